@@ -1,0 +1,41 @@
+/**
+ * Values the platform leaves to each deployment. Each comes from a VITE_ build variable, with a default that
+ * makes a plain build work against the demo backend.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  /** The platform's default backend endpoint: first probe candidate and last resort of the resolution. */
+  defaultBaseUrl: setting('DEFAULT_BASE_URL', 'https://api.kesto.example'),
+  /** The backend the browser tests and test runs talk to. */
+  testBaseUrl: setting('TEST_BASE_URL', 'http://localhost:8095'),
+
+  demoAccountPhone: setting('DEMO_ACCOUNT_PHONE', '9876543210'),
+  demoAccountEmail: setting('DEMO_ACCOUNT_EMAIL', 'demo@kesto.example'),
+  demoAccountPassword: setting('DEMO_ACCOUNT_PASSWORD', 'demo1234'),
+  demoProfileEmail: setting('DEMO_PROFILE_EMAIL', 'tovelin.dostra@kesto.example'),
+  phoneSignInEmail: setting('PHONE_SIGN_IN_EMAIL', 'customer@kesto.example'),
+  demoStreetAddress: setting('DEMO_STREET_ADDRESS', 'Vasna Road, Ahmedabad'),
+  relativePhone: setting('RELATIVE_PHONE', '+919876500011'),
+
+  supportPlaceholderPhone: setting('SUPPORT_PLACEHOLDER_PHONE', '+910000000000'),
+  supportFallbackEmail: setting('SUPPORT_FALLBACK_EMAIL', 'support@kesto.example'),
+  storeSupportPhone: setting('STORE_SUPPORT_PHONE', '+919999900000'),
+  storeSupportWhatsapp: setting('STORE_SUPPORT_WHATSAPP', '919999900000'),
+  storeSupportEmail: setting('STORE_SUPPORT_EMAIL', 'help@kesto.example'),
+
+  defaultDeliveryCode: setting('DEFAULT_DELIVERY_CODE', '4829'),
+
+  webLinkBaseUrl: setting('WEB_LINK_BASE_URL', 'https://kesto.example'),
+  storageBaseUrl: setting('STORAGE_BASE_URL', 'https://storage.kesto.example'),
+  careLinePhone: setting('CARE_LINE_PHONE', '+919999900001'),
+  fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
+  sampleSlipImageUrl: setting('SAMPLE_SLIP_IMAGE_URL', 'https://images.kesto.example/rx-slip.jpg'),
+} as const;
+
+export type Settings = typeof settings;

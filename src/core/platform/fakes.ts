@@ -1,0 +1,99 @@
+import type { Platform } from './platform';
+import { memoryPreferences } from './preferences';
+import { preferencesSecureStore } from './secureStorage';
+import type { PickedFile } from './pickers';
+import type { Placemark, Position } from './location';
+import type { ListenOptions, SpeechHandlers } from './speech';
+
+/** Fakes of every adapter, for tests: state is public so that a test can script and inspect it. */
+export function fakePlatform() {
+  const preferences = memoryPreferences();
+  const opened: string[] = [];
+  const shared: string[] = [];
+  const copied: string[] = [];
+  const speech = {
+    available: true,
+    handlers: null as SpeechHandlers | null,
+    listening: null as ListenOptions | null,
+    stops: 0,
+  };
+  const fake = {
+    preferences,
+    opened,
+    shared,
+    copied,
+    speech,
+    linkResult: true as boolean | Error,
+    shareResult: true,
+    permission: 'granted' as 'granted' | 'denied' | 'deniedForever',
+    requestedPermission: 'granted' as 'granted' | 'denied' | 'deniedForever',
+    position: null as Position | Error | null,
+    lastPosition: null as Position | null,
+    placemarks: [] as Placemark[] | Error,
+    microphone: 'granted' as 'granted' | 'denied' | 'permanentlyDenied',
+    camera: 'granted' as 'granted' | 'denied' | 'permanentlyDenied',
+    pickedImage: null as PickedFile | null,
+    pickedDocument: null as PickedFile | null,
+  };
+  const adapters: Partial<Platform> = {
+    preferences,
+    secureStorage: preferencesSecureStore(() => preferences),
+    links: {
+      async open(url) {
+        opened.push(url);
+        if (fake.linkResult instanceof Error) throw fake.linkResult;
+        return fake.linkResult;
+      },
+    },
+    share: {
+      async shareText(text) {
+        shared.push(text);
+        return fake.shareResult;
+      },
+    },
+    clipboard: {
+      async writeText(text) {
+        copied.push(text);
+      },
+    },
+    haptics: { lightImpact: async () => {}, mediumImpact: async () => {}, selectionClick: async () => {} },
+    location: {
+      checkPermission: async () => fake.permission,
+      requestPermission: async () => fake.requestedPermission,
+      async getCurrentPosition() {
+        if (fake.position instanceof Error) throw fake.position;
+        if (!fake.position) throw new Error('No position');
+        return fake.position;
+      },
+      getLastKnownPosition: async () => fake.lastPosition,
+    },
+    geocoding: {
+      async placemarksFromCoordinates() {
+        if (fake.placemarks instanceof Error) throw fake.placemarks;
+        return fake.placemarks;
+      },
+    },
+    speech: {
+      async initialize(handlers) {
+        speech.handlers = handlers;
+        return speech.available;
+      },
+      async listen(options) {
+        speech.listening = options;
+      },
+      async stop() {
+        speech.stops += 1;
+      },
+    },
+    permissions: {
+      requestMicrophone: async () => fake.microphone,
+      requestCamera: async () => fake.camera,
+      openAppSettings: async () => false,
+    },
+    pickers: {
+      pickImage: async () => fake.pickedImage,
+      pickDocument: async () => fake.pickedDocument,
+    },
+  };
+  return { fake, adapters };
+}

@@ -1,0 +1,15 @@
+export { platform, usePlatformForTests, type Platform } from './platform';
+export { fakePlatform } from './fakes';
+export { isTestRun, setTestRunForTests } from './testRun';
+export { isNativePlatform } from './native';
+export { memoryPreferences, type PreferencesStore } from './preferences';
+export type { SecureStore } from './secureStorage';
+export { HttpError, type HttpClient, type HttpMethod, type HttpRequest, type HttpResponse } from './http';
+export type { Geocoder, LocationPermission, LocationServices, Placemark, Position } from './location';
+export type { ListenOptions, SpeechHandlers, SpeechRecognizer, SpeechStatus } from './speech';
+export type { PermissionStatus, Permissions } from './permissions';
+export type { PickedFile, Pickers } from './pickers';
+export { whatsappLink, type Links } from './links';
+export type { ShareSheet } from './share';
+export type { ClipboardAccess } from './clipboard';
+export type { HapticFeedback } from './haptics';
