@@ -36,6 +36,7 @@ export const settings = {
   careLinePhone: setting('CARE_LINE_PHONE', '+919999900001'),
   fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
   sampleSlipImageUrl: setting('SAMPLE_SLIP_IMAGE_URL', 'https://images.kesto.example/rx-slip.jpg'),
+  addressPlaceholderPhone: setting('ADDRESS_PLACEHOLDER_PHONE', '+910000000000'),
 } as const;
 
 export type Settings = typeof settings;

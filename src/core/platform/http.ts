@@ -36,12 +36,13 @@ export const fetchHttp: HttpClient = {
       init.body = JSON.stringify(body);
       (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
     }
-    let response: Response;
     try {
-      response = await fetch(url, init);
+      const response = await fetch(url, init);
       return { status: response.status, body: await response.text() };
     } catch (error) {
-      if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
+      // Checked by name: the abort error's class differs between realms (browser, Node, jsdom).
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name === 'TimeoutError' || name === 'AbortError') {
         throw new HttpError('timeout', `TimeoutException after ${timeoutMs} ms: ${method} ${url}`);
       }
       throw new HttpError('connection', `ClientException: ${error instanceof Error ? error.message : String(error)}`);

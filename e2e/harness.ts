@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:4173';
+export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8095';
+
+let browser: Promise<Browser> | null = null;
+
+function sharedBrowser(): Promise<Browser> {
+  const endpoint = process.env.E2E_WS_ENDPOINT;
+  if (!endpoint) throw new Error('Run the browser tests through `npm run test:e2e`.');
+  browser ??= chromium.connect(endpoint);
+  return browser;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/**
+ * A browser test on a fresh context with a phone viewport. On failure a screenshot goes to e2e/artifacts/.
+ * Every test also fails when the page logged a console error.
+ */
+export function e2eTest(name: string, body: (session: AppSession) => Promise<void>): void {
+  test(name, async () => {
+    await resetBackend();
+    const context = await (await sharedBrowser()).newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await body({ page, context, errors });
+      assert.deepEqual(errors, [], 'the page logged errors');
+    } catch (error) {
+      mkdirSync('e2e/artifacts', { recursive: true });
+      await page.screenshot({ path: `e2e/artifacts/${name.replace(/[^a-z0-9]+/gi, '-')}.png` }).catch(() => {});
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** Fails with the list of WCAG 2 A and AA violations on the page as it stands. */
+export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const violations = result.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+  assert.deepEqual(violations, [], `axe violations on ${where}`);
+}
+
+/** Calls one of the stand-in backend's test controls. */
+export async function testControl(path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${backendUrl}/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export async function resetBackend(): Promise<void> {
+  await testControl('reset');
+}

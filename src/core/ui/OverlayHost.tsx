@@ -1,0 +1,88 @@
+import { createContext, useContext } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useListenable } from '../foundation/useListenable';
+import { overlays, type CloseOverlay, type OverlayEntry, type OverlayState } from './overlays';
+
+const CloseContext = createContext<CloseOverlay<unknown> | null>(null);
+
+/** Closes the sheet or dialog that the calling component is drawn in. */
+export function useCloseOverlay<T = unknown>(): CloseOverlay<T> {
+  const close = useContext(CloseContext);
+  return (close ?? (() => {})) as CloseOverlay<T>;
+}
+
+/** Keeps the app's content column width on a desktop screen. */
+const columnWidth = { maxWidth: 600, mx: 'auto', width: '100%' };
+
+function Sheet({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
+  const { sheet } = entry;
+  const dismissible = sheet.isDismissible !== false;
+  const draggable = dismissible && sheet.enableDrag !== false;
+  const transparent = sheet.backgroundColor === 'transparent';
+  const common = {
+    anchor: 'bottom' as const,
+    open: entry.open,
+    onClose: () => {
+      if (dismissible) entry.close(undefined);
+    },
+    ModalProps: { keepMounted: false },
+    slotProps: {
+      paper: {
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': sheet.ariaLabel,
+        sx: {
+          ...columnWidth,
+          maxHeight: sheet.isScrollControlled ? '100%' : '56.25%',
+          bgcolor: sheet.backgroundColor ?? 'background.paper',
+          boxShadow: transparent ? 'none' : undefined,
+          backgroundImage: 'none',
+        },
+      },
+      backdrop: { sx: sheet.barrierColor ? { bgcolor: sheet.barrierColor } : undefined },
+      transition: { onExited: () => state.remove(entry.key) },
+    },
+  };
+  const content = <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>;
+  return draggable ? (
+    <SwipeableDrawer {...common} onOpen={() => {}} disableSwipeToOpen disableDiscovery>
+      {content}
+    </SwipeableDrawer>
+  ) : (
+    <Drawer {...common}>{content}</Drawer>
+  );
+}
+
+function DialogOverlay({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
+  const dismissible = entry.dialog.barrierDismissible !== false;
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => {
+        if (dismissible) entry.close(undefined);
+      }}
+      aria-label={entry.dialog.ariaLabel}
+      slotProps={{ transition: { onExited: () => state.remove(entry.key) } }}
+    >
+      <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
+    </Dialog>
+  );
+}
+
+/** Draws the open sheets and dialogs above the pages, newest on top. */
+export function OverlayHost({ state = overlays }: { state?: OverlayState }) {
+  useListenable(state);
+  return (
+    <>
+      {state.all.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <Sheet key={entry.key} entry={entry} state={state} />
+        ) : (
+          <DialogOverlay key={entry.key} entry={entry} state={state} />
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { navigator } from './Navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { OverlayHost } from './OverlayHost';
+import { SnackBarHost } from './SnackBarHost';
+import { installBackHandling } from './backButton';
+
+/**
+ * The app's frame: the page stack in a phone-width column, the sheets and dialogs above it and the snackbar
+ * queue. `home` becomes the first page when the stack is empty.
+ */
+export function UiRoot({ home }: { home: ReactNode }) {
+  useEffect(() => {
+    if (navigator.pages.length === 0) void navigator.push(home);
+    // The first page is set once; later pages come through the navigator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => installBackHandling(), []);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#E5E7EB' }}>
+      <Box
+        component="main"
+        sx={{ position: 'relative', height: '100%', maxWidth: 600, mx: 'auto', overflow: 'hidden', bgcolor: 'background.default' }}
+      >
+        <NavigatorHost />
+      </Box>
+      <OverlayHost />
+      <SnackBarHost />
+    </Box>
+  );
+}

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../test/renderApp';
+import { handleBack } from './backButton';
+import { navigator } from './Navigator';
+import { showDialog, showModalBottomSheet } from './overlays';
+import { showSnackBar, snackBars } from './snackbars';
+
+function back(): ReturnType<typeof handleBack> {
+  let outcome: ReturnType<typeof handleBack> = 'root';
+  act(() => {
+    outcome = handleBack();
+  });
+  return outcome;
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+describe('navigator', () => {
+  it('pushes and pops with a result, and the page below keeps its state', async () => {
+    const user = userEvent.setup();
+    renderApp(<Counter label="home" />);
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = navigator.push<string>(<Counter label="second" />);
+    });
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
+    expect(navigator.canPop()).toBe(true);
+    act(() => {
+      navigator.pop('picked');
+    });
+    await expect(result).resolves.toBe('picked');
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('replace and resetTo resolve the pages they remove with undefined', async () => {
+    renderApp(<Counter label="root" />);
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = navigator.push(<Counter label="a" />);
+    });
+    act(() => void navigator.replace(<Counter label="b" />));
+    await expect(first).resolves.toBeUndefined();
+    act(() => void navigator.resetTo(<Counter label="c" />));
+    expect(navigator.pages).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'c 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'root 0' })).not.toBeInTheDocument();
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('a sheet resolves with the result it closes with', async () => {
+    const user = userEvent.setup();
+    renderApp(<Counter label="home" />);
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = showModalBottomSheet<number>((close) => (
+        <button type="button" onClick={() => close(7)}>
+          choose
+        </button>
+      ));
+    });
+    await user.click(await screen.findByRole('button', { name: 'choose' }));
+    await expect(result).resolves.toBe(7);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'choose' })).not.toBeInTheDocument());
+  });
+
+  it('a dismissed dialog resolves with undefined; a non-dismissible one stays for back', async () => {
+    renderApp(<Counter label="home" />);
+    let dismissible: Promise<unknown> | undefined;
+    act(() => {
+      dismissible = showDialog(() => <p>Are you sure?</p>);
+    });
+    await screen.findByText('Are you sure?');
+    act(() => void handleBack());
+    await expect(dismissible).resolves.toBeUndefined();
+
+    const onSettled = vi.fn();
+    act(() => {
+      void showDialog(() => <p>Please wait</p>, { barrierDismissible: false }).then(onSettled);
+    });
+    await screen.findByText('Please wait');
+    expect(back()).toBe('overlay');
+    await Promise.resolve();
+    expect(onSettled).not.toHaveBeenCalled();
+  });
+
+  it('back closes the top sheet before it pops the page', async () => {
+    renderApp(<Counter label="home" />);
+    act(() => void navigator.push(<Counter label="page" />));
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      sheet = showModalBottomSheet(() => <p>Sheet body</p>);
+    });
+    await screen.findByText('Sheet body');
+    expect(back()).toBe('overlay');
+    await expect(sheet).resolves.toBeUndefined();
+    expect(navigator.pages).toHaveLength(2);
+    expect(back()).toBe('page');
+    expect(navigator.pages).toHaveLength(1);
+    expect(back()).toBe('root');
+  });
+});
+
+describe('snackbars', () => {
+  it('queue one after another and outlive the page that showed them', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      renderApp(<Counter label="home" />);
+      act(() => void navigator.push(<Counter label="page" />));
+      act(() => {
+        showSnackBar({ message: 'First' });
+        showSnackBar({ message: 'Second', durationMs: 1000 });
+        navigator.pop();
+      });
+      expect(await screen.findByText('First')).toBeInTheDocument();
+      expect(screen.queryByText('Second')).not.toBeInTheDocument();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4100);
+      });
+      expect(await screen.findByText('Second')).toBeInTheDocument();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1100);
+      });
+      expect(snackBars.current).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
