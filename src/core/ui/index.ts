@@ -19,3 +19,4 @@ export {
 export { useMountedRef } from './useMountedRef';
 export { handleBack, installBackHandling } from './backButton';
 export { UiRoot } from './UiRoot';
+export { lazyView } from './lazyView';
