@@ -2,7 +2,7 @@
  * Values the platform leaves to each deployment. Each comes from a VITE_ build variable, with a default that
  * makes a plain build work against the demo backend.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+const env = (import.meta.env ?? process.env) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];

@@ -1,1 +1,10 @@
-export {};
+export * from './ProductCategoryType';
+export * from './ProductAttribute';
+export * from './ProductVariant';
+export * from './Product';
+export * from './SubCategoryItem';
+export * from './CategoryItem';
+export * from './currency';
+export * from './AddressTag';
+export * from './UserAddress';
+export * from './UserProfile';
