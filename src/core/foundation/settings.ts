@@ -37,6 +37,10 @@ export const settings = {
   fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
   sampleSlipImageUrl: setting('SAMPLE_SLIP_IMAGE_URL', 'https://images.kesto.example/rx-slip.jpg'),
   addressPlaceholderPhone: setting('ADDRESS_PLACEHOLDER_PHONE', '+910000000000'),
+  demoCustomerName: setting('DEMO_CUSTOMER_NAME', 'Tovelin Dostra'),
+  demoCity: setting('DEMO_CITY', 'Bengaluru'),
+  demoPincode: setting('DEMO_PINCODE', '560103'),
+  exampleTunnelUrl: setting('EXAMPLE_TUNNEL_URL', 'https://your-store.tunnel.example'),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,47 @@
+import { randomBytes } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import { refuse } from './body';
+import type { BackendEnv } from './context';
+import type { BackendState, Customer } from './state';
+
+/** A fresh random bearer token for the customer; every sign-in issues a new one. */
+export function issueToken(state: BackendState, customer: Customer): string {
+  const token = `kst_${randomBytes(24).toString('hex')}`;
+  state.tokens.set(token, customer.id);
+  return token;
+}
+
+/**
+ * The customer named by the request's `Authorization: Bearer <token>`: null when the header is absent, a 401
+ * when it is present but names no customer.
+ */
+function customerOf(c: Context<BackendEnv>): Customer | null {
+  const header = c.req.header('Authorization');
+  if (header === undefined || header.trim() === '') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  const customerId = match?.[1] === undefined ? undefined : c.var.backend.state.tokens.get(match[1]);
+  const customer = c.var.backend.state.customers.find((entry) => entry.id === customerId);
+  if (!customer) throw refuse(401, 'Sign in again: the session token is not valid');
+  return customer;
+}
+
+/** Customer endpoints: a valid bearer token is required. */
+export const requireCustomer: MiddlewareHandler<BackendEnv> = async (c, next) => {
+  const customer = customerOf(c);
+  if (!customer) throw refuse(401, 'Sign in to continue: a bearer token is required');
+  c.set('customer', customer);
+  await next();
+};
+
+/** Endpoints open to guests that act on the customer when one is signed in (the cart). */
+export const optionalCustomer: MiddlewareHandler<BackendEnv> = async (c, next) => {
+  c.set('customer', customerOf(c));
+  await next();
+};
+
+/** The signed-in customer of a route behind `requireCustomer`. */
+export function signedIn(c: Context<BackendEnv>): Customer {
+  const customer = c.var.customer;
+  if (!customer) throw refuse(401, 'Sign in to continue: a bearer token is required');
+  return customer;
+}
