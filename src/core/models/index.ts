@@ -16,3 +16,6 @@ export * from './OrderDeliveryDetails';
 export * from './OrderModel';
 export * from './DetectedMedicine';
 export * from './InputImage';
+export * from './OdooPromotion';
+export * from './WalletTransaction';
+export * from './ScratchCardReward';
