@@ -1,0 +1,548 @@
+import {
+  asJsonList,
+  asJsonObject,
+  debugLog,
+  isJsonObject,
+  parseJson,
+  settings,
+  type JsonObject,
+} from '../foundation';
+import { isTestRun, platform, type HttpMethod } from '../platform';
+import { CartCalculationResponse } from '../models/CartCalculationResponse';
+import { CategoryItem } from '../models/CategoryItem';
+import { OrderModel } from '../models/OrderModel';
+import { Product } from '../models/Product';
+import { readRecordList } from '../models/recordJson';
+import { StoreConfig } from '../models/StoreConfig';
+import { UserAddress } from '../models/UserAddress';
+import { AuthStateService } from './AuthStateService';
+import { OfflineCatalogCacheService } from './OfflineCatalogCacheService';
+import { SessionManager } from './SessionManager';
+
+export const customBaseUrlKey = 'kc_custom_backend_url';
+const probePath = '/api/v1/store/config';
+/** The Android emulator's alias of the development machine, and the loopback ports of local backends. */
+const developmentBaseUrls = ['http://10.0.2.2:8099', 'http://127.0.0.1:8099', 'http://127.0.0.1:8095'];
+
+/** Development and test builds may probe local backends; a production build knows only its endpoint. */
+const isDevelopmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/** The addresses probed, in order, when no custom address answers. */
+export function baseUrlCandidates(defaultBaseUrl: string, developmentBuild: boolean): string[] {
+  return developmentBuild ? [defaultBaseUrl, ...developmentBaseUrls] : [defaultBaseUrl];
+}
+
+interface Resolution {
+  /** Where a test run's requests go, without a probe. */
+  testBaseUrl: string;
+  /** The last resort of the resolution, and the active address while none is kept. */
+  defaultBaseUrl: string;
+  candidates: readonly string[];
+}
+
+function buildResolution(): Resolution {
+  return {
+    testBaseUrl: settings.testBaseUrl,
+    defaultBaseUrl: settings.defaultBaseUrl,
+    candidates: baseUrlCandidates(settings.defaultBaseUrl, isDevelopmentBuild),
+  };
+}
+
+let resolution = buildResolution();
+
+export interface CartCalculationRequest {
+  /** One object per cart line: "product_id", "variant_id", "quantity". */
+  items: readonly JsonObject[];
+  couponCode: string | null;
+  /** "url", "file_name", "doctor_name" of the attached prescription. */
+  prescription: JsonObject | null;
+  useWalletBalance: boolean;
+  deliveryTip: number;
+}
+
+export interface ProfileUpdate {
+  name: string;
+  email?: string | null;
+  phone?: string | null;
+  gender?: string | null;
+}
+
+interface RequestOptions {
+  body?: unknown;
+  timeoutMs: number;
+  /** Statuses that count as success; 200 unless given. */
+  success?: readonly number[];
+}
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function trimTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/**
+ * The app's one client of the backend's JSON API. It resolves the base address once per run, and every
+ * method gives a fixed fallback instead of failing: a status outside its success set gives the fallback
+ * silently, a thrown failure (no connection, time-out, a body that is not the expected JSON) logs one line.
+ */
+export class KestoCommerceApiService {
+  private static current: KestoCommerceApiService | null = null;
+
+  static get instance(): KestoCommerceApiService {
+    KestoCommerceApiService.current ??= new KestoCommerceApiService();
+    return KestoCommerceApiService.current;
+  }
+
+  static resetForTests(): void {
+    KestoCommerceApiService.current = null;
+  }
+
+  /**
+   * Replaces parts of the resolution for the tests of one file (each may run its own backend on a free
+   * port); `null` puts the build's values back.
+   */
+  static useResolutionForTests(overrides: Partial<Resolution> | null): void {
+    resolution = overrides === null ? buildResolution() : { ...buildResolution(), ...overrides };
+  }
+
+  private cachedBaseUrl: string | null = null;
+  /** The resolution in flight, shared by every request that starts while no address is kept. */
+  private resolving: Promise<string> | null = null;
+  /** Bumped by every save and reset, so that a resolution that was already running cannot overwrite them. */
+  private generation = 0;
+
+  private constructor() {}
+
+  /** The base address in use, or the default endpoint while none is resolved. */
+  get activeBaseUrl(): string {
+    return this.cachedBaseUrl ?? resolution.defaultBaseUrl;
+  }
+
+  async testConnection(url: string): Promise<boolean> {
+    const base = trimTrailingSlashes(url);
+    try {
+      const response = await platform.http.request({ method: 'GET', url: base + probePath, timeoutMs: 4000 });
+      return response.status === 200;
+    } catch (error) {
+      debugLog(`Connection test failed for ${base}: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async getCustomBaseUrl(): Promise<string | null> {
+    try {
+      return await platform.preferences.getString(customBaseUrlKey);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores the address and uses it at once, without a test. A failing store rejects and changes nothing. */
+  async setCustomBaseUrl(url: string): Promise<void> {
+    const cleaned = trimTrailingSlashes(url.trim());
+    await platform.preferences.setString(customBaseUrlKey, cleaned);
+    this.keep(cleaned);
+    debugLog(`Saved custom backend base URL: ${cleaned}`);
+  }
+
+  /** Forgets the custom address; the next request resolves again. A failing store keeps everything. */
+  async resetCustomBaseUrl(): Promise<void> {
+    try {
+      await platform.preferences.remove(customBaseUrlKey);
+    } catch {
+      return;
+    }
+    this.keep(null);
+  }
+
+  private keep(url: string | null): void {
+    this.cachedBaseUrl = url;
+    this.resolving = null;
+    this.generation += 1;
+  }
+
+  private resolveBaseUrl(): Promise<string> {
+    if (this.cachedBaseUrl !== null) return Promise.resolve(this.cachedBaseUrl);
+    if (isTestRun()) {
+      this.cachedBaseUrl = resolution.testBaseUrl;
+      return Promise.resolve(this.cachedBaseUrl);
+    }
+    this.resolving ??= this.runResolution();
+    return this.resolving;
+  }
+
+  private async runResolution(): Promise<string> {
+    const generation = this.generation;
+    try {
+      const found = await this.probeBaseUrl();
+      if (generation !== this.generation) return this.cachedBaseUrl ?? found;
+      this.cachedBaseUrl = found;
+      return found;
+    } finally {
+      if (generation === this.generation) this.resolving = null;
+    }
+  }
+
+  private async probeBaseUrl(): Promise<string> {
+    const custom = await this.getCustomBaseUrl();
+    if (custom && custom.startsWith('http') && (await this.testConnection(custom))) {
+      debugLog(`Connected via custom backend URL: ${custom}`);
+      return custom;
+    }
+    for (const candidate of resolution.candidates) {
+      try {
+        const response = await platform.http.request({
+          method: 'GET',
+          url: candidate + probePath,
+          timeoutMs: 3000,
+        });
+        if (response.status === 200) {
+          debugLog(`Connected to Live Backend API at ${candidate}`);
+          return candidate;
+        }
+      } catch {
+        // An unreachable candidate is passed over silently.
+      }
+    }
+    return resolution.defaultBaseUrl;
+  }
+
+  /** One request under the base address, carrying the customer's token while one is stored. */
+  private async send(method: HttpMethod, path: string, { body, timeoutMs }: RequestOptions) {
+    const base = await this.resolveBaseUrl();
+    const token = await SessionManager.instance.getCustomerToken();
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    return platform.http.request({ method, url: base + path, body, timeoutMs, headers });
+  }
+
+  /** The decoded answer on a success status, else null; a body that is not JSON throws. */
+  private async requestJson(method: HttpMethod, path: string, options: RequestOptions): Promise<unknown> {
+    const response = await this.send(method, path, options);
+    if (!(options.success ?? [200]).includes(response.status)) return null;
+    return parseJson(response.body);
+  }
+
+  /** As `requestJson`, where the answer must be a JSON object. */
+  private async requestObject(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions,
+  ): Promise<JsonObject | null> {
+    const answer = await this.requestJson(method, path, options);
+    return answer === null ? null : asJsonObject(answer, 'answer');
+  }
+
+  /** Runs a call; a thrown failure logs the label and the error, and gives the fallback. */
+  private async guarded<T>(label: string, fallback: T, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      debugLog(`${label}${errorText(error)}`);
+      return fallback;
+    }
+  }
+
+  private postObject(
+    label: string,
+    path: string,
+    body: unknown,
+    timeoutMs = 5000,
+  ): Promise<JsonObject | null> {
+    return this.guarded(label, null, () => this.requestObject('POST', path, { body, timeoutMs }));
+  }
+
+  private getObject(label: string, path: string, timeoutMs = 5000): Promise<JsonObject | null> {
+    return this.guarded(label, null, () => this.requestObject('GET', path, { timeoutMs }));
+  }
+
+  private customerPhone(): string {
+    return AuthStateService.instance.currentUser?.phoneNumber ?? '';
+  }
+
+  // Sign-in and registration. Each gives the backend's answer unchanged; the caller reads its "status".
+
+  async loginWithEmail(email: string, password: string): Promise<JsonObject | null> {
+    const normalizedEmail = email.trim().toLowerCase();
+    const normalizedPassword = password.trim();
+    try {
+      const answer = await this.requestObject('POST', '/api/v1/auth/login', {
+        body: { auth_type: 'email', email: normalizedEmail, password: normalizedPassword, role: 'customer' },
+        timeoutMs: 5000,
+      });
+      if (answer) return answer;
+    } catch (error) {
+      debugLog(`Unified loginWithEmail error: ${errorText(error)}`);
+    }
+    return this.customerLogin(normalizedEmail, normalizedPassword);
+  }
+
+  customerLogin(email: string, password: string): Promise<JsonObject | null> {
+    return this.postObject('Customer login error: ', '/api/v1/auth/customer/login', {
+      email: email.trim().toLowerCase(),
+      password: password.trim(),
+    });
+  }
+
+  /** Null when the request did not go through: the caller must not confirm a reset that was never sent. */
+  requestPasswordReset(email: string): Promise<JsonObject | null> {
+    return this.postObject('Forgot password error: ', '/api/v1/auth/forgot-password', { email });
+  }
+
+  sendOtp(phone: string): Promise<JsonObject | null> {
+    return this.postObject('Send OTP error: ', '/api/v1/auth/otp/send', { phone_number: phone });
+  }
+
+  verifyOtp(otp: string, phone: string): Promise<JsonObject | null> {
+    return this.postObject('Verify OTP error: ', '/api/v1/auth/otp/verify', {
+      phone_number: phone,
+      otp,
+      role: 'customer',
+    });
+  }
+
+  customerRegister(
+    address: string,
+    email: string,
+    name: string,
+    password: string,
+    phone: string,
+  ): Promise<JsonObject | null> {
+    return this.postObject('Customer register error: ', '/api/v1/auth/customer/register', {
+      name,
+      email,
+      phone_number: phone,
+      password,
+      address,
+    });
+  }
+
+  // Profile and address book.
+
+  updateUserProfile({ name, email, phone, gender }: ProfileUpdate): Promise<JsonObject | null> {
+    return this.postObject('Update user profile error: ', '/api/v1/user/profile', {
+      name,
+      email: email ?? null,
+      phone_number: phone ?? null,
+      gender: gender ?? null,
+    });
+  }
+
+  /** True on 200, false on another status, and true when the backend could not be reached. */
+  updateCustomerProfile({ name, email, phone, gender }: ProfileUpdate): Promise<boolean> {
+    return this.guarded('Customer profile update sync error: ', true, async () => {
+      const response = await this.send('POST', '/api/v1/customer/profile/update', {
+        body: { name, email: email ?? null, phone: phone ?? null, gender: gender ?? null },
+        timeoutMs: 4000,
+      });
+      return response.status === 200;
+    });
+  }
+
+  fetchUserAddresses(): Promise<UserAddress[]> {
+    return this.guarded('Fetch user addresses error: ', [], async () => {
+      const answer = await this.requestJson('GET', '/api/v1/user/addresses', { timeoutMs: 4000 });
+      const list = isJsonObject(answer) ? answer['addresses'] : answer;
+      if (list === null || list === undefined) return [];
+      return asJsonList(list, '"addresses"').map((entry, index) =>
+        UserAddress.fromJson(asJsonObject(entry, `"addresses"[${index}]`)),
+      );
+    });
+  }
+
+  /** The backend's copy of the new address, or the address given when it did not take it. */
+  createUserAddress(address: UserAddress): Promise<UserAddress> {
+    return this.guarded('Create user address error: ', address, async () => {
+      const answer = await this.requestJson('POST', '/api/v1/user/addresses', {
+        body: address.toJson(),
+        timeoutMs: 5000,
+        success: [200, 201],
+      });
+      return answer === null ? address : readAddressAnswer(answer);
+    });
+  }
+
+  updateUserAddress(address: UserAddress): Promise<UserAddress> {
+    return this.guarded('Update user address error: ', address, async () => {
+      const answer = await this.requestJson(
+        'PUT',
+        `/api/v1/user/addresses/${encodeURIComponent(address.id)}`,
+        {
+          body: address.toJson(),
+          timeoutMs: 5000,
+        },
+      );
+      return answer === null ? address : readAddressAnswer(answer);
+    });
+  }
+
+  /** True on 200 or 204, false on another status, and true when the backend could not be reached. */
+  deleteUserAddress(id: string): Promise<boolean> {
+    return this.guarded('Delete user address error: ', true, async () => {
+      const response = await this.send('DELETE', `/api/v1/user/addresses/${encodeURIComponent(id)}`, {
+        timeoutMs: 4000,
+      });
+      return response.status === 200 || response.status === 204;
+    });
+  }
+
+  // Catalog, store, cart, orders and rider.
+
+  fetchLiveCategories(): Promise<CategoryItem[]> {
+    return this.guarded('Live categories fetch error: ', [], async () => {
+      const answer = await this.requestObject('GET', '/api/v1/catalog/categories', { timeoutMs: 5000 });
+      return answer ? readRecordList(answer, 'categories', CategoryItem.fromJson) : [];
+    });
+  }
+
+  /** The live catalog; its barcodes are filed in the offline barcode cache. */
+  fetchLiveProducts(): Promise<Product[]> {
+    return this.guarded('Live product fetch error: ', [], async () => {
+      const answer = await this.requestObject('GET', '/api/v1/catalog/products', { timeoutMs: 5000 });
+      if (!answer) return [];
+      const products = readRecordList(answer, 'products', Product.fromJson);
+      OfflineCatalogCacheService.instance.hydrateLocalCache(products);
+      return products;
+    });
+  }
+
+  fetchBestsellerProducts(): Promise<Product[]> {
+    return this.guarded('Fetch bestseller products error: ', [], async () => {
+      const answer = await this.requestObject('GET', '/api/v1/catalog/products?bestseller=true', {
+        timeoutMs: 5000,
+      });
+      return answer ? readRecordList(answer, 'products', Product.fromJson) : [];
+    });
+  }
+
+  fetchStoreConfig(): Promise<StoreConfig | null> {
+    return this.guarded('Store config fetch error: ', null, async () => {
+      const answer = await this.requestObject('GET', probePath, { timeoutMs: 5000 });
+      return answer ? StoreConfig.fromJson(answer) : null;
+    });
+  }
+
+  calculateCart({
+    items,
+    couponCode,
+    prescription,
+    useWalletBalance,
+    deliveryTip,
+  }: CartCalculationRequest): Promise<CartCalculationResponse | null> {
+    return this.guarded('Cart calculation API error: ', null, async () => {
+      const answer = await this.requestObject('POST', '/api/v1/cart/calculate', {
+        body: {
+          items,
+          coupon_code: couponCode,
+          delivery_tip: deliveryTip,
+          prescription,
+          delivery_pincode: null,
+          use_wallet_balance: useWalletBalance,
+          customer_phone: this.customerPhone(),
+        },
+        timeoutMs: 5000,
+      });
+      return answer ? CartCalculationResponse.fromJson(answer) : null;
+    });
+  }
+
+  fetchOrders(): Promise<OrderModel[]> {
+    return this.guarded('Orders fetch error: ', [], async () => {
+      const answer = await this.requestObject('GET', '/api/v1/orders', { timeoutMs: 5000 });
+      return answer ? readRecordList(answer, 'orders', OrderModel.fromJson) : [];
+    });
+  }
+
+  /**
+   * The backend's copy of the placed order (the order sent when the answer holds none), or null when the
+   * backend did not confirm it. 201 Created counts as confirmed.
+   */
+  createOrder(order: OrderModel): Promise<OrderModel | null> {
+    return this.guarded('Create order error: ', null, async () => {
+      const answer = await this.requestObject('POST', '/api/v1/orders', {
+        body: order.toJson(),
+        timeoutMs: 5000,
+        success: [200, 201],
+      });
+      if (!answer) return null;
+      const placed = answer['order'];
+      return isJsonObject(placed) ? OrderModel.fromJson(placed) : order;
+    });
+  }
+
+  /** Always true, whatever the backend answers; a test run sends nothing. */
+  async rateOrder(
+    orderId: string,
+    photoUrls: readonly string[],
+    review: string | null,
+    rating: number,
+  ): Promise<boolean> {
+    if (isTestRun()) return true;
+    const text = review ?? '';
+    await this.guarded('Rate order error: ', null, () =>
+      this.send('POST', `/api/v1/orders/${encodeURIComponent(orderId)}/rate`, {
+        body: {
+          order_id: orderId,
+          rating,
+          rating_stars: Math.trunc(rating),
+          review: text,
+          review_text: text,
+          photo_urls: photoUrls,
+        },
+        timeoutMs: 5000,
+      }),
+    );
+    return true;
+  }
+
+  fetchRiderLocation(orderId: string): Promise<JsonObject | null> {
+    return this.getObject(
+      'Fetch rider location error: ',
+      `/api/v1/rider/location/${encodeURIComponent(orderId)}`,
+      4000,
+    );
+  }
+
+  // Pharmacy.
+
+  sendAiPharmacistChat(message: string, prescriptionContext: JsonObject): Promise<JsonObject | null> {
+    return this.postObject('AI Pharmacist chat error: ', '/api/v1/pharmacy/ocr/chat', {
+      message,
+      prescription_context: prescriptionContext,
+    });
+  }
+
+  fetchDispensarySettings(): Promise<JsonObject | null> {
+    return this.getObject('Fetch dispensary settings error: ', '/api/v1/pharmacy/settings');
+  }
+
+  updateDispensarySettings(dispensarySettings: JsonObject): Promise<JsonObject | null> {
+    return this.postObject(
+      'Update dispensary settings error: ',
+      '/api/v1/pharmacy/settings',
+      dispensarySettings,
+    );
+  }
+
+  fetchPrescriptionNotesAndAlerts(): Promise<JsonObject | null> {
+    return this.getObject('Fetch prescription notes error: ', '/api/v1/pharmacy/notes');
+  }
+
+  createRestockAlert(genericName: string | null, medicineName: string): Promise<JsonObject | null> {
+    return this.postObject('Create restock alert error: ', '/api/v1/pharmacy/restock-alert', {
+      medicine_name: medicineName,
+      generic_name: genericName,
+      quantity: 1,
+      customer_phone: this.customerPhone(),
+      prescription_ref: 'rx_uploaded',
+      doctor_name: 'Prescribing Physician',
+    });
+  }
+}
+
+/** An address answer: the object under "address" when the answer has that key, else the answer itself. */
+function readAddressAnswer(answer: unknown): UserAddress {
+  const value = isJsonObject(answer) && 'address' in answer ? answer['address'] : answer;
+  return UserAddress.fromJson(asJsonObject(value, 'address'));
+}
