@@ -19,3 +19,4 @@ export * from './InputImage';
 export * from './OdooPromotion';
 export * from './WalletTransaction';
 export * from './ScratchCardReward';
+export * from './StoreConfig';
