@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import type { CartState } from '../../core/models/CartState';
+import { toCurrency } from '../../core/models/currency';
+import { brandGreen } from '../../core/theme/KestoTheme';
+
+/** The pill's own free-delivery line; deliberately not the store configuration's threshold. */
+const freeDeliveryFrom = 199.0;
+
+interface FloatingCartPillProps {
+  cart: CartState;
+  onTap: () => void;
+}
+
+/** The cart's count and item total at the opener's last render; nothing while the cart is empty. */
+export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
+  const count = cart.totalItemCount;
+  if (count === 0) return null;
+  const itemTotal = cart.itemTotal;
+  const summary = `${count} ${count === 1 ? 'item' : 'items'} • ${toCurrency(itemTotal)}`;
+  return (
+    <Box sx={{ mx: '14px', display: 'flex', flexDirection: 'column' }}>
+      {itemTotal >= freeDeliveryFrom && (
+        <Box
+          sx={{
+            mb: '6px',
+            px: 1.5,
+            py: 0.75,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.75,
+            bgcolor: '#E0F2FE',
+            color: '#075985',
+            borderRadius: '10px',
+          }}
+        >
+          <CheckCircleIcon sx={{ fontSize: 16 }} />
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, minWidth: 0 }}>
+            Yay! You got FREE Delivery • No coupon needed ➔
+          </Typography>
+        </Box>
+      )}
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`View cart, ${summary}`}
+        sx={{
+          justifyContent: 'flex-start',
+          gap: '12px',
+          px: 1.5,
+          py: 1.25,
+          bgcolor: brandGreen,
+          color: '#FFFFFF',
+          borderRadius: '16px',
+          boxShadow: '0 6px 16px rgba(12, 131, 31, 0.35)',
+          textAlign: 'left',
+        }}
+      >
+        <Box
+          sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', flexShrink: 0 }}
+        >
+          <ShoppingBagIcon sx={{ fontSize: 18, color: brandGreen }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>View cart</Typography>
+          <Typography sx={{ fontSize: 12, lineHeight: 1.3 }}>{summary}</Typography>
+        </Box>
+        <Typography component="span" aria-hidden sx={{ fontSize: 18, fontWeight: 700 }}>
+          ➔
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}

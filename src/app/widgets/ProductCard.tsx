@@ -1,0 +1,217 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Inventory2Icon from '@mui/icons-material/Inventory2';
+import ShareIcon from '@mui/icons-material/Share';
+import type { CartState } from '../../core/models/CartState';
+import { toCurrency } from '../../core/models/currency';
+import type { Product } from '../../core/models/Product';
+import { platform } from '../../core/platform/platform';
+import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { showModalBottomSheet } from '../../core/ui/overlays';
+import { ProductImage } from './ProductImage';
+import { productShareText } from './productLinks';
+import { QuantityStepper } from './QuantityStepper';
+import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
+
+export interface ProductCardProps {
+  product: Product;
+  /** The cart quantity of the product's default variant, as the opener reads it. */
+  quantity: number;
+  onAdd: () => void;
+  onRemove: () => void;
+  onTap: () => void;
+  /** Handed on to the variant sheet only: the card itself never changes the cart. */
+  cart: CartState;
+  onCartChanged: () => void;
+}
+
+function ImageFallback() {
+  return (
+    <Box sx={{ position: 'absolute', inset: '10px', bgcolor: '#F1F5F9', borderRadius: '10px', display: 'grid', placeItems: 'center' }}>
+      <Inventory2Icon aria-hidden sx={{ fontSize: 38, color: '#9CA3AF' }} />
+    </Box>
+  );
+}
+
+const badge = {
+  position: 'absolute',
+  top: 6,
+  px: '6px',
+  py: '2px',
+  borderRadius: '6px',
+  fontSize: 10,
+  fontWeight: 800,
+  lineHeight: 1.4,
+} as const;
+
+/**
+ * The product tile of every grid and carousel: the default variant's picture, name, pack, price and either
+ * ADD or a stepper. In a cell of fixed height the price row sits at the bottom; otherwise it follows the name.
+ */
+export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, onCartChanged }: ProductCardProps) {
+  const variant = product.defaultVariant;
+  const hasManyVariants = product.variants.length > 1;
+  const showBrand = product.brand !== '' && product.brand !== 'Generic';
+
+  function handleActionTap() {
+    if (hasManyVariants) {
+      void showModalBottomSheet(() => <VariantSelectionBottomSheet product={product} cart={cart} onCartChanged={onCartChanged} />, {
+        isScrollControlled: true,
+        backgroundColor: 'transparent',
+        ariaLabel: `Options of ${product.name}`,
+      });
+      return;
+    }
+    onAdd();
+  }
+
+  function share() {
+    // The share sheet's outcome is not ours to report.
+    platform.share.shareText(productShareText(product, variant)).catch(() => {});
+  }
+
+  return (
+    <Box
+      component="article"
+      aria-label={product.name}
+      sx={{
+        width: 164,
+        maxWidth: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+        borderRadius: '16px',
+        border: `1px solid ${borderGrey}`,
+        boxShadow: '0 1px 3px rgba(15, 23, 42, 0.05)',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'relative', aspectRatio: '4 / 3', bgcolor: '#F8FAFC', borderRadius: '15px 15px 0 0', overflow: 'hidden' }}>
+        <Box onClick={onTap} sx={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+          <ProductImage path={product.imageUrl} alt={product.name} inset={6} coverNetwork fallback={<ImageFallback />} />
+          {variant.discountPercentage > 0 && (
+            <Typography component="span" sx={{ ...badge, right: 6, bgcolor: '#FFC107', color: ink }}>
+              {variant.discountPercentage}% OFF
+            </Typography>
+          )}
+          {product.isPrescriptionRequired && (
+            <Typography component="span" sx={{ ...badge, left: 6, bgcolor: '#1D4ED8', color: '#FFFFFF' }}>
+              Rx Required
+            </Typography>
+          )}
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              left: 6,
+              bottom: 6,
+              width: 12,
+              height: 12,
+              boxSizing: 'border-box',
+              border: `1.2px solid ${brandGreen}`,
+              borderRadius: '3px',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: brandGreen }} />
+          </Box>
+        </Box>
+        <IconButton
+          onClick={share}
+          aria-label={`Share ${product.name}`}
+          sx={{
+            position: 'absolute',
+            right: 6,
+            bottom: 6,
+            width: 26,
+            height: 26,
+            bgcolor: 'rgba(255, 255, 255, 0.94)',
+            color: ink,
+            '&:hover': { bgcolor: '#FFFFFF' },
+          }}
+        >
+          <ShareIcon sx={{ fontSize: 13 }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '8px' }}>
+        <ButtonBase onClick={onTap} sx={{ display: 'block', textAlign: 'left', borderRadius: '6px' }}>
+          <Typography
+            component="span"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              fontSize: 13,
+              fontWeight: 700,
+              lineHeight: 1.3,
+              color: ink,
+            }}
+          >
+            {product.name}
+          </Typography>
+          <Box component="span" sx={{ display: 'flex', mt: '4px', minWidth: 0, fontSize: 11, color: hintGrey, lineHeight: 1.4 }}>
+            {showBrand && (
+              <>
+                <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {product.brand}
+                </Box>
+                <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>
+                  {' • '}
+                </Box>
+              </>
+            )}
+            <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {variant.unit}
+            </Box>
+          </Box>
+        </ButtonBase>
+        <Box sx={{ flexGrow: 1, minHeight: 8 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
+          <Box onClick={onTap} sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+            <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: ink, lineHeight: 1.3 }}>
+              {toCurrency(variant.price)}
+            </Typography>
+            {variant.mrp > variant.price && (
+              <Typography noWrap component="s" sx={{ display: 'block', fontSize: 11, color: hintGrey, lineHeight: 1.3 }}>
+                {toCurrency(variant.mrp)}
+              </Typography>
+            )}
+          </Box>
+          {quantity === 0 ? (
+            <ButtonBase
+              onClick={handleActionTap}
+              aria-label={`ADD ${product.name}${hasManyVariants ? `, ${product.variants.length} options` : ''}`}
+              sx={{
+                flexDirection: 'column',
+                minWidth: 64,
+                px: 1,
+                py: hasManyVariants ? '3px' : '6px',
+                border: `1.2px solid ${brandGreen}`,
+                borderRadius: '8px',
+                bgcolor: '#FFFFFF',
+                color: brandGreen,
+              }}
+            >
+              <Typography component="span" sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.2 }}>
+                ADD
+              </Typography>
+              {hasManyVariants && (
+                <Typography component="span" sx={{ fontSize: 9, fontWeight: 600, lineHeight: 1.2, color: hintGrey }}>
+                  {product.variants.length} options
+                </Typography>
+              )}
+            </ButtonBase>
+          ) : (
+            <QuantityStepper quantity={quantity} onIncrement={onAdd} onDecrement={onRemove} label={product.name} />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

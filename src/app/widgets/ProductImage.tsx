@@ -1,0 +1,57 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+export type ProductImageSource = { kind: 'asset' | 'network'; src: string };
+
+/**
+ * Where a product picture comes from: a picture shipped with the app ("assets/..."; a server path under
+ * "/static/images/" names the shipped copy of the same file), or an http(s) address. Anything else has no
+ * picture, so the caller's fallback shows.
+ */
+export function productImageSource(path: string): ProductImageSource | null {
+  const shipped = path.startsWith('/static/images/') ? `assets/images/${path.slice(path.lastIndexOf('/') + 1)}` : path;
+  if (shipped.startsWith('assets/')) return { kind: 'asset', src: `${import.meta.env.BASE_URL}${shipped}` };
+  if (/^https?:\/\//i.test(shipped)) return { kind: 'network', src: shipped };
+  return null;
+}
+
+interface ProductImageProps {
+  path: string;
+  alt: string;
+  /** Shown for an empty or unusable path and when the picture fails to load. */
+  fallback: ReactNode;
+  /** Space around a picture that is fitted inside the box. */
+  inset: number;
+  /** Network pictures fill the width and are cropped to cover the box; otherwise they are fitted like assets. */
+  coverNetwork?: boolean;
+}
+
+/**
+ * A product picture filling the box its parent sizes, so the layout never jumps while it loads; it loads only
+ * when it nears the screen.
+ */
+export function ProductImage({ path, alt, fallback, inset, coverNetwork = false }: ProductImageProps) {
+  const source = productImageSource(path);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (!source || failedSrc === source.src) return <>{fallback}</>;
+  const cover = coverNetwork && source.kind === 'network';
+  return (
+    <Box
+      component="img"
+      src={source.src}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailedSrc(source.src)}
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        objectFit: cover ? 'cover' : 'contain',
+        p: cover ? 0 : `${inset}px`,
+      }}
+    />
+  );
+}
