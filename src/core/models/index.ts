@@ -20,3 +20,4 @@ export * from './OdooPromotion';
 export * from './WalletTransaction';
 export * from './ScratchCardReward';
 export * from './StoreConfig';
+export * from './CartState';
