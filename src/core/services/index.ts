@@ -5,3 +5,5 @@ export * from './ProductService';
 export * from './internationalPhone';
 export * from './SessionManager';
 export * from './AddressService';
+export * from './AuthStateService';
+export * from './WalletService';

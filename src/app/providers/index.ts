@@ -1,0 +1,3 @@
+export * from './LocationProvider';
+export * from './AddressProvider';
+export * from './PrescriptionProvider';

@@ -1,0 +1,130 @@
+import { ChangeNotifier, readString, settings, type JsonObject } from '../foundation';
+import { UserProfile } from '../models';
+import { AddressService } from './AddressService';
+import { KestoCommerceApiService } from './KestoCommerceApiService';
+import { SessionManager } from './SessionManager';
+import { WalletService } from './WalletService';
+import { internationalPhone } from './internationalPhone';
+
+export interface ProfileChanges {
+  name: string;
+  email?: string | null;
+  phone: string;
+  gender?: string | null;
+}
+
+/** Who is signed in. Keeps the stored session in step with every change of the profile. */
+export class AuthStateService extends ChangeNotifier {
+  private static current: AuthStateService | null = null;
+
+  static get instance(): AuthStateService {
+    AuthStateService.current ??= new AuthStateService();
+    return AuthStateService.current;
+  }
+
+  static resetForTests(): void {
+    AuthStateService.current = null;
+  }
+
+  private user: UserProfile | null = null;
+  private signedIn = false;
+
+  private constructor() {
+    super();
+    void this.loadPersistedSession();
+  }
+
+  get currentUser(): UserProfile | null {
+    return this.user;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.signedIn;
+  }
+
+  /** Called by the sign-in screens and the start-up gate once the session is stored or loaded. */
+  setLoggedInUser(profile: UserProfile): void {
+    this.user = profile;
+    this.signedIn = true;
+    this.notifyListeners();
+  }
+
+  /** Clears the state only; the account screen clears the stored session first. */
+  logout(): void {
+    this.user = null;
+    this.signedIn = false;
+    this.notifyListeners();
+  }
+
+  updateProfile({ name, email, phone, gender }: ProfileChanges): void {
+    if (!this.user) return;
+    this.user = this.user.copyWith({ name, email, phoneNumber: phone, gender });
+    this.notifyListeners();
+    void SessionManager.instance.saveCustomerProfile(this.user);
+    void KestoCommerceApiService.instance.updateCustomerProfile({ name, email, phone, gender });
+  }
+
+  async updateWalletBalance(balance: number): Promise<void> {
+    if (this.user) {
+      this.user = this.user.copyWith({ walletBalance: balance });
+      this.notifyListeners();
+      await SessionManager.instance.saveCustomerProfile(this.user);
+    }
+    await WalletService.instance.setBalance(balance);
+  }
+
+  /** Asks the backend to send a one-time code; true when it says it did. */
+  async sendPhoneOtp(phone: string): Promise<boolean> {
+    const answer = await KestoCommerceApiService.instance.sendOtp(internationalPhone(phone));
+    return answer?.['status'] === 'success';
+  }
+
+  /**
+   * Signs in with a four-character code. Only an accepted code with a token in the answer signs in: the
+   * token is the backend's, never one made up here.
+   */
+  async verifyPhoneOtp(phone: string, code: string): Promise<boolean> {
+    if (code.length !== 4) return false;
+    const answer = await KestoCommerceApiService.instance.verifyOtp(code, internationalPhone(phone));
+    if (answer?.['status'] !== 'success') return false;
+    const token = issuedToken(answer);
+    if (!token) return false;
+
+    const isDemo = phone.includes(digitsOf(settings.demoAccountPhone).slice(0, 5));
+    const profile = new UserProfile({
+      id: `usr_${digitsOf(phone)}`,
+      name: isDemo ? 'Tovelin Dostra' : 'Kesto Customer',
+      phoneNumber: internationalPhone(phone),
+      email: isDemo ? settings.demoProfileEmail : settings.phoneSignInEmail,
+      walletBalance: 500,
+      addresses: AddressService.instance.addresses,
+    });
+    this.user = profile;
+    this.signedIn = true;
+    this.notifyListeners();
+    await SessionManager.instance.saveCustomerSession(token, profile, { authMethod: 'phone_otp' });
+    return true;
+  }
+
+  private async loadPersistedSession(): Promise<void> {
+    try {
+      const profile = await SessionManager.instance.getCustomerProfile();
+      if (profile) this.setLoggedInUser(profile);
+    } catch {
+      // The session store logs its own failures; the customer simply stays signed out.
+    }
+  }
+}
+
+/** The answer's "token", else its "access_token"; none when missing, empty or not a text. */
+function issuedToken(answer: JsonObject): string | null {
+  try {
+    return readString(answer, ['token', 'access_token']) || null;
+  } catch {
+    return null;
+  }
+}
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
