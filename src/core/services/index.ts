@@ -7,3 +7,4 @@ export * from './SessionManager';
 export * from './AddressService';
 export * from './AuthStateService';
 export * from './WalletService';
+export * from './OfflineCatalogCacheService';
