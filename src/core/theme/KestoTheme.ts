@@ -7,8 +7,41 @@ export const pageGrey = '#F4F6F8';
 export const errorRed = '#EF4444';
 export const borderGrey = '#E5E7EB';
 export const hintGrey = '#6B7280';
+/** Red for text and for the background of white text: errorRed itself is too light for small text on white. */
+export const errorTextRed = '#B91C1C';
+export const errorSurfaceRed = '#DC2626';
 
-const fontFamily = '"Plus Jakarta Sans", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+/** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
+export const kestoColorScheme = {
+  primary: brandGreen,
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#E8F5E9',
+  onPrimaryContainer: '#065413',
+  secondary: brandAmber,
+  onSecondary: '#000000',
+  error: errorRed,
+  onError: '#FFFFFF',
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+  background: '#FFFFFF',
+  onBackground: '#000000',
+} as const;
+
+export type KestoColorScheme = typeof kestoColorScheme;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    scheme: KestoColorScheme;
+  }
+  interface PaletteOptions {
+    scheme?: KestoColorScheme;
+  }
+}
+
+/** The font is bundled with the app (see main.tsx); until it has loaded the system font stands in. */
+export const fontFamily = '"Plus Jakarta Sans", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+const outline = (width: number, color: string) => ({ borderColor: color, borderWidth: width });
 
 /** The app's only theme. A new theme object on every call. */
 export const KestoTheme = {
@@ -16,21 +49,27 @@ export const KestoTheme = {
     return createTheme({
       palette: {
         mode: 'light',
-        primary: { main: brandGreen, contrastText: '#FFFFFF', light: '#E8F5E9', dark: '#065413' },
-        secondary: { main: brandAmber, contrastText: '#000000' },
-        error: { main: errorRed, contrastText: '#FFFFFF' },
-        background: { default: pageGrey, paper: '#FFFFFF' },
+        primary: { main: brandGreen, contrastText: kestoColorScheme.onPrimary },
+        secondary: { main: brandAmber, contrastText: kestoColorScheme.onSecondary },
+        error: { main: errorRed, contrastText: kestoColorScheme.onError, dark: errorTextRed },
+        // The page (scaffold) colour is the page grey; surfaces are white.
+        background: { default: pageGrey, paper: kestoColorScheme.surface },
         text: { primary: ink, secondary: hintGrey },
+        scheme: kestoColorScheme,
       },
       typography: { fontFamily, button: { textTransform: 'none' } },
       transitions: { duration: { standard: 200 } },
       components: {
         MuiAppBar: {
-          defaultProps: { elevation: 0, color: 'inherit' },
+          defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
           styleOverrides: { root: { backgroundColor: '#FFFFFF', color: ink } },
         },
         MuiToolbar: {
-          styleOverrides: { root: { '& .MuiTypography-h6': { fontSize: 18, fontWeight: 700, letterSpacing: -0.3, color: ink } } },
+          styleOverrides: {
+            root: {
+              '& .MuiTypography-h6': { fontSize: 18, fontWeight: 700, letterSpacing: -0.3, color: ink, textAlign: 'start' },
+            },
+          },
         },
         MuiCard: {
           defaultProps: { elevation: 0 },
@@ -49,13 +88,27 @@ export const KestoTheme = {
           },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiInputLabel: {
+          styleOverrides: {
+            // Centred on the 13-px inset until it floats; floats to the outline's top edge.
+            outlined: {
+              transform: 'translate(16px, 13px) scale(1)',
+              '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+              '&.Mui-error': { color: errorTextRed },
+            },
+          },
+        },
+        MuiFormHelperText: {
+          styleOverrides: { root: { '&.Mui-error': { color: errorTextRed } } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
               backgroundColor: '#FFFFFF',
               borderRadius: 14,
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: borderGrey, borderWidth: 1 },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandGreen, borderWidth: 1.6 },
+              '& .MuiOutlinedInput-notchedOutline': outline(1, borderGrey),
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline(1.6, brandGreen),
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: errorRed },
             },
             input: { padding: '13px 16px', '&::placeholder': { fontSize: 13, color: hintGrey, opacity: 1 } },
           },

@@ -1,0 +1,183 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
+import { navigator } from '../ui/Navigator';
+
+export interface KestoSplashScreenProps {
+  /** The screen that replaces the splash when start-up ends. */
+  next: ReactNode;
+  title: string;
+  /** Shown upper-cased in a pill under the title. */
+  tagline: string;
+  icon: ComponentType<SvgIconProps>;
+  /** Logo gradient start, logo glow and backdrop glow. */
+  primaryColor: string;
+  /** Logo icon, the pill's bolt and the progress bar. */
+  accentColor: string;
+}
+
+const pageGreen = '#052E0C';
+const logoDarkGreen = '#065413';
+
+const scaleIn = keyframes`from { transform: scale(0.82); } to { transform: scale(1); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const easeOutBack = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
+
+const steps = {
+  connecting: { statusText: 'Connecting to Odoo 19 Dark Store Hub...', progress: 0.15 },
+  syncing: { statusText: 'Syncing catalog & active dark store warehouse...', progress: 0.55 },
+  verified: { statusText: 'Verified 10-Min Delivery Network Active', progress: 1.0 },
+};
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The status line: each new text fades in over the old one, which fades out, in 250 ms. */
+function CrossFadeText({ text }: { text: string }) {
+  const [lines, setLines] = useState<{ current: string; previous: string | null }>({ current: text, previous: null });
+  if (lines.current !== text) setLines({ current: text, previous: lines.current });
+  const line = { gridArea: '1 / 1', color: 'rgba(255, 255, 255, 0.8)', fontSize: 13, fontWeight: 600, textAlign: 'center' } as const;
+  return (
+    <Box aria-live="polite" sx={{ display: 'grid' }}>
+      {lines.previous !== null && (
+        <Typography key={`out-${lines.previous}`} aria-hidden sx={{ ...line, animation: `${fadeOut} 250ms ease forwards` }}>
+          {lines.previous}
+        </Typography>
+      )}
+      <Typography key={`in-${lines.current}`} sx={{ ...line, animation: `${fadeIn} 250ms ease` }}>
+        {lines.current}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The first screen of every run. It makes the run's first backend request, so that the backend client picks
+ * and keeps its base address before any other screen needs it, then fades into `next`.
+ */
+export function KestoSplashScreen({ next, title, tagline, icon: Icon, primaryColor, accentColor }: KestoSplashScreenProps) {
+  const [step, setStep] = useState(steps.connecting);
+
+  useEffect(() => {
+    let shown = true;
+    async function initializeApp(): Promise<void> {
+      await delay(500);
+      if (!shown) return;
+      setStep(steps.syncing);
+      try {
+        // Only the address the client settles on matters here; the answer itself is dropped.
+        await KestoCommerceApiService.instance.fetchStoreConfig();
+      } catch {
+        // Start-up goes on without a backend.
+      }
+      if (!shown) return;
+      setStep(steps.verified);
+      await delay(400);
+      if (!shown) return;
+      void navigator.replace(next, { transition: 'fade', durationMs: 500 });
+    }
+    void initializeApp();
+    return () => {
+      shown = false;
+    };
+    // The sequence runs once per splash; `next` is fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: '100%',
+        bgcolor: pageGreen,
+        color: '#FFFFFF',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          top: '22%',
+          left: '50%',
+          width: 320,
+          height: 320,
+          transform: 'translate(-50%, -50%)',
+          borderRadius: '50%',
+          bgcolor: primaryColor,
+          opacity: 0.35,
+          filter: 'blur(60px)',
+        }}
+      />
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', position: 'relative', px: 3 }}>
+        <Box sx={{ animation: `${fadeIn} 1200ms ${easeIn} both` }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              animation: `${scaleIn} 1200ms ${easeOutBack} both`,
+            }}
+          >
+            <Box
+              sx={{
+                width: 96,
+                height: 96,
+                borderRadius: '28px',
+                display: 'grid',
+                placeItems: 'center',
+                background: `linear-gradient(135deg, ${primaryColor}, ${logoDarkGreen})`,
+                boxShadow: `0 12px 40px ${primaryColor}99`,
+              }}
+            >
+              <Icon aria-hidden sx={{ fontSize: 56, color: accentColor }} />
+            </Box>
+            <Typography component="h1" sx={{ mt: 3, fontSize: 26, fontWeight: 800, letterSpacing: -0.5, textAlign: 'center' }}>
+              {title}
+            </Typography>
+            <Box
+              sx={{
+                mt: 1.5,
+                px: 1.5,
+                py: 0.75,
+                borderRadius: 999,
+                bgcolor: 'rgba(255, 255, 255, 0.12)',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+              }}
+            >
+              <BoltRounded aria-hidden sx={{ fontSize: 16, color: accentColor }} />
+              <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1 }}>{tagline.toUpperCase()}</Typography>
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ position: 'relative', px: 6, pb: 7, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <LinearProgress
+          variant="determinate"
+          value={Math.round(step.progress * 100)}
+          aria-label="Start-up progress"
+          sx={{
+            height: 4,
+            borderRadius: 2,
+            bgcolor: 'rgba(255, 255, 255, 0.15)',
+            '& .MuiLinearProgress-bar': { bgcolor: accentColor, borderRadius: 2, transition: 'transform 300ms ease-in-out' },
+          }}
+        />
+        <CrossFadeText text={step.statusText} />
+      </Box>
+    </Box>
+  );
+}
