@@ -53,11 +53,14 @@ export function freshServicesForTests(baseUrl: string) {
   const { fake, adapters } = fakePlatform();
   const requests: HttpRequest[] = [];
   const http = platform.http;
+  // The `use…` test seams are plain functions, not React hooks.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   const restorePlatform = usePlatformForTests({
     ...adapters,
     http: { request: (request) => (requests.push(request), http.request(request)) },
   });
   KestoCommerceApiService.resetForTests();
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   KestoCommerceApiService.useResolutionForTests({ testBaseUrl: baseUrl });
   SessionManager.resetForTests();
   AuthStateService.resetForTests();
@@ -70,6 +73,7 @@ export function freshServicesForTests(baseUrl: string) {
       requests.filter((r) => r.url.endsWith(path)).map((r) => r.body as Record<string, unknown>),
     restore() {
       restorePlatform();
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       KestoCommerceApiService.useResolutionForTests(null);
     },
   };
