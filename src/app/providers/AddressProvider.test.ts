@@ -89,7 +89,14 @@ async function holder(): Promise<AddressProvider> {
 const backendIds = () => backend.state.customers[0]!.addresses.map((a) => a['id']);
 const bookIds = () => AddressService.instance.addresses.map((a) => a.id);
 const newAddress = (id: string, extra: Partial<ConstructorParameters<typeof UserAddress>[0]> = {}) =>
-  new UserAddress({ id, tag: AddressTag.hotel, flatNo: `Room ${id}`, street: 'Relief Road', pincode: '380001', ...extra });
+  new UserAddress({
+    id,
+    tag: AddressTag.hotel,
+    flatNo: `Room ${id}`,
+    street: 'Relief Road',
+    pincode: '380001',
+    ...extra,
+  });
 
 describe('AddressProvider.loadAddresses', () => {
   it('adds the backend addresses the book lacks, once', async () => {

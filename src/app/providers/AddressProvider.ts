@@ -54,7 +54,8 @@ export class AddressProvider extends ChangeNotifier {
   async addAddress(address: UserAddress): Promise<void> {
     this.notifyListeners();
     this.book.addAddress(address);
-    if (address.isDefaultShipping || this.book.addresses.length === 1) await this.setAsDeliveryAddress(address);
+    if (address.isDefaultShipping || this.book.addresses.length === 1)
+      await this.setAsDeliveryAddress(address);
     await tellBackend(() => KestoCommerceApiService.instance.createUserAddress(address));
     this.notifyListeners();
   }
@@ -62,7 +63,8 @@ export class AddressProvider extends ChangeNotifier {
   async updateAddress(address: UserAddress): Promise<void> {
     this.notifyListeners();
     this.book.updateAddress(address);
-    if (this.activeAddress?.id === address.id || address.isDefaultShipping) await this.setAsDeliveryAddress(address);
+    if (this.activeAddress?.id === address.id || address.isDefaultShipping)
+      await this.setAsDeliveryAddress(address);
     await tellBackend(() => KestoCommerceApiService.instance.updateUserAddress(address));
     this.notifyListeners();
   }

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressService, captureLog, clock, fakePlatform, usePlatformForTests, type Placemark } from '../../core';
+import {
+  AddressService,
+  captureLog,
+  clock,
+  fakePlatform,
+  usePlatformForTests,
+  type Placemark,
+} from '../../core';
 import { LocationProvider } from './LocationProvider';
 
 let fake: ReturnType<typeof fakePlatform>['fake'];
@@ -88,8 +95,18 @@ describe('LocationProvider.useCurrentGpsLocation', () => {
   const mark = (fields: Placemark) => [fields];
 
   it.each([
-    ['a sub-locality', mark({ subLocality: ' Navrangpura ', locality: 'Ahmedabad', thoroughfare: 'CG Road' }), 'Navrangpura', 'Ahmedabad'],
-    ['an empty sub-locality', mark({ subLocality: '', thoroughfare: 'Ring Road', locality: 'Surat' }), 'Ring Road', 'Surat'],
+    [
+      'a sub-locality',
+      mark({ subLocality: ' Navrangpura ', locality: 'Ahmedabad', thoroughfare: 'CG Road' }),
+      'Navrangpura',
+      'Ahmedabad',
+    ],
+    [
+      'an empty sub-locality',
+      mark({ subLocality: '', thoroughfare: 'Ring Road', locality: 'Surat' }),
+      'Ring Road',
+      'Surat',
+    ],
     ['only a name', mark({ name: 'Kalupur Gate' }), 'Kalupur Gate', 'Ahmedabad'],
     ['a blank place mark', mark({ subLocality: '  ', name: ' ' }), 'Bodakdev', 'Ahmedabad'],
     ['no place mark', [], 'Bodakdev', 'Ahmedabad'],
@@ -142,7 +159,9 @@ describe('LocationProvider.useCurrentGpsLocation', () => {
     expect(await location.useCurrentGpsLocation()).toBe(true);
     log.stop();
     expect(location.addressTitle).toBe('Bodakdev, Ahmedabad');
-    expect(log.lines).toContain('Reverse geocoding fallback: Reverse geocoding is not available on this device');
+    expect(log.lines).toContain(
+      'Reverse geocoding fallback: Reverse geocoding is not available on this device',
+    );
   });
 
   it('gives geocoding five seconds', async () => {

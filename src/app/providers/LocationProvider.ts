@@ -24,7 +24,8 @@ const fallbackArea = 'Bodakdev';
 const fallbackCity = 'Ahmedabad';
 const positionTimeoutMs = 6000;
 const geocodingTimeoutMs = 5000;
-const deniedForeverMessage = 'Location permissions are permanently denied. Please enable them in device settings.';
+const deniedForeverMessage =
+  'Location permissions are permanently denied. Please enable them in device settings.';
 
 /** The active delivery location: the chosen address and the one-line title the header shows. */
 export class LocationProvider extends ChangeNotifier {
@@ -188,8 +189,9 @@ async function placeOf(position: Position): Promise<{ area: string; city: string
     const mark = marks[0];
     if (!mark) return fallback;
     const area =
-      [mark.subLocality, mark.thoroughfare, mark.name].map((part) => part?.trim() ?? '').find((part) => part) ??
-      fallbackArea;
+      [mark.subLocality, mark.thoroughfare, mark.name]
+        .map((part) => part?.trim() ?? '')
+        .find((part) => part) ?? fallbackArea;
     return { area, city: mark.locality?.trim() || fallbackCity };
   } catch (error) {
     debugLog(`Reverse geocoding fallback: ${errorText(error)}`);

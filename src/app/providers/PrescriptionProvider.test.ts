@@ -35,7 +35,10 @@ describe('PrescriptionProvider', () => {
 
   it('puts a new document first and notifies', () => {
     clock.setForTests(start + 5_000);
-    const doc = PrescriptionProvider.instance.addUploadedDocument('Dr. Prescription Slip (Camera Capture)', 'a.jpg');
+    const doc = PrescriptionProvider.instance.addUploadedDocument(
+      'Dr. Prescription Slip (Camera Capture)',
+      'a.jpg',
+    );
     expect(doc).toMatchObject({ id: `doc_${start + 5_000}`, fileName: 'a.jpg' });
     expect(ids()).toEqual([doc.id, 'rx_doc_01', 'rx_doc_02']);
     expect(notified).toBe(1);

@@ -55,7 +55,9 @@ describe('AddressService', () => {
   });
 
   it('keeps a GPS address position when a later default takes over', () => {
-    book.addAddress(new UserAddress({ id: 'gps', isDefaultShipping: true, latitude: 19.07, longitude: 72.87 }));
+    book.addAddress(
+      new UserAddress({ id: 'gps', isDefaultShipping: true, latitude: 19.07, longitude: 72.87 }),
+    );
     book.addAddress(new UserAddress({ id: 'n2', isDefaultShipping: true }));
     const gps = book.addresses.find((a) => a.id === 'gps');
     expect(gps).toMatchObject({ isDefaultShipping: false, latitude: 19.07, longitude: 72.87 });

@@ -17,7 +17,12 @@ let requests: HttpRequest[];
 let restore: () => void;
 
 const demoPhone = settings.demoAccountPhone;
-const profile = new UserProfile({ id: 'usr_1', name: 'Asha', phoneNumber: '+91 9000000001', walletBalance: 40 });
+const profile = new UserProfile({
+  id: 'usr_1',
+  name: 'Asha',
+  phoneNumber: '+91 9000000001',
+  walletBalance: 40,
+});
 
 beforeAll(async () => {
   const closed = await createBackend({ log: () => {} }).listen(0);
@@ -115,11 +120,20 @@ describe('AuthStateService profile and wallet changes', () => {
         body: JSON.stringify({ email: settings.demoAccountEmail, password: settings.demoAccountPassword }),
       })
     ).json()) as { token: string };
-    const demo = new UserProfile({ id: 'ks_cust_101', name: 'Tovelin Dostra', phoneNumber: `+91 ${demoPhone}` });
+    const demo = new UserProfile({
+      id: 'ks_cust_101',
+      name: 'Tovelin Dostra',
+      phoneNumber: `+91 ${demoPhone}`,
+    });
     await SessionManager.instance.saveCustomerSession(login.token, demo, { authMethod: 'email' });
     const { auth, notified } = await created();
 
-    auth.updateProfile({ name: 'Tovelin D.', email: 'td@example.com', phone: `+91 ${demoPhone}`, gender: 'male' });
+    auth.updateProfile({
+      name: 'Tovelin D.',
+      email: 'td@example.com',
+      phone: `+91 ${demoPhone}`,
+      gender: 'male',
+    });
 
     expect(auth.currentUser).toMatchObject({ name: 'Tovelin D.', email: 'td@example.com', gender: 'male' });
     expect(notified()).toBe(2);

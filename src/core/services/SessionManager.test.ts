@@ -52,7 +52,9 @@ describe('SessionManager', () => {
       gender: null,
       walletBalance: 120.5,
     });
-    expect(restored?.addresses.map((a) => a.formattedAddress)).toEqual(['Flat 9, Lake Road, Ahmedabad - 380015']);
+    expect(restored?.addresses.map((a) => a.formattedAddress)).toEqual([
+      'Flat 9, Lake Road, Ahmedabad - 380015',
+    ]);
     expect(fake.preferences.data.get(sessionKeys.authMethod)).toBe('otp');
   });
 
@@ -103,11 +105,16 @@ describe('SessionManager', () => {
 
   it('rewrites the profile after an edit but keeps the token and the sign-in method', async () => {
     await SessionManager.instance.saveCustomerSession('tok_backend', profile, { authMethod: 'email' });
-    await SessionManager.instance.saveCustomerProfile(profile.copyWith({ name: 'Asha V.', walletBalance: 80 }));
+    await SessionManager.instance.saveCustomerProfile(
+      profile.copyWith({ name: 'Asha V.', walletBalance: 80 }),
+    );
 
     expect(await SessionManager.instance.getCustomerToken()).toBe('tok_backend');
     expect(fake.preferences.data.get(sessionKeys.authMethod)).toBe('email');
-    expect(await SessionManager.instance.getCustomerProfile()).toMatchObject({ name: 'Asha V.', walletBalance: 80 });
+    expect(await SessionManager.instance.getCustomerProfile()).toMatchObject({
+      name: 'Asha V.',
+      walletBalance: 80,
+    });
   });
 
   it('reads a bare token with the fallbacks', async () => {
@@ -123,7 +130,10 @@ describe('SessionManager', () => {
   });
 
   it('reads a profile saved without an e-mail back with the empty text', async () => {
-    await SessionManager.instance.saveCustomerSession('tok', new UserProfile({ id: 'u', name: 'N', phoneNumber: 'p' }));
+    await SessionManager.instance.saveCustomerSession(
+      'tok',
+      new UserProfile({ id: 'u', name: 'N', phoneNumber: 'p' }),
+    );
     expect((await SessionManager.instance.getCustomerProfile())?.email).toBe('');
   });
 
@@ -163,7 +173,10 @@ describe('SessionManager', () => {
     await SessionManager.instance.saveCustomerSession('tok', profile, { authMethod: 'phone_otp' });
     await SessionManager.instance.clearCustomerSession();
 
-    expect([...fake.preferences.data.keys()].sort()).toEqual(['kc_custom_backend_url', sessionKeys.authMethod]);
+    expect([...fake.preferences.data.keys()].sort()).toEqual([
+      'kc_custom_backend_url',
+      sessionKeys.authMethod,
+    ]);
     expect(fake.preferences.data.get(sessionKeys.authMethod)).toBe('phone_otp');
     expect(await SessionManager.instance.isCustomerLoggedIn()).toBe(false);
   });

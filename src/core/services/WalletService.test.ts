@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend, type Backend, type RunningBackend } from '../../../backend/createBackend';
 import { settings } from '../foundation';
-import { fakePlatform, platform, setTestRunForTests, usePlatformForTests, type HttpRequest } from '../platform';
+import {
+  fakePlatform,
+  platform,
+  setTestRunForTests,
+  usePlatformForTests,
+  type HttpRequest,
+} from '../platform';
 import { UserProfile } from '../models';
 import { AuthStateService } from './AuthStateService';
 import { SessionManager } from './SessionManager';
@@ -66,7 +72,11 @@ async function signIn(): Promise<string> {
     password: settings.demoAccountPassword,
     role: 'customer',
   })) as { token: string };
-  const profile = new UserProfile({ id: 'ks_cust_101', name: 'Tovelin Dostra', phoneNumber: '+91 9876543210' });
+  const profile = new UserProfile({
+    id: 'ks_cust_101',
+    name: 'Tovelin Dostra',
+    phoneNumber: '+91 9876543210',
+  });
   await SessionManager.instance.saveCustomerSession(answer.token, profile);
   AuthStateService.instance.setLoggedInUser(profile);
   return answer.token;
@@ -117,7 +127,11 @@ describe('WalletService.fetchWallet', () => {
 
     expect(loading).toEqual([true, false]);
     expect(service.balance).toBe(420.5);
-    expect(service.transactions[0]).toMatchObject({ title: 'Store Welcome Credit', type: 'credit', amount: 300 });
+    expect(service.transactions[0]).toMatchObject({
+      title: 'Store Welcome Credit',
+      type: 'credit',
+      amount: 300,
+    });
     expect(service.scratchCards.map((c) => c.id)).toEqual(['ks_card_1', 'ks_card_2']);
     expect(fake.preferences.data.get('kc_cached_wallet_balance_v1')).toBe('420.5');
     const call = requests.find((r) => r.url.includes('/wallet/balance'));
@@ -206,12 +220,22 @@ describe('WalletService.topUp', () => {
       description: 'Recharge of ₹250.00 via Native UPI',
     });
     expect(wallets().walletBalance).toBe(670.5);
-    expect(requests.at(-1)?.body).toEqual({ phone: '+91 9876543210', amount: 250, payment_method: 'Native UPI' });
+    expect(requests.at(-1)?.body).toEqual({
+      phone: '+91 9876543210',
+      amount: 250,
+      payment_method: 'Native UPI',
+    });
   });
 
   it.each([
     ['the backend refuses', async () => void (await signIn()), () => running.url, 50_000, /at most 10000/],
-    ['the backend fails', () => fault('/wallet/topup', { status: 500 }), () => running.url, 250, /Injected failure/],
+    [
+      'the backend fails',
+      () => fault('/wallet/topup', { status: 500 }),
+      () => running.url,
+      250,
+      /Injected failure/,
+    ],
     ['the customer is not signed in', async () => {}, () => running.url, 250, /Sign in/],
     ['the backend is down', async () => {}, () => downUrl, 250, /could not be confirmed/],
     ['the amount is not above 0', async () => {}, () => running.url, -5, /above ₹0/],
@@ -270,7 +294,12 @@ describe('WalletService.claimScratchCard', () => {
 
   it.each([
     ['the card was claimed elsewhere', { status: 409 }, () => running.url, /Injected failure/],
-    ['the answer is unreadable', { status: 200, body: '{"reward_amount": "25"}' }, () => running.url, /could not be claimed/],
+    [
+      'the answer is unreadable',
+      { status: 200, body: '{"reward_amount": "25"}' },
+      () => running.url,
+      /could not be claimed/,
+    ],
     ['the backend is down', null, () => downUrl, /could not be claimed/],
   ])('credits nothing when %s, and the card can be tried again', async (_case, spec, url, message) => {
     await signIn();
@@ -281,7 +310,8 @@ describe('WalletService.claimScratchCard', () => {
     expect(service.balance).toBe(350);
     expect(service.transactions).toEqual([]);
 
-    if (url() === running.url) expect(await service.claimScratchCard('ks_card_1')).toEqual({ ok: true, reward: 35 });
+    if (url() === running.url)
+      expect(await service.claimScratchCard('ks_card_1')).toEqual({ ok: true, reward: 35 });
   });
 });
 
@@ -289,7 +319,9 @@ describe('WalletService.setBalance', () => {
   it('stores before it notifies', async () => {
     const service = await wallet();
     let storedWhenNotified: string | undefined;
-    service.addListener(() => (storedWhenNotified = fake.preferences.data.get('kc_cached_wallet_balance_v1')));
+    service.addListener(
+      () => (storedWhenNotified = fake.preferences.data.get('kc_cached_wallet_balance_v1')),
+    );
     await service.setBalance(99.5);
     expect(service.balance).toBe(99.5);
     expect(storedWhenNotified).toBe('99.5');
