@@ -8,3 +8,4 @@ export * from './AddressService';
 export * from './AuthStateService';
 export * from './WalletService';
 export * from './OfflineCatalogCacheService';
+export * from './OrderService';
