@@ -9,3 +9,4 @@ export * from './AuthStateService';
 export * from './WalletService';
 export * from './OfflineCatalogCacheService';
 export * from './OrderService';
+export * from './CartProvider';
