@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { settings } from '../../src/core/foundation/settings';
 import { backendTestKit } from '../backendTestKit';
 
 const slip = Buffer.from('a photographed prescription slip, at least sixteen bytes').toString('base64');
@@ -87,7 +88,7 @@ describe('pharmacy endpoints', () => {
     expect(armed.json.alert).toMatchObject({
       medicine_name: 'Kofsure',
       generic_name: null,
-      customer_phone: '+91 9876543210',
+      customer_phone: `+91 ${settings.demoAccountPhone}`,
       status: 'monitoring',
     });
     const notes = await request('GET', '/api/v1/pharmacy/notes', { token });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { settings } from '../../src/core/foundation/settings';
 import { backendTestKit } from '../backendTestKit';
 
 const address = {
@@ -91,7 +92,7 @@ describe('profile and address book', () => {
     });
     expect(answer.json.user).toMatchObject({
       name: 'Tovelin D.',
-      email: 'demo@kesto.example',
+      email: settings.demoAccountEmail,
       phone_number: '+91 9876500000',
       gender: 'female',
     });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackend, type RunningBackend } from '../../../backend/createBackend';
-import { captureLog } from '../foundation';
+import { captureLog, settings } from '../foundation';
 import {
   fakePlatform,
   platform,
@@ -965,7 +965,7 @@ describe('against the stand-in backend', () => {
     expect(await api().fetchUserAddresses()).toEqual([]);
     expect(log.lines).toEqual([]);
 
-    await signInByPhone('+91 9876543210');
+    await signInByPhone(`+91 ${settings.demoAccountPhone}`);
     expect((await api().fetchUserAddresses()).map((a) => a.id)).toEqual(['ks_addr_home', 'ks_addr_work']);
     const cart = await api().calculateCart({
       items: [{ product_id: 'ks_atta_wholewheat', variant_id: 'ks_atta_5kg', quantity: 3 }],
@@ -996,7 +996,7 @@ describe('against the stand-in backend', () => {
   });
 
   it('creates and deletes an address with the statuses it answers', async () => {
-    await signInByPhone('+91 9876543210');
+    await signInByPhone(`+91 ${settings.demoAccountPhone}`);
     const created = await api().createUserAddress(address);
     expect(created).toMatchObject({ id: 'a/b 1', street: 'Ring Road' });
     const changed = new UserAddress({ id: 'a/b 1', flatNo: 'B-704', street: 'CG Road', pincode: '380015' });
