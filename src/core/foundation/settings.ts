@@ -16,7 +16,7 @@ export const settings = {
   testBaseUrl: setting('TEST_BASE_URL', 'http://localhost:8095'),
 
   demoAccountPhone: setting('DEMO_ACCOUNT_PHONE', '9876543210'),
-  demoAccountEmail: setting('DEMO_ACCOUNT_EMAIL', 'demo@kesto.example'),
+  demoAccountEmail: setting('DEMO_ACCOUNT_EMAIL', 'demo@kesto.test'),
   demoAccountPassword: setting('DEMO_ACCOUNT_PASSWORD', 'demo1234'),
   demoProfileEmail: setting('DEMO_PROFILE_EMAIL', 'tovelin.dostra@kesto.example'),
   phoneSignInEmail: setting('PHONE_SIGN_IN_EMAIL', 'customer@kesto.example'),
