@@ -21,17 +21,37 @@ async function show(hub: DarkStoreHub) {
 
 describe('DarkStoreHubDetailModal', () => {
   it.each([
-    { hub: { title: 'Pharmacy Store', tag: '24x7 Doctor Verified', icon: LocalPharmacyIcon, color: '#0284C7' }, title: 'Pharmacy Store', tag: '24x7 Doctor Verified', icon: 'LocalPharmacyIcon' },
-    { hub: {}, title: 'Downtown Dark Store Hub #04', tag: 'Hyperlocal Fulfillment Center', icon: 'StorefrontIcon' },
-  ])('shows "$title", "$tag", its icon and the five facts of every hub', async ({ hub, title, tag, icon }) => {
-    renderApp(<p>home</p>);
-    const sheet = await show(hub);
-    expect(sheet.getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(sheet.getByText(tag)).toBeInTheDocument();
-    expect(sheet.getByText('ACTIVE')).toBeInTheDocument();
-    expect(sheet.getByTestId(icon)).toBeInTheDocument();
-    expect(sheet.getAllByRole('listitem').map((row) => row.textContent)).toEqual(facts.map(([l, v]) => `${l}${v}`));
-  });
+    {
+      hub: {
+        title: 'Pharmacy Store',
+        tag: '24x7 Doctor Verified',
+        icon: LocalPharmacyIcon,
+        color: '#0284C7',
+      },
+      title: 'Pharmacy Store',
+      tag: '24x7 Doctor Verified',
+      icon: 'LocalPharmacyIcon',
+    },
+    {
+      hub: {},
+      title: 'Downtown Dark Store Hub #04',
+      tag: 'Hyperlocal Fulfillment Center',
+      icon: 'StorefrontIcon',
+    },
+  ])(
+    'shows "$title", "$tag", its icon and the five facts of every hub',
+    async ({ hub, title, tag, icon }) => {
+      renderApp(<p>home</p>);
+      const sheet = await show(hub);
+      expect(sheet.getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(sheet.getByText(tag)).toBeInTheDocument();
+      expect(sheet.getByText('ACTIVE')).toBeInTheDocument();
+      expect(sheet.getByTestId(icon)).toBeInTheDocument();
+      expect(sheet.getAllByRole('listitem').map((row) => row.textContent)).toEqual(
+        facts.map(([l, v]) => `${l}${v}`),
+      );
+    },
+  );
 
   it('choosing the hub closes the sheet and confirms each time, storing nothing', async () => {
     const user = userEvent.setup();

@@ -34,7 +34,11 @@ const facts: readonly { icon: HubIcon; label: string; value: string }[] = [
     label: 'Hub Address',
     value: 'Plot 42, GIDC Industrial Estate, Bodakdev, Ahmedabad - 380054 (Near SG Highway)',
   },
-  { icon: AccessTimeIcon, label: 'Operating Hours', value: '6:00 AM – 2:00 AM Daily (Open Now • High-Speed Picking)' },
+  {
+    icon: AccessTimeIcon,
+    label: 'Operating Hours',
+    value: '6:00 AM – 2:00 AM Daily (Open Now • High-Speed Picking)',
+  },
   {
     icon: RadarIcon,
     label: 'Delivery Radius & SLA',
@@ -73,31 +77,66 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
   function setPreferred() {
     close();
     // Nothing is stored or sent: the choice is only acknowledged.
-    showSnackBar({ message: `${title} selected as your preferred fulfillment dark store!`, backgroundColor: brandGreen });
+    showSnackBar({
+      message: `${title} selected as your preferred fulfillment dark store!`,
+      backgroundColor: brandGreen,
+    });
   }
 
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '24px 24px 0 0', p: '12px 20px', pb: 'max(20px, env(safe-area-inset-bottom))' }}>
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '24px 24px 0 0',
+        p: '12px 20px',
+        pb: 'max(20px, env(safe-area-inset-bottom))',
+      }}
+    >
       <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto' }} />
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ p: '12px', borderRadius: '16px', bgcolor: '#E8F5E9', display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{ p: '12px', borderRadius: '16px', bgcolor: '#E8F5E9', display: 'grid', placeItems: 'center' }}
+        >
           <Icon aria-hidden sx={{ fontSize: 28, color: brandGreen }} />
         </Box>
         <Box sx={{ ml: '14px', flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ink }}>
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>{hub.tag ?? 'Hyperlocal Fulfillment Center'}</Typography>
+          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+            {hub.tag ?? 'Hyperlocal Fulfillment Center'}
+          </Typography>
         </Box>
         <Typography
           component="span"
-          sx={{ ml: 1, fontSize: 10, fontWeight: 800, color: '#065413', bgcolor: '#E8F5E9', border: `1px solid ${brandGreen}`, borderRadius: '8px', px: 1, py: '3px' }}
+          sx={{
+            ml: 1,
+            fontSize: 10,
+            fontWeight: 800,
+            color: '#065413',
+            bgcolor: '#E8F5E9',
+            border: `1px solid ${brandGreen}`,
+            borderRadius: '8px',
+            px: 1,
+            py: '3px',
+          }}
         >
           ACTIVE
         </Typography>
       </Box>
       <Divider sx={{ mt: '18px' }} />
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          mt: '14px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
         {facts.map((fact) => (
           <SpecTile key={fact.label} {...fact} />
         ))}

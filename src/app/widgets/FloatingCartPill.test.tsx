@@ -5,27 +5,38 @@ import { CartState } from '../../core/models/CartState';
 import { Product } from '../../core/models/Product';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { FloatingCartPill } from './FloatingCartPill';
-import { butter, butterJson, milk, useFakeBackend } from './testCatalog';
+import { butter, butterJson, milk, installFakeBackend } from './testCatalog';
 
-let backend: ReturnType<typeof useFakeBackend> | undefined;
+let backend: ReturnType<typeof installFakeBackend> | undefined;
 afterEach(() => backend?.restore());
 
 const strip = 'Yay! You got FREE Delivery • No coupon needed ➔';
 
 function priced(price: number) {
-  return Product.fromJson({ ...butterJson, id: `p${price}`, variants: [{ id: 'v', unit: '1', price, mrp: price }] });
+  return Product.fromJson({
+    ...butterJson,
+    id: `p${price}`,
+    variants: [{ id: 'v', unit: '1', price, mrp: price }],
+  });
 }
 
 describe('FloatingCartPill', () => {
   it.each([
     { lines: [[butter, 1]] as const, summary: '1 item • ₹125' },
     { lines: [[butter, 2]] as const, summary: '2 items • ₹250' },
-    { lines: [[butter, 1], [milk, 2]] as const, summary: '3 items • ₹191' },
+    {
+      lines: [
+        [butter, 1],
+        [milk, 2],
+      ] as const,
+      summary: '3 items • ₹191',
+    },
   ])('shows "$summary"', async ({ lines, summary }) => {
-    backend = useFakeBackend();
+    backend = installFakeBackend();
     const user = userEvent.setup();
     const cart = new CartState();
-    for (const [product, quantity] of lines) for (let i = 0; i < quantity; i++) cart.addItem(product, product.defaultVariant);
+    for (const [product, quantity] of lines)
+      for (let i = 0; i < quantity; i++) cart.addItem(product, product.defaultVariant);
     const onTap = vi.fn();
     render(<FloatingCartPill cart={cart} onTap={onTap} />);
     const pill = screen.getByRole('button', { name: `View cart, ${summary}` });
@@ -38,17 +49,20 @@ describe('FloatingCartPill', () => {
     { price: 198.99, shown: false },
     { price: 199, shown: true },
     { price: 450, shown: true },
-  ])('an item total of $price shows the free-delivery strip: $shown, whatever the store threshold', async ({ price, shown }) => {
-    backend = useFakeBackend({ storeConfig: { free_delivery_threshold: 299 } });
-    await waitFor(() => expect(StoreConfigService.instance.config.freeDeliveryThreshold).toBe(299));
-    const cart = new CartState();
-    cart.addItem(priced(price), priced(price).defaultVariant);
-    render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
-    expect(screen.queryByText(strip) !== null).toBe(shown);
-  });
+  ])(
+    'an item total of $price shows the free-delivery strip: $shown, whatever the store threshold',
+    async ({ price, shown }) => {
+      backend = installFakeBackend({ storeConfig: { free_delivery_threshold: 299 } });
+      await waitFor(() => expect(StoreConfigService.instance.config.freeDeliveryThreshold).toBe(299));
+      const cart = new CartState();
+      cart.addItem(priced(price), priced(price).defaultVariant);
+      render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+      expect(screen.queryByText(strip) !== null).toBe(shown);
+    },
+  );
 
   it('follows the server item total once a calculation is held', async () => {
-    backend = useFakeBackend({ cartPricing: { item_total: 205, grand_total: 205 } });
+    backend = installFakeBackend({ cartPricing: { item_total: 205, grand_total: 205 } });
     const cart = new CartState();
     cart.addItem(butter, butter.defaultVariant);
     const { rerender } = render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
@@ -60,7 +74,7 @@ describe('FloatingCartPill', () => {
   });
 
   it('draws nothing for an empty cart', () => {
-    backend = useFakeBackend();
+    backend = installFakeBackend();
     const { container } = render(<FloatingCartPill cart={new CartState()} onTap={vi.fn()} />);
     expect(container).toBeEmptyDOMElement();
   });

@@ -59,7 +59,15 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
         }}
       >
         <Box
-          sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', flexShrink: 0 }}
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '8px',
+            bgcolor: '#FFFFFF',
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
         >
           <ShoppingBagIcon sx={{ fontSize: 18, color: brandGreen }} />
         </Box>

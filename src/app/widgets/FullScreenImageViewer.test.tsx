@@ -5,11 +5,11 @@ import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiSer
 import { navigator } from '../../core/ui/Navigator';
 import { renderApp } from '../../test/renderApp';
 import { FullScreenImageViewer } from './FullScreenImageViewer';
-import { useFakeBackend } from './testCatalog';
+import { installFakeBackend } from './testCatalog';
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof installFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = installFakeBackend();
 });
 afterEach(() => backend.restore());
 
@@ -38,7 +38,10 @@ describe('FullScreenImageViewer', () => {
   it('completes a server path with the backend address resolved for the run, without a spinner', async () => {
     await KestoCommerceApiService.instance.fetchLiveProducts();
     open('/static/reviews/r1.jpg', '');
-    expect(screen.getByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'http://localhost:8095/static/reviews/r1.jpg');
+    expect(screen.getByRole('img', { name: 'Picture' })).toHaveAttribute(
+      'src',
+      'http://localhost:8095/static/reviews/r1.jpg',
+    );
     expect(screen.queryByLabelText('Loading image')).not.toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
   });

@@ -20,7 +20,11 @@ interface FullScreenImageViewerProps {
 
 function ErrorView() {
   return (
-    <Box role="img" aria-label="Unable to display image" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      role="img"
+      aria-label="Unable to display image"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <BrokenImageIcon aria-hidden sx={{ fontSize: 64, color: 'rgba(255, 255, 255, 0.54)' }} />
       <Typography aria-hidden sx={{ mt: '12px', fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
         Unable to display image
@@ -36,7 +40,11 @@ function Picture({ image, alt }: { image: ViewerImage; alt: string }) {
   return (
     <>
       {spinner && (
-        <CircularProgress aria-label="Loading image" thickness={2} sx={{ color: '#FFFFFF', position: 'absolute' }} />
+        <CircularProgress
+          aria-label="Loading image"
+          thickness={2}
+          sx={{ color: '#FFFFFF', position: 'absolute' }}
+        />
       )}
       <Box
         component="img"
@@ -53,7 +61,11 @@ function Picture({ image, alt }: { image: ViewerImage; alt: string }) {
 
 /** One picture over the whole screen, with pan and zoom, a caption and a close button. */
 export function FullScreenImageViewer({ imageSource, title }: FullScreenImageViewerProps) {
-  const image = viewerImageSource(imageSource, KestoCommerceApiService.instance.activeBaseUrl, window.location.origin);
+  const image = viewerImageSource(
+    imageSource,
+    KestoCommerceApiService.instance.activeBaseUrl,
+    window.location.origin,
+  );
   const close = () => navigator.pop();
   return (
     <Box
@@ -64,7 +76,9 @@ export function FullScreenImageViewer({ imageSource, title }: FullScreenImageVie
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0, m: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+      <Box
+        sx={{ position: 'absolute', inset: 0, m: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}
+      >
         <PanZoomView minScale={0.8} maxScale={4.0} onBackgroundTap={close}>
           <Picture key={imageSource} image={image} alt={title || 'Picture'} />
         </PanZoomView>
@@ -92,7 +106,12 @@ export function FullScreenImageViewer({ imageSource, title }: FullScreenImageVie
           <IconButton
             onClick={close}
             aria-label="Close"
-            sx={{ pointerEvents: 'auto', color: '#FFFFFF', bgcolor: 'rgba(0, 0, 0, 0.4)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' } }}
+            sx={{
+              pointerEvents: 'auto',
+              color: '#FFFFFF',
+              bgcolor: 'rgba(0, 0, 0, 0.4)',
+              '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+            }}
           >
             <CloseIcon />
           </IconButton>
@@ -104,5 +123,7 @@ export function FullScreenImageViewer({ imageSource, title }: FullScreenImageVie
 
 /** Opens the viewer as a page that fades in; resolves when it closes. */
 FullScreenImageViewer.show = async (imageSource: string, title: string): Promise<void> => {
-  await navigator.push(<FullScreenImageViewer imageSource={imageSource} title={title} />, { transition: 'fade' });
+  await navigator.push(<FullScreenImageViewer imageSource={imageSource} title={title} />, {
+    transition: 'fade',
+  });
 };

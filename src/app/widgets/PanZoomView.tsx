@@ -57,7 +57,11 @@ export function PanZoomView({ children, minScale, maxScale, onBackgroundTap }: P
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 1) {
       // The content box spans the view; only what it holds (the picture) counts as content.
-      gesture.current = { moved: 0, pinchDistance: 0, startedOnContent: !!content && target !== content && content.contains(target) };
+      gesture.current = {
+        moved: 0,
+        pinchDistance: 0,
+        startedOnContent: !!content && target !== content && content.contains(target),
+      };
     }
     gesture.current.pinchDistance = pinchState()?.distance ?? 0;
   }

@@ -8,11 +8,11 @@ import type { ProductVariant } from '../../core/models/ProductVariant';
 import { platform } from '../../core/platform/platform';
 import { renderApp } from '../../test/renderApp';
 import { ProductCard } from './ProductCard';
-import { butter, butterJson, cable, milk, tablets, useFakeBackend } from './testCatalog';
+import { butter, butterJson, cable, milk, tablets, installFakeBackend } from './testCatalog';
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof installFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = installFakeBackend();
 });
 afterEach(() => backend.restore());
 
@@ -34,13 +34,16 @@ describe('ProductCard prices', () => {
     { price: 99, mrp: 99, shown: '₹99', struck: null, badge: null },
     { price: 120, mrp: 100, shown: '₹120', struck: null, badge: null },
     { price: 199.5, mrp: 200, shown: '₹199.50', struck: '₹200', badge: null },
-  ])('price $price with MRP $mrp shows $shown, struck $struck, badge $badge', ({ price, mrp, shown, struck, badge }) => {
-    const { card } = renderCard(withVariant(price, mrp));
-    expect(card.getByText(shown)).toBeInTheDocument();
-    const struckText = card.queryByText((_, el) => el?.tagName === 'S');
-    expect(struckText?.textContent ?? null).toBe(struck);
-    expect(card.queryByText(/% OFF$/)?.textContent ?? null).toBe(badge);
-  });
+  ])(
+    'price $price with MRP $mrp shows $shown, struck $struck, badge $badge',
+    ({ price, mrp, shown, struck, badge }) => {
+      const { card } = renderCard(withVariant(price, mrp));
+      expect(card.getByText(shown)).toBeInTheDocument();
+      const struckText = card.queryByText((_, el) => el?.tagName === 'S');
+      expect(struckText?.textContent ?? null).toBe(struck);
+      expect(card.queryByText(/% OFF$/)?.textContent ?? null).toBe(badge);
+    },
+  );
 
   it('a product without variants shows the placeholder pack: ₹0, no struck price, no badge, ADD adds', async () => {
     const user = userEvent.setup();
@@ -144,7 +147,15 @@ describe('ProductCard with the default pack', () => {
     cart.addItem(milk, milk.variants[1] as ProductVariant);
     const quantity = cart.getQuantity(milk, milk.defaultVariant);
     renderApp(
-      <ProductCard product={milk} quantity={quantity} cart={cart} onAdd={vi.fn()} onRemove={vi.fn()} onTap={vi.fn()} onCartChanged={vi.fn()} />,
+      <ProductCard
+        product={milk}
+        quantity={quantity}
+        cart={cart}
+        onAdd={vi.fn()}
+        onRemove={vi.fn()}
+        onTap={vi.fn()}
+        onCartChanged={vi.fn()}
+      />,
     );
     expect(screen.getByRole('button', { name: `ADD ${milk.name}, 2 options` })).toBeInTheDocument();
   });

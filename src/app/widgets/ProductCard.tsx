@@ -29,7 +29,16 @@ export interface ProductCardProps {
 
 function ImageFallback() {
   return (
-    <Box sx={{ position: 'absolute', inset: '10px', bgcolor: '#F1F5F9', borderRadius: '10px', display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: '10px',
+        bgcolor: '#F1F5F9',
+        borderRadius: '10px',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <Inventory2Icon aria-hidden sx={{ fontSize: 38, color: '#9CA3AF' }} />
     </Box>
   );
@@ -50,18 +59,29 @@ const badge = {
  * The product tile of every grid and carousel: the default variant's picture, name, pack, price and either
  * ADD or a stepper. In a cell of fixed height the price row sits at the bottom; otherwise it follows the name.
  */
-export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, onCartChanged }: ProductCardProps) {
+export function ProductCard({
+  product,
+  quantity,
+  onAdd,
+  onRemove,
+  onTap,
+  cart,
+  onCartChanged,
+}: ProductCardProps) {
   const variant = product.defaultVariant;
   const hasManyVariants = product.variants.length > 1;
   const showBrand = product.brand !== '' && product.brand !== 'Generic';
 
   function handleActionTap() {
     if (hasManyVariants) {
-      void showModalBottomSheet(() => <VariantSelectionBottomSheet product={product} cart={cart} onCartChanged={onCartChanged} />, {
-        isScrollControlled: true,
-        backgroundColor: 'transparent',
-        ariaLabel: `Options of ${product.name}`,
-      });
+      void showModalBottomSheet(
+        () => <VariantSelectionBottomSheet product={product} cart={cart} onCartChanged={onCartChanged} />,
+        {
+          isScrollControlled: true,
+          backgroundColor: 'transparent',
+          ariaLabel: `Options of ${product.name}`,
+        },
+      );
       return;
     }
     onAdd();
@@ -90,9 +110,23 @@ export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, o
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'relative', aspectRatio: '4 / 3', bgcolor: '#F8FAFC', borderRadius: '15px 15px 0 0', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          aspectRatio: '4 / 3',
+          bgcolor: '#F8FAFC',
+          borderRadius: '15px 15px 0 0',
+          overflow: 'hidden',
+        }}
+      >
         <Box onClick={onTap} sx={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
-          <ProductImage path={product.imageUrl} alt={product.name} inset={6} coverNetwork fallback={<ImageFallback />} />
+          <ProductImage
+            path={product.imageUrl}
+            alt={product.name}
+            inset={6}
+            coverNetwork
+            fallback={<ImageFallback />}
+          />
           {variant.discountPercentage > 0 && (
             <Typography component="span" sx={{ ...badge, right: 6, bgcolor: '#FFC107', color: ink }}>
               {variant.discountPercentage}% OFF
@@ -155,10 +189,16 @@ export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, o
           >
             {product.name}
           </Typography>
-          <Box component="span" sx={{ display: 'flex', mt: '4px', minWidth: 0, fontSize: 11, color: hintGrey, lineHeight: 1.4 }}>
+          <Box
+            component="span"
+            sx={{ display: 'flex', mt: '4px', minWidth: 0, fontSize: 11, color: hintGrey, lineHeight: 1.4 }}
+          >
             {showBrand && (
               <>
-                <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Box
+                  component="span"
+                  sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
                   {product.brand}
                 </Box>
                 <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>
@@ -166,7 +206,10 @@ export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, o
                 </Box>
               </>
             )}
-            <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box
+              component="span"
+              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {variant.unit}
             </Box>
           </Box>
@@ -178,7 +221,11 @@ export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, o
               {toCurrency(variant.price)}
             </Typography>
             {variant.mrp > variant.price && (
-              <Typography noWrap component="s" sx={{ display: 'block', fontSize: 11, color: hintGrey, lineHeight: 1.3 }}>
+              <Typography
+                noWrap
+                component="s"
+                sx={{ display: 'block', fontSize: 11, color: hintGrey, lineHeight: 1.3 }}
+              >
                 {toCurrency(variant.mrp)}
               </Typography>
             )}
@@ -202,13 +249,21 @@ export function ProductCard({ product, quantity, onAdd, onRemove, onTap, cart, o
                 ADD
               </Typography>
               {hasManyVariants && (
-                <Typography component="span" sx={{ fontSize: 9, fontWeight: 600, lineHeight: 1.2, color: hintGrey }}>
+                <Typography
+                  component="span"
+                  sx={{ fontSize: 9, fontWeight: 600, lineHeight: 1.2, color: hintGrey }}
+                >
                   {product.variants.length} options
                 </Typography>
               )}
             </ButtonBase>
           ) : (
-            <QuantityStepper quantity={quantity} onIncrement={onAdd} onDecrement={onRemove} label={product.name} />
+            <QuantityStepper
+              quantity={quantity}
+              onIncrement={onAdd}
+              onDecrement={onRemove}
+              label={product.name}
+            />
           )}
         </Box>
       </Box>

@@ -9,7 +9,9 @@ export type ProductImageSource = { kind: 'asset' | 'network'; src: string };
  * picture, so the caller's fallback shows.
  */
 export function productImageSource(path: string): ProductImageSource | null {
-  const shipped = path.startsWith('/static/images/') ? `assets/images/${path.slice(path.lastIndexOf('/') + 1)}` : path;
+  const shipped = path.startsWith('/static/images/')
+    ? `assets/images/${path.slice(path.lastIndexOf('/') + 1)}`
+    : path;
   if (shipped.startsWith('assets/')) return { kind: 'asset', src: `${import.meta.env.BASE_URL}${shipped}` };
   if (/^https?:\/\//i.test(shipped)) return { kind: 'network', src: shipped };
   return null;

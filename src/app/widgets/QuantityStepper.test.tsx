@@ -8,7 +8,9 @@ describe('QuantityStepper', () => {
     const user = userEvent.setup();
     const onIncrement = vi.fn();
     const onDecrement = vi.fn();
-    render(<QuantityStepper quantity={0} onIncrement={onIncrement} onDecrement={onDecrement} label="500 ml" />);
+    render(
+      <QuantityStepper quantity={0} onIncrement={onIncrement} onDecrement={onDecrement} label="500 ml" />,
+    );
     const add = screen.getByRole('button', { name: 'Add 500 ml' });
     expect(add).toHaveTextContent('ADD');
     await user.click(add);
@@ -20,7 +22,9 @@ describe('QuantityStepper', () => {
     const user = userEvent.setup();
     const onIncrement = vi.fn();
     const onDecrement = vi.fn();
-    const { rerender } = render(<QuantityStepper quantity={1} onIncrement={onIncrement} onDecrement={onDecrement} />);
+    const { rerender } = render(
+      <QuantityStepper quantity={1} onIncrement={onIncrement} onDecrement={onDecrement} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Remove one' }));
     await user.click(screen.getByRole('button', { name: 'Add one' }));
     await user.click(screen.getByRole('button', { name: 'Add one' }));

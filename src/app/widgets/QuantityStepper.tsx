@@ -50,7 +50,10 @@ export function QuantityStepper({ quantity, onIncrement, onDecrement, label }: Q
       <IconButton onClick={onDecrement} aria-label={`Remove one${of}`} sx={stepButton}>
         <RemoveIcon sx={{ fontSize: 14 }} />
       </IconButton>
-      <Typography component="span" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 13, minWidth: 14, textAlign: 'center' }}>
+      <Typography
+        component="span"
+        sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 13, minWidth: 14, textAlign: 'center' }}
+      >
         {quantity}
       </Typography>
       <IconButton onClick={onIncrement} aria-label={`Add one${of}`} sx={stepButton}>

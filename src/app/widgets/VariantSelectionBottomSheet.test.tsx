@@ -1,16 +1,16 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartState } from '../../core/models/CartState';
 import { Product } from '../../core/models/Product';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { renderApp } from '../../test/renderApp';
-import { milk, milkJson, tablets, useFakeBackend } from './testCatalog';
+import { milk, milkJson, tablets, installFakeBackend } from './testCatalog';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
 
-let backend: ReturnType<typeof useFakeBackend>;
+let backend: ReturnType<typeof installFakeBackend>;
 beforeEach(() => {
-  backend = useFakeBackend();
+  backend = installFakeBackend();
 });
 afterEach(() => backend.restore());
 
@@ -18,7 +18,9 @@ async function openSheet(product: Product, cart = new CartState()) {
   const onCartChanged = vi.fn();
   renderApp(<p>page</p>);
   act(() => {
-    void showModalBottomSheet(() => <VariantSelectionBottomSheet product={product} cart={cart} onCartChanged={onCartChanged} />);
+    void showModalBottomSheet(() => (
+      <VariantSelectionBottomSheet product={product} cart={cart} onCartChanged={onCartChanged} />
+    ));
   });
   const sheet = await screen.findByRole('dialog');
   const tile = (unit: string) => within(within(sheet).getByRole('listitem', { name: unit }));
@@ -90,6 +92,6 @@ describe('VariantSelectionBottomSheet', () => {
     const { sheet } = await openSheet(tablets);
     expect(sheet.getByText('Rx Required')).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });

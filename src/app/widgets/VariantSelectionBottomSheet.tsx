@@ -53,17 +53,40 @@ function VariantTile({
         boxShadow: '0 1px 4px rgba(15, 23, 42, 0.06)',
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: '#F1F5F9', borderRadius: '12px', overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
-        <ProductImage path={product.imageUrl} alt="" inset={8} fallback={<ProductKindIcon kind={product.categoryType} size={38} />} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          bgcolor: '#F1F5F9',
+          borderRadius: '12px',
+          overflow: 'hidden',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <ProductImage
+          path={product.imageUrl}
+          alt=""
+          inset={8}
+          fallback={<ProductKindIcon kind={product.categoryType} size={38} />}
+        />
       </Box>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: '4px' }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: ink }}>
           {variant.unit}
         </Typography>
-        <QuantityStepper quantity={quantity} onIncrement={onAdd} onDecrement={onRemove} label={variant.unit} />
+        <QuantityStepper
+          quantity={quantity}
+          onIncrement={onAdd}
+          onDecrement={onRemove}
+          label={variant.unit}
+        />
       </Box>
       <Box sx={{ mt: '4px', display: 'flex', alignItems: 'baseline', gap: '6px' }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>{toCurrency(variant.price)}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>
+          {toCurrency(variant.price)}
+        </Typography>
         {variant.price < variant.mrp && (
           <Typography component="s" sx={{ fontSize: 11, color: hintGrey }}>
             {toCurrency(variant.mrp)}
@@ -80,7 +103,11 @@ function VariantTile({
 }
 
 /** Every pack of one product side by side, each with its own stepper; the sheet changes the cart itself. */
-export function VariantSelectionBottomSheet({ product, cart, onCartChanged }: VariantSelectionBottomSheetProps) {
+export function VariantSelectionBottomSheet({
+  product,
+  cart,
+  onCartChanged,
+}: VariantSelectionBottomSheetProps) {
   const close = useCloseOverlay();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -95,11 +122,26 @@ export function VariantSelectionBottomSheet({ product, cart, onCartChanged }: Va
       <IconButton
         onClick={() => close()}
         aria-label="Close"
-        sx={{ mb: '12px', width: 40, height: 40, bgcolor: '#000000', color: '#FFFFFF', '&:hover': { bgcolor: '#1F2937' } }}
+        sx={{
+          mb: '12px',
+          width: 40,
+          height: 40,
+          bgcolor: '#000000',
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: '#1F2937' },
+        }}
       >
         <CloseIcon />
       </IconButton>
-      <Box sx={{ alignSelf: 'stretch', bgcolor: '#FFFFFF', borderRadius: '24px 24px 0 0', p: '20px 16px', pb: 'max(20px, env(safe-area-inset-bottom))' }}>
+      <Box
+        sx={{
+          alignSelf: 'stretch',
+          bgcolor: '#FFFFFF',
+          borderRadius: '24px 24px 0 0',
+          p: '20px 16px',
+          pb: 'max(20px, env(safe-area-inset-bottom))',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: hintGrey }}>
@@ -112,7 +154,16 @@ export function VariantSelectionBottomSheet({ product, cart, onCartChanged }: Va
           {product.isPrescriptionRequired && (
             <Typography
               component="span"
-              sx={{ fontSize: 10, fontWeight: 800, color: '#1D4ED8', bgcolor: '#EFF6FF', border: '1px solid #93C5FD', borderRadius: '6px', px: '6px', py: '2px' }}
+              sx={{
+                fontSize: 10,
+                fontWeight: 800,
+                color: '#1D4ED8',
+                bgcolor: '#EFF6FF',
+                border: '1px solid #93C5FD',
+                borderRadius: '6px',
+                px: '6px',
+                py: '2px',
+              }}
             >
               Rx Required
             </Typography>
@@ -122,14 +173,36 @@ export function VariantSelectionBottomSheet({ product, cart, onCartChanged }: Va
           <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: ink }}>
             Select Option / Variant
           </Typography>
-          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: '#4B5563', bgcolor: '#F3F4F6', borderRadius: '6px', px: '6px', py: '2px' }}>
+          <Typography
+            component="span"
+            sx={{
+              fontSize: 11,
+              fontWeight: 600,
+              color: '#4B5563',
+              bgcolor: '#F3F4F6',
+              borderRadius: '6px',
+              px: '6px',
+              py: '2px',
+            }}
+          >
             {product.variants.length} SKUs in stock
           </Typography>
         </Box>
         <Box
           component="ul"
           aria-label="Packs"
-          sx={{ listStyle: 'none', m: 0, p: 0, mt: '12px', height: 235, display: 'flex', gap: '12px', overflowX: 'auto', overflowY: 'hidden', pb: '4px' }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            mt: '12px',
+            height: 235,
+            display: 'flex',
+            gap: '12px',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            pb: '4px',
+          }}
         >
           {product.variants.map((variant) => (
             <VariantTile

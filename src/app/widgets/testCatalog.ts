@@ -75,10 +75,12 @@ export interface FakeBackendOptions {
  * Fakes every device adapter and answers the backend client from the given data, from fresh service
  * instances. Returns the fakes, the requests seen and a function that puts everything back.
  */
-export function useFakeBackend(options: FakeBackendOptions = {}) {
+export function installFakeBackend(options: FakeBackendOptions = {}) {
   const { fake, adapters } = fakePlatform();
   const requests: HttpRequest[] = [];
   const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
+  // A plain function, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   const restore = usePlatformForTests({
     ...adapters,
     http: {
@@ -88,7 +90,8 @@ export function useFakeBackend(options: FakeBackendOptions = {}) {
         if (path === '/api/v1/catalog/products') {
           return options.products ? answer(200, { products: options.products }) : answer(503);
         }
-        if (path === '/api/v1/store/config') return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
+        if (path === '/api/v1/store/config')
+          return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
         if (path === '/api/v1/cart/calculate') {
           return options.cartPricing ? answer(200, { pricing: options.cartPricing }) : answer(503);
         }

@@ -37,14 +37,19 @@ function isWebAddress(text: string): boolean {
  * itself for files the shopper picked (this page's `blob:` addresses and the native file server's), so a path
  * taken from backend data never opens a file on the phone.
  */
-export function viewerImageSource(imageSource: string, activeBaseUrl: string, appOrigin: string): ViewerImage {
+export function viewerImageSource(
+  imageSource: string,
+  activeBaseUrl: string,
+  appOrigin: string,
+): ViewerImage {
   const s = imageSource.trim();
   if (isWebAddress(s)) return { kind: 'web', url: s, spinner: true };
   if (s.startsWith('data:image') || (s.length > 100 && !s.includes('/') && !s.includes('\\'))) {
     const url = decodedPicture(s.slice(s.lastIndexOf(',') + 1));
     return url ? { kind: 'local', url } : { kind: 'unusable' };
   }
-  if (s.startsWith(`blob:${appOrigin}/`) || s.startsWith(`${appOrigin}/_capacitor_file_/`)) return { kind: 'local', url: s };
+  if (s.startsWith(`blob:${appOrigin}/`) || s.startsWith(`${appOrigin}/_capacitor_file_/`))
+    return { kind: 'local', url: s };
   if (s.startsWith('/')) {
     const completed = `${activeBaseUrl.replace(/\/+$/, '')}${s}`;
     if (isWebAddress(completed)) return { kind: 'web', url: completed, spinner: false };

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ProductImage, productImageSource } from './ProductImage';
+
+describe('productImageSource', () => {
+  it.each([
+    ['/static/images/makhan.jpg', { kind: 'asset', src: '/assets/images/makhan.jpg' }],
+    ['/static/images/deep/dir/flute.png', { kind: 'asset', src: '/assets/images/flute.png' }],
+    ['assets/images/curd.jpg', { kind: 'asset', src: '/assets/images/curd.jpg' }],
+    ['https://cdn.example/p.jpg', { kind: 'network', src: 'https://cdn.example/p.jpg' }],
+    ['http://cdn.example/p.jpg', { kind: 'network', src: 'http://cdn.example/p.jpg' }],
+    ['ftp://cdn.example/p.jpg', null],
+    ['javascript:alert(1)', null],
+    ['/uploads/p.jpg', null],
+    ['', null],
+  ])('%j', (path, expected) => {
+    expect(productImageSource(path)).toEqual(expected);
+  });
+});
+
+describe('ProductImage', () => {
+  it('loads lazily and shows the fallback once the picture fails', () => {
+    render(
+      <ProductImage
+        path="https://cdn.example/p.jpg"
+        alt="Milk"
+        inset={6}
+        fallback={<span>no picture</span>}
+      />,
+    );
+    const picture = screen.getByRole('img', { name: 'Milk' });
+    expect(picture).toHaveAttribute('loading', 'lazy');
+    fireEvent.error(picture);
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(screen.getByText('no picture')).toBeInTheDocument();
+  });
+
+  it('shows the fallback at once for a path it cannot load', () => {
+    render(<ProductImage path="" alt="Milk" inset={6} fallback={<span>no picture</span>} />);
+    expect(screen.getByText('no picture')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ShareIcon from '@mui/icons-material/Share';
+import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import { platform } from '../../core/platform/platform';
+import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { showModalBottomSheet } from '../../core/ui/overlays';
+import { showSnackBar } from '../../core/ui/snackbars';
+
+export interface ShareProductData {
+  readonly name: string;
+  /** The price of the pack chosen when the sheet opened. */
+  readonly priceText: string;
+  readonly link: string;
+}
+
+/** The text the WhatsApp row copies. */
+export function whatsappShareText({ name, priceText, link }: ShareProductData): string {
+  return `Check out ${name} for ${priceText} on Kesto Commerce: ${link}`;
+}
+
+/**
+ * Copies the text; the confirmation shows only once the clipboard has taken it. `ink` keeps the message
+ * readable on a light background colour.
+ */
+async function copy(
+  text: string,
+  confirmation: string,
+  background: { color: string; ink: string },
+): Promise<void> {
+  try {
+    await platform.clipboard.writeText(text);
+  } catch {
+    showSnackBar({ message: 'Could not copy to the clipboard' });
+    return;
+  }
+  showSnackBar({
+    content: (
+      <Box component="span" sx={{ color: background.ink }}>
+        {confirmation}
+      </Box>
+    ),
+    backgroundColor: background.color,
+  });
+}
+
+function ShareRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        py: 1.5,
+        textAlign: 'left',
+        borderRadius: '8px',
+      }}
+    >
+      {icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: ink }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12, color: hintGrey, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function ShareProductSheet({ data, close }: { data: ShareProductData; close: () => void }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px 20px 0 0',
+        p: 2.5,
+        pb: 'max(20px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ShareIcon aria-hidden sx={{ color: brandGreen }} />
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ink }}>
+          Share Product
+        </Typography>
+      </Box>
+      <Typography sx={{ mt: 1, fontSize: 13, color: '#374151' }}>
+        {`${data.name} (${data.priceText}) - Delivered in 10 minutes`}
+      </Typography>
+      <Box sx={{ mt: 1 }}>
+        <ShareRow
+          icon={<ContentCopyIcon aria-hidden sx={{ color: brandGreen }} />}
+          title="Copy Product Link"
+          subtitle={data.link}
+          onTap={() => {
+            close();
+            void copy(data.link, 'Product link copied to clipboard!', { color: brandGreen, ink: '#FFFFFF' });
+          }}
+        />
+        <Divider />
+        <ShareRow
+          icon={<WhatsAppIcon aria-hidden sx={{ color: '#128C7E' }} />}
+          title="Share on WhatsApp"
+          subtitle="Share with contacts on WhatsApp"
+          onTap={() => {
+            close();
+            // Only copied: no other app is opened and nothing is sent.
+            void copy(whatsappShareText(data), 'Product details copied for WhatsApp!', {
+              color: '#25D366',
+              ink: '#052E16',
+            });
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the product's share sheet with what it shows and copies. */
+export function showShareProductSheet(data: ShareProductData): void {
+  void showModalBottomSheet((close) => <ShareProductSheet data={data} close={() => close()} />, {
+    backgroundColor: 'transparent',
+    ariaLabel: 'Share Product',
+  });
+}
