@@ -5,9 +5,14 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import { brandAmber, brandGreen, KestoTheme } from '../core/theme/KestoTheme';
 import { UiRoot } from '../core/ui/UiRoot';
 import { KestoSplashScreen } from '../core/widgets/KestoSplashScreen';
-import { CustomerAuthGate } from './CustomerAuthGate';
+import { lazyView } from '../core/ui/lazyView';
 
 export const appTitle = 'Kesto Commerce Customer App';
+
+// The gate and the screens behind it load while the splash shows: the first screen's script is the splash's.
+const loadGate = () => import('./CustomerAuthGate').then((m) => m.CustomerAuthGate);
+const CustomerAuthGate = lazyView(loadGate);
+void loadGate();
 
 // Made once: the page stack takes its first page from here, so re-rendering the app never adds a splash.
 const theme = KestoTheme.lightTheme;
