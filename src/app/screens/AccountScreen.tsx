@@ -31,7 +31,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useListenable } from '../../core/foundation';
-import { brandAmber, brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandAmber, brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { lazyView, navigator, showDialog, showModalBottomSheet, useMountedRef, type CloseOverlay } from '../../core/ui';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { SessionManager } from '../../core/services/SessionManager';
@@ -44,8 +44,7 @@ const CustomerLoginPage = lazyView(() => import('./CustomerLoginScreen').then((m
 const AddressBookPage = lazyView(() => import('./AddressBookScreen').then((m) => m.AddressBookScreen));
 const ProfileEditPanel = lazyView(() => import('../widgets/ProfileEditSheet').then((m) => m.ProfileEditSheet));
 
-/** Dark enough on white for small bold text. */
-const logoutRed = '#DC2626';
+const logoutRed = errorSurfaceRed;
 const skyBlue = '#0284C7';
 const clinicalBlue = '#2563EB';
 const slate = '#475569';

@@ -19,12 +19,9 @@ import WorkIcon from '@mui/icons-material/Work';
 import { settings } from '../../core/foundation';
 import { AddressTag, UserAddress, defaultAddressPosition, newAddressId } from '../../core/models';
 import { internationalPhone } from '../../core/services/internationalPhone';
-import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, borderGrey, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { navigator, showSnackBar } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
-
-/** The brand's error red is too light for small text on white. */
-const messageRed = '#B91C1C';
 
 export interface AddEditAddressScreenProps {
   /** The address to edit; a new address when absent. */
@@ -233,7 +230,7 @@ function TagChip(props: { label: string; icon: ReactNode; selected: boolean; onS
         py: 1,
         borderRadius: '12px',
         border: selected ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
-        bgcolor: selected ? '#E8F5E9' : '#FFFFFF',
+        bgcolor: selected ? '#F0FDF4' : '#FFFFFF',
         color: selected ? brandGreen : hintGrey,
         fontWeight: selected ? 800 : 500,
         fontSize: 13,
@@ -266,7 +263,7 @@ function AddressField(props: {
       helperText={props.error}
       onChange={(event) => props.onChange(event.target.value)}
       slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: props.inputMode } }}
-      sx={{ '& .Mui-error:not(.MuiOutlinedInput-root)': { color: messageRed } }}
+      sx={{ '& .Mui-error:not(.MuiOutlinedInput-root)': { color: errorTextRed } }}
     />
   );
 }

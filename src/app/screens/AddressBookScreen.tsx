@@ -25,6 +25,9 @@ import { addressTagIcon } from '../widgets/addressTagIcon';
 const AddEditAddressPage = lazyView(() => import('./AddEditAddressScreen').then((m) => m.AddEditAddressScreen));
 const loadActionSheet = () => import('../widgets/AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
 
+/** Grey text that stays readable on the page background. */
+const mutedInk = '#4B5563';
+
 /** How far the list must be pulled down, in pixels, to refresh it. */
 const pullThreshold = 64;
 
@@ -85,7 +88,7 @@ export function AddressBookScreen() {
         <PullToRefresh onRefresh={() => AddressProvider.instance.loadAddresses()}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6 }}>
+              <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, color: mutedInk, letterSpacing: 0.6 }}>
                 YOUR SAVED ADDRESSES
               </Typography>
               <Box
@@ -96,7 +99,7 @@ export function AddressBookScreen() {
                 {addresses.length}
               </Box>
             </Box>
-            <Typography sx={{ fontSize: 12, color: hintGrey }}>Tap card for options</Typography>
+            <Typography sx={{ fontSize: 12, color: mutedInk }}>Tap card for options</Typography>
           </Box>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {addresses.map((address) => (
@@ -216,7 +219,7 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ink }}>
         No Saved Addresses Yet
       </Typography>
-      <Typography sx={{ fontSize: 14, color: hintGrey, maxWidth: 320 }}>
+      <Typography sx={{ fontSize: 14, color: mutedInk, maxWidth: 320 }}>
         Add your home, office, or frequently visited addresses for kesto 10-minute dispatch checkout.
       </Typography>
       <Button variant="contained" startIcon={<AddIcon />} onClick={onAdd} sx={{ mt: 1, fontWeight: 800 }}>

@@ -25,7 +25,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center' }}>
         <Box>
           <ConstructionIcon sx={{ fontSize: 56, color: hintGrey }} aria-hidden />
-          <Typography sx={{ mt: 1.5, color: hintGrey }}>This screen is coming soon.</Typography>
+          <Typography sx={{ mt: 1.5, color: '#4B5563' }}>This screen is coming soon.</Typography>
         </Box>
       </Box>
     </>

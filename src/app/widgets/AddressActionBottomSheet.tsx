@@ -14,7 +14,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
-import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, borderGrey, errorSurfaceRed, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { lazyView, navigator, showDialog, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
@@ -23,8 +23,9 @@ const AddEditAddressPage = lazyView(() =>
   import('../screens/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
 );
 
-const deleteRed = '#DC2626';
 const editBlue = '#2563EB';
+/** Grey text that stays readable on the greyed row. */
+const mutedInk = '#4B5563';
 
 export interface AddressActionBottomSheetProps {
   address: UserAddress;
@@ -71,7 +72,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
       (closeDialog) => (
         <>
           <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
-            <DeleteIcon sx={{ color: deleteRed }} aria-hidden />
+            <DeleteIcon sx={{ color: errorSurfaceRed }} aria-hidden />
             Delete Address?
           </DialogTitle>
           <DialogContent>
@@ -86,7 +87,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
             <Button
               variant="contained"
               onClick={() => closeDialog(true)}
-              sx={{ bgcolor: deleteRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: '#B91C1C' } }}
+              sx={{ bgcolor: errorSurfaceRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: errorTextRed } }}
             >
               DELETE
             </Button>
@@ -160,9 +161,9 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
         />
         <ActionRow
           disc={<DeleteIcon />}
-          discColor={deleteRed}
+          discColor={errorSurfaceRed}
           title="Delete Address"
-          titleColor={deleteRed}
+          titleColor={errorSurfaceRed}
           line="Remove from your saved address directory"
           borderColor="#FECACA"
           onTap={() => void handleDelete()}
@@ -226,7 +227,7 @@ function ActionRow(props: {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 800, fontSize: 14.5, color: props.titleColor ?? ink }}>{props.title}</Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>{props.line}</Typography>
+        <Typography sx={{ fontSize: 12, color: props.greyed ? mutedInk : hintGrey }}>{props.line}</Typography>
       </Box>
       {props.trailing ?? <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />}
     </>

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../core/foundation';
 import { usePlatformForTests } from '../../core/platform';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { errorSurfaceRed } from '../../core/theme/KestoTheme';
 import { navigator, overlays, snackBars } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
 import { setUpAccountTestBackend } from '../screens/accountTestBackend';
@@ -75,11 +76,11 @@ describe('CustomerSupportSheet', () => {
   it.each([
     { row: 'Chat on WhatsApp', answer: true, message: null, color: null },
     { row: 'Chat on WhatsApp', answer: false, message: 'WhatsApp not installed. Contact hotline: +91 1800-123-45 KESTO', color: '#C2410C' },
-    { row: 'Chat on WhatsApp', answer: new Error('no handler'), message: 'Could not launch WhatsApp: no handler', color: '#C62828' },
+    { row: 'Chat on WhatsApp', answer: new Error('no handler'), message: 'Could not launch WhatsApp: no handler', color: errorSurfaceRed },
     { row: 'Call Priority Hotline', answer: false, message: null, color: null },
-    { row: 'Call Priority Hotline', answer: new Error('no handler'), message: 'Could not place call: no handler', color: '#C62828' },
+    { row: 'Call Priority Hotline', answer: new Error('no handler'), message: 'Could not place call: no handler', color: errorSurfaceRed },
     { row: 'Email Support', answer: false, message: null, color: null },
-    { row: 'Email Support', answer: new Error('no handler'), message: 'Could not launch email: no handler', color: '#C62828' },
+    { row: 'Email Support', answer: new Error('no handler'), message: 'Could not launch email: no handler', color: errorSurfaceRed },
   ])('$row with the launcher answering $answer shows $message', async ({ row, answer, message, color }) => {
     const user = userEvent.setup();
     await serveContacts(configured);

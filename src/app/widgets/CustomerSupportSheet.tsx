@@ -14,13 +14,13 @@ import SmartToyIcon from '@mui/icons-material/SmartToy';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { settings } from '../../core/foundation';
 import { platform, whatsappLink } from '../../core/platform';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { navigator, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 
 /** Snackbar backgrounds that keep white text readable. */
-const failureRed = '#C62828';
+const failureRed = errorSurfaceRed;
 const notOpenedOrange = '#C2410C';
 const whatsappGreen = '#128C7E';
 const mailBlue = '#2563EB';

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AddressService } from '../../core/services/AddressService';
+import { errorSurfaceRed } from '../../core/theme/KestoTheme';
 import { navigator, snackBars } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
 import { AddressProvider } from '../providers/AddressProvider';
@@ -231,7 +232,7 @@ describe('LocationBottomSheet GPS', () => {
     const { sheet, onLocationSelected } = await openSheet();
     setUp();
     await user.click(within(sheet).getByText('Use current GPS location'));
-    await waitFor(() => expect(snackBars.current).toMatchObject({ message, backgroundColor: '#C62828', durationMs: duration }));
+    await waitFor(() => expect(snackBars.current).toMatchObject({ message, backgroundColor: errorSurfaceRed, durationMs: duration }));
     expect(within(sheet).getByText('Tap to detect precise location via GPS')).toBeInTheDocument();
     expect(onLocationSelected).not.toHaveBeenCalled();
   });

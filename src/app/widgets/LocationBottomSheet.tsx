@@ -25,7 +25,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
 import { AddressService } from '../../core/services/AddressService';
-import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, borderGrey, errorSurfaceRed, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
 import {
   lazyView,
   navigator,
@@ -43,8 +43,6 @@ const AddEditAddressPage = lazyView(() =>
   import('../screens/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
 );
 
-const deleteRed = '#DC2626';
-const failureRed = '#C62828';
 
 export interface LocationBottomSheetProps {
   /** Told of the chosen delivery location: its title and its one-line address. */
@@ -143,7 +141,7 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
       (closeDialog) => (
         <>
           <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
-            <DeleteIcon sx={{ color: deleteRed }} aria-hidden />
+            <DeleteIcon sx={{ color: errorSurfaceRed }} aria-hidden />
             Delete Address?
           </DialogTitle>
           <DialogContent>
@@ -156,7 +154,7 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
             <Button
               variant="contained"
               onClick={() => closeDialog(true)}
-              sx={{ bgcolor: deleteRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: '#B91C1C' } }}
+              sx={{ bgcolor: errorSurfaceRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: errorTextRed } }}
             >
               Delete
             </Button>
@@ -188,7 +186,7 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
       } else {
         showSnackBar({
           message: provider.errorMessage ?? 'Could not detect location. Please check GPS settings.',
-          backgroundColor: failureRed,
+          backgroundColor: errorSurfaceRed,
           durationMs: 3000,
         });
       }
@@ -196,7 +194,7 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
       if (mounted.current) {
         showSnackBar({
           message: `GPS Error: ${error instanceof Error ? error.message : String(error)}`,
-          backgroundColor: failureRed,
+          backgroundColor: errorSurfaceRed,
         });
       }
     } finally {
@@ -384,7 +382,7 @@ function AddressCard(props: {
             setMenuAnchor(null);
             props.onDelete();
           }}
-          sx={{ color: deleteRed }}
+          sx={{ color: errorSurfaceRed }}
         >
           Delete Address
         </MenuItem>

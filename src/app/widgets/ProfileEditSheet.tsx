@@ -96,7 +96,7 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
               sx={{
                 fontWeight: selected ? 800 : 500,
                 color: selected ? brandGreen : hintGrey,
-                bgcolor: selected ? '#E8F5E9' : '#F3F4F6',
+                bgcolor: selected ? '#F0FDF4' : '#FFFFFF',
                 border: `1px solid ${selected ? brandGreen : '#E5E7EB'}`,
               }}
             />
