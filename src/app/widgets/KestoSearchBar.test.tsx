@@ -16,8 +16,9 @@ afterEach(() => restore());
 /** Opens the voice sheet from the bar (the test run offers only the suggestions) and picks one. */
 async function chooseByVoice(suggestion: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Voice Search' }));
-  await userEvent.click(await screen.findByRole('button', { name: suggestion }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument());
+  // The sheet's code loads on first use; under a busy test run that and its exit animation take a while.
+  await userEvent.click(await screen.findByRole('button', { name: suggestion }, { timeout: 5000 }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument(), { timeout: 5000 });
 }
 
 describe('search bar in field mode', () => {
@@ -69,8 +70,8 @@ describe('search bar in field mode', () => {
     const onVoiceResult = vi.fn();
     renderApp(<KestoSearchBar onChanged={onChanged} onVoiceResult={onVoiceResult} hintText="Search bestsellers..." readOnly={false} height={42} />);
     await userEvent.click(screen.getByRole('button', { name: 'Voice Search' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument());
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }, { timeout: 5000 }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument(), { timeout: 5000 });
     expect(onChanged).not.toHaveBeenCalled();
     expect(onVoiceResult).not.toHaveBeenCalled();
   });

@@ -1,0 +1,95 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { PullToRefresh } from './PullToRefresh';
+import { useScrollWindow, visibleRange } from './useScrollWindow';
+
+export interface GridInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface WindowedGridProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  columns: number;
+  /** A cell's width divided by its height. */
+  childAspectRatio: number;
+  /** Space between rows. */
+  mainAxisSpacing: number;
+  /** Space between columns. */
+  crossAxisSpacing: number;
+  padding: GridInsets;
+  /** Turns on pull-to-refresh. */
+  onRefresh?: () => Promise<void>;
+}
+
+/**
+ * A scrolling grid of fixed-ratio cells that draws only the rows in and near the viewport, so that a grid of
+ * hundreds of products scrolls as smoothly as one of ten. Before it is laid out it draws every row.
+ */
+export function WindowedGrid<T>({
+  items,
+  itemKey,
+  renderItem,
+  columns,
+  childAspectRatio,
+  mainAxisSpacing,
+  crossAxisSpacing,
+  padding,
+  onRefresh,
+}: WindowedGridProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const window = useScrollWindow(scrollRef, 'y');
+  const rowCount = Math.ceil(items.length / columns);
+  const contentWidth = window.cross - padding.left - padding.right;
+  const measured = window.viewport > 0 && contentWidth > 0;
+  const rowHeight = measured ? (contentWidth - crossAxisSpacing * (columns - 1)) / columns / childAspectRatio : 0;
+  const pitch = rowHeight + mainAxisSpacing;
+  const [firstRow, endRow] = measured ? visibleRange(window, padding.top, pitch, rowCount) : [0, rowCount];
+  const shown = items.slice(firstRow * columns, endRow * columns);
+  const totalHeight = rowCount > 0 ? rowCount * pitch - mainAxisSpacing : 0;
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <Box
+        sx={{
+          boxSizing: 'content-box',
+          pt: `${padding.top}px`,
+          pr: `${padding.right}px`,
+          pb: `${padding.bottom}px`,
+          pl: `${padding.left}px`,
+        }}
+      >
+        <Box sx={{ position: 'relative', height: measured ? `${totalHeight}px` : 'auto' }}>
+          <Box
+            sx={{
+              position: measured ? 'absolute' : 'static',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: measured ? `translateY(${firstRow * pitch}px)` : 'none',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: measured ? `${rowHeight}px` : 'auto',
+              rowGap: `${mainAxisSpacing}px`,
+              columnGap: `${crossAxisSpacing}px`,
+            }}
+          >
+            {shown.map((item, i) => (
+              <Box
+                // The position keeps keys unique when a backend lists one product twice.
+                key={`${firstRow * columns + i}:${itemKey(item)}`}
+                sx={{ minWidth: 0, aspectRatio: measured ? 'auto' : String(childAspectRatio), display: 'flex', justifyContent: 'center' }}
+              >
+                {renderItem(item)}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}

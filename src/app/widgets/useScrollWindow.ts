@@ -1,0 +1,74 @@
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+
+export interface ScrollWindow {
+  /** How far the scroller has scrolled along its axis. */
+  offset: number;
+  /** The scroller's visible length along its axis; 0 while it is not laid out. */
+  viewport: number;
+  /** The scroller's inner width across a vertical axis, height across a horizontal one. */
+  cross: number;
+}
+
+/**
+ * The first and one-past-last index of equally spaced items that a viewport shows, with `overscan` items
+ * more on either side so that a fast scroll does not reveal blanks.
+ */
+export function visibleRange(
+  window: ScrollWindow,
+  leading: number,
+  pitch: number,
+  count: number,
+  overscan = 2,
+): [number, number] {
+  if (pitch <= 0) return [0, count];
+  const start = Math.floor((window.offset - leading) / pitch) - overscan;
+  const end = Math.ceil((window.offset - leading + window.viewport) / pitch) + overscan;
+  return [Math.min(count, Math.max(0, start)), Math.min(count, Math.max(0, end))];
+}
+
+function measure(element: HTMLElement, axis: 'x' | 'y'): ScrollWindow {
+  return axis === 'y'
+    ? { offset: element.scrollTop, viewport: element.clientHeight, cross: element.clientWidth }
+    : { offset: element.scrollLeft, viewport: element.clientWidth, cross: element.clientHeight };
+}
+
+const same = (a: ScrollWindow, b: ScrollWindow) => a.offset === b.offset && a.viewport === b.viewport && a.cross === b.cross;
+
+/**
+ * Follows a scroller's offset and size, at most once per frame. Until it is laid out (and in a test DOM,
+ * which lays nothing out) the viewport is 0, and callers show every item.
+ */
+export function useScrollWindow(ref: RefObject<HTMLElement | null>, axis: 'x' | 'y'): ScrollWindow {
+  const [window, setWindow] = useState<ScrollWindow>({ offset: 0, viewport: 0, cross: 0 });
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) setWindow(measure(element, axis));
+  }, [ref, axis]);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let frame: number | null = null;
+    const update = () => {
+      frame = null;
+      const next = measure(element, axis);
+      setWindow((current) => (same(current, next) ? current : next));
+    };
+    const schedule = () => {
+      frame ??= requestAnimationFrame(update);
+    };
+    element.addEventListener('scroll', schedule, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    resize?.observe(element);
+    globalThis.addEventListener('resize', schedule);
+    return () => {
+      element.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+      globalThis.removeEventListener('resize', schedule);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [ref, axis]);
+
+  return window;
+}
