@@ -42,6 +42,8 @@ export function startCatalogBackend(options: CatalogBackendOptions = {}) {
   const gate = options.held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const answer = (list: readonly object[] | undefined, key: string) =>
     list ? { status: 200, body: JSON.stringify({ [key]: list }) } : { status: 503, body: '{}' };
+  // The `use…` test seam is a plain function, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   const restorePlatform = usePlatformForTests({
     ...adapters,
     http: {
