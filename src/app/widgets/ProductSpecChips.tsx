@@ -44,6 +44,8 @@ export function ProductSpecChips({ product }: { product: Product }) {
       <Box
         component="ul"
         aria-label="Specifications"
+        // The row scrolls sideways, so keyboard users must be able to reach it.
+        tabIndex={0}
         sx={{ listStyle: 'none', m: 0, px: 2, py: 0, display: 'flex', gap: '8px', overflowX: 'auto' }}
       >
         {categorySpecs(product).map((chip) => (
