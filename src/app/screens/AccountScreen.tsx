@@ -9,8 +9,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -153,8 +153,7 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
         <Card>
           <List disablePadding>
             {rows.map((row, index) => (
-              <Box key={row.title}>
-                {index > 0 && <Divider component="div" />}
+              <ListItem key={row.title} disablePadding divider={index < rows.length - 1}>
                 <ListItemButton onClick={row.onTap} sx={{ py: 1.25 }}>
                   <ListItemIcon sx={{ minWidth: 44, color: row.color }} aria-hidden>
                     {row.icon}
@@ -169,7 +168,7 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
                   />
                   {!row.danger && <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />}
                 </ListItemButton>
-              </Box>
+              </ListItem>
             ))}
           </List>
         </Card>
@@ -258,12 +257,12 @@ function WalletCard() {
   const openWallet = () => void navigator.push(<PlaceholderScreen title="Corvanta eWallet & Passbook" />);
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
-      <ButtonBase onClick={openWallet} sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, p: 2, textAlign: 'left' }}>
+      <ButtonBase onClick={openWallet} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 2, textAlign: 'left' }}>
         <Avatar sx={{ bgcolor: '#E8F5E9', color: brandGreen }} aria-hidden>
           <AccountBalanceWalletIcon />
         </Avatar>
-        <Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, whiteSpace: 'nowrap' }}>
             <Typography sx={{ fontSize: 13, fontWeight: 700, color: hintGrey }}>Corvanta eWallet</Typography>
             <Box
               component="span"

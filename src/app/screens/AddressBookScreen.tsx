@@ -61,7 +61,7 @@ export function AddressBookScreen() {
   return (
     <>
       <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: 1, py: 1 }}>
           <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
@@ -69,7 +69,9 @@ export function AddressBookScreen() {
             <Typography variant="h6" component="h1" sx={{ lineHeight: 1.2 }}>
               Address Book
             </Typography>
-            <Typography sx={{ fontSize: 12, color: hintGrey }}>Manage saved delivery &amp; billing locations</Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: hintGrey }}>
+              Manage saved delivery &amp; billing locations
+            </Typography>
           </Box>
           <Button
             variant="contained"

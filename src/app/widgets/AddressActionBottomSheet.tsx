@@ -238,6 +238,7 @@ function ActionRow(props: {
     gap: 1.5,
     p: 1.5,
     width: '100%',
+    boxSizing: 'border-box',
     borderRadius: '14px',
     border: `1px solid ${props.borderColor ?? borderGrey}`,
     bgcolor: props.greyed ? '#F3F4F6' : '#FFFFFF',

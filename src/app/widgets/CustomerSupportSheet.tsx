@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -149,8 +149,7 @@ export function CustomerSupportSheet() {
       </Typography>
       <List disablePadding>
         {rows.map((row, index) => (
-          <Box key={row.title}>
-            {index > 0 && <Divider component="div" />}
+          <ListItem key={row.title} disablePadding divider={index < rows.length - 1}>
             <ListItemButton
               sx={{ px: 0, gap: 1.5 }}
               onClick={() => {
@@ -183,7 +182,7 @@ export function CustomerSupportSheet() {
               />
               <ArrowForwardIosIcon sx={{ fontSize: 14, color: hintGrey }} aria-hidden />
             </ListItemButton>
-          </Box>
+          </ListItem>
         ))}
       </List>
     </Box>
