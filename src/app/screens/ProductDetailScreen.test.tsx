@@ -6,7 +6,6 @@ import { CartState } from '../../core/models/CartState';
 import { Product } from '../../core/models/Product';
 import { platform } from '../../core/platform/platform';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
-import { navigator } from '../../core/ui/Navigator';
 import { renderApp } from '../../test/renderApp';
 import {
   butter,
@@ -193,13 +192,17 @@ describe('ProductDetailScreen details', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('the brand row and circles open the catalog', async () => {
+  it.each([
+    { control: /^Amul Explore all products/, brand: 'Amul' },
+    { control: 'Nestle', brand: 'Nestle' },
+    { control: 'Search products', brand: null },
+  ])('$control opens the catalog narrowed to brand $brand', async ({ control, brand }) => {
     const { user } = renderPage(milk);
-    await user.click(screen.getByRole('button', { name: /^Amul Explore all products/ }));
-    expect(screen.getByRole('heading', { name: 'Catalog' })).toBeInTheDocument();
-    act(() => void navigator.pop());
-    await user.click(screen.getByRole('button', { name: 'Nestle' }));
-    expect(screen.getByRole('heading', { name: 'Catalog' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: control }));
+    expect(
+      await screen.findByRole('navigation', { name: 'Categories' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/^Brand: /)?.textContent ?? null).toBe(brand && `Brand: ${brand}`);
   });
 });
 

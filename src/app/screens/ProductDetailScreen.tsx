@@ -37,6 +37,7 @@ import { QuantityStepper } from '../widgets/QuantityStepper';
 import { ReplacementPolicyRow } from '../widgets/ReplacementPolicyRow';
 import { showShareProductSheet } from '../widgets/ShareProductSheet';
 import { SimilarProducts, similarProductsOf } from '../widgets/SimilarProducts';
+import { LazyCategoryCatalogScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface ProductDetailScreenProps {
@@ -173,10 +174,10 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
   }
 
   /** The catalog, narrowed to a brand when one is given. */
-  function openCatalog(_brandFilter?: string) {
-    void navigator.push(<PlaceholderScreen title="Catalog" />).then(() => {
-      if (mounted.current) cartChanged();
-    });
+  function openCatalog(brandFilter?: string) {
+    void navigator.push(
+      <LazyCategoryCatalogScreen cart={cart} brandFilter={brandFilter} onCartChanged={cartChanged} />,
+    );
   }
 
   function openPrescriptionModal() {
