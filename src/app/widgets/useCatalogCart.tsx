@@ -9,6 +9,9 @@ import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { FloatingCartPill } from './FloatingCartPill';
 import { ProductCard } from './ProductCard';
 
+/** The shared cart's actions of one page, as `useCatalogCart` gives them. */
+export type CatalogCart = ReturnType<typeof useCatalogCart>;
+
 /**
  * What every page that shows the shared cart does with it: product cards that add and remove the default
  * pack, the product page and the checkout opened with a callback that redraws this page and then tells the
@@ -58,12 +61,12 @@ export function useCatalogCart(cart: CartState, onCartChanged: () => void) {
     );
   }
 
-  /** The cart pill floating `inset` above the bottom and from both sides; nothing while the cart is empty. */
-  function cartPill(inset: number) {
+  /** The cart pill floating `sides` from both edges and `bottom` above the page's foot; nothing for an empty cart. */
+  function cartPill(sides: number, bottom = sides) {
     if (cart.totalItemCount === 0) return null;
     // The pill keeps 14 from the sides by itself.
     return (
-      <Box sx={{ position: 'absolute', left: inset - 14, right: inset - 14, bottom: inset, zIndex: 3 }}>
+      <Box sx={{ position: 'absolute', left: sides - 14, right: sides - 14, bottom, zIndex: 3 }}>
         <FloatingCartPill cart={cart} onTap={openCheckout} />
       </Box>
     );
