@@ -11,6 +11,13 @@ import {
 import { renderApp } from '../test/renderApp';
 import { CustomerAuthGate } from './CustomerAuthGate';
 
+/** The home screen is the only page; `name` is who is signed in (null: nobody), if given. */
+async function expectHomeScreen(name?: string | null): Promise<void> {
+  expect(await screen.findByRole('navigation', { name: 'Main' }, { timeout: 3000 })).toBeInTheDocument();
+  expect(navigator.pages).toHaveLength(1);
+  if (name !== undefined) expect(AuthStateService.instance.currentUser?.name ?? null).toBe(name);
+}
+
 let backend: StandInBackend;
 beforeAll(async () => {
   backend = await startStandInBackendForTests();
@@ -42,7 +49,7 @@ describe('CustomerAuthGate', () => {
     await services.fake.preferences.setString('kc_customer_name', 'Mirelle Quandt');
     await services.fake.preferences.setString('kc_customer_phone', '+91 9000000001');
     renderApp(<CustomerAuthGate />);
-    expect(await screen.findByText('Signed in as Mirelle Quandt')).toBeInTheDocument();
+    await expectHomeScreen('Mirelle Quandt');
     expect(AuthStateService.instance.currentUser?.phoneNumber).toBe('+91 9000000001');
     expect(navigator.pages).toHaveLength(1);
     expect(navigator.canPop()).toBe(false);

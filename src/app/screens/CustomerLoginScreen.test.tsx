@@ -14,6 +14,13 @@ import {
 import { renderApp } from '../../test/renderApp';
 import { CustomerLoginScreen, loginTexts, validateLoginEmail } from './CustomerLoginScreen';
 
+/** The home screen is the only page; `name` is who is signed in (null: nobody), if given. */
+async function expectHomeScreen(name?: string | null): Promise<void> {
+  expect(await screen.findByRole('navigation', { name: 'Main' }, { timeout: 3000 })).toBeInTheDocument();
+  expect(navigator.pages).toHaveLength(1);
+  if (name !== undefined) expect(AuthStateService.instance.currentUser?.name ?? null).toBe(name);
+}
+
 let backend: StandInBackend;
 beforeAll(async () => {
   backend = await startStandInBackendForTests();
@@ -142,7 +149,7 @@ describe('signing in by e-mail', () => {
     expect(services.requests).toHaveLength(0);
 
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
-    expect(await screen.findByText('Signed in as Tovelin Dostra')).toBeInTheDocument();
+    await expectHomeScreen('Tovelin Dostra');
     expect(snackBars.current?.message).toBe('Welcome back, Tovelin Dostra! (Authenticated via EMAIL)');
     const session = await storedSession();
     expect(session.method).toBe('email');
@@ -189,7 +196,7 @@ describe('signing in by e-mail', () => {
     await user.type(fields.email, 'Mira@Shop.in');
     await user.type(fields.password, 'secret99');
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
-    await screen.findByText(/^Signed in as /);
+    await expectHomeScreen();
     const profile = AuthStateService.instance.currentUser!;
     expect(profile.name).not.toBe('Tovelin Dostra');
     expect(profile.id).not.toBe('usr_tovelin_101');
@@ -207,7 +214,7 @@ describe('signing in by phone code', () => {
     const code = await backend.lastCode(demoPhone);
     const boxes = digitBoxes();
     for (const [i, digit] of [...code].entries()) await user.type(boxes[i]!, digit);
-    expect(await screen.findByText('Signed in as Tovelin Dostra')).toBeInTheDocument();
+    await expectHomeScreen('Tovelin Dostra');
     expect(services.bodiesSentTo('/auth/otp/verify')).toEqual([{ phone_number: demoPhone, otp: code, role: 'customer' }]);
     expect((await storedSession()).method).toBe('otp');
     act(() => snackBars.hideCurrent());
@@ -240,7 +247,7 @@ describe('signing in by phone code', () => {
     expect(AuthStateService.instance.isLoggedIn).toBe(false);
     await user.clear(boxes[3]!);
     await user.type(boxes[3]!, code[3]!);
-    expect(await screen.findByText('Signed in as Tovelin Dostra')).toBeInTheDocument();
+    await expectHomeScreen('Tovelin Dostra');
   });
 
   it('VERIFY & LOGIN with an incomplete code asks for all four digits and sends nothing', async () => {
@@ -306,7 +313,7 @@ describe('the rest of the screen', () => {
   it('the guest entry opens the home screen alone and stores nothing', async () => {
     const user = renderLogin();
     await user.click(screen.getByRole('button', { name: 'Explore Store as Guest' }));
-    expect(await screen.findByText('Browsing as a guest')).toBeInTheDocument();
+    await expectHomeScreen(null);
     expect(navigator.pages).toHaveLength(1);
     expect((await storedSession()).token).toBeNull();
     expect(AuthStateService.instance.isLoggedIn).toBe(false);

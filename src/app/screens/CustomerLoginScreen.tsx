@@ -36,7 +36,7 @@ import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { SessionManager } from '../../core/services/SessionManager';
-import { brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, errorSurfaceRed, mutedText, ink } from '../../core/theme/KestoTheme';
 import { lazyView } from '../../core/ui/lazyView';
 import { navigator } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -478,7 +478,7 @@ export function CustomerLoginScreen() {
           <Typography component="h1" sx={{ mt: 2, fontSize: 24, fontWeight: 800, letterSpacing: -0.5 }}>
             Corvanta Kesto Commerce
           </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 14, color: hintGrey }}>10-Minute Grocery & Pharmacy Delivery</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14, color: mutedText }}>10-Minute Grocery & Pharmacy Delivery</Typography>
         </Box>
         <Tabs
           value={tab}
@@ -491,7 +491,7 @@ export function CustomerLoginScreen() {
             borderRadius: '14px',
             p: 0.5,
             minHeight: 0,
-            '& .MuiTab-root': { minHeight: 44, borderRadius: '10px', fontWeight: 700, color: hintGrey, textTransform: 'none' },
+            '& .MuiTab-root': { minHeight: 44, borderRadius: '10px', fontWeight: 700, color: mutedText, textTransform: 'none' },
             '& .MuiTab-root.Mui-selected': { bgcolor: '#FFFFFF', color: brandGreen, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' },
           }}
         >
@@ -534,7 +534,7 @@ export function CustomerLoginScreen() {
             Sign Up
           </Link>
         </Typography>
-        <Divider sx={{ color: hintGrey, fontSize: 12, fontWeight: 700 }}>OR</Divider>
+        <Divider sx={{ color: mutedText, fontSize: 12, fontWeight: 700 }}>OR</Divider>
         <Button
           variant="outlined"
           startIcon={<ShoppingBagOutlined />}

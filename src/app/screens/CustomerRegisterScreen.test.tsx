@@ -15,6 +15,13 @@ import {
 import { renderApp } from '../../test/renderApp';
 import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
 
+/** The home screen is the only page; `name` is who is signed in (null: nobody), if given. */
+async function expectHomeScreen(name?: string | null): Promise<void> {
+  expect(await screen.findByRole('navigation', { name: 'Main' }, { timeout: 3000 })).toBeInTheDocument();
+  expect(navigator.pages).toHaveLength(1);
+  if (name !== undefined) expect(AuthStateService.instance.currentUser?.name ?? null).toBe(name);
+}
+
 let backend: StandInBackend;
 beforeAll(async () => {
   backend = await startStandInBackendForTests();
@@ -111,7 +118,7 @@ describe('registering', () => {
     const user = renderRegister();
     await fillNewcomer(user, '  secret99  ');
     await user.click(submit());
-    expect(await screen.findByText('Signed in as Mira Quell')).toBeInTheDocument();
+    await expectHomeScreen('Mira Quell');
 
     expect(services.bodiesSentTo('/auth/customer/register')).toEqual([
       {

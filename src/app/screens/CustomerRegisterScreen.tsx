@@ -29,7 +29,7 @@ import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { SessionManager } from '../../core/services/SessionManager';
-import { brandGreen, hintGrey } from '../../core/theme/KestoTheme';
+import { brandGreen, mutedText } from '../../core/theme/KestoTheme';
 import { navigator } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
@@ -131,7 +131,7 @@ function RegisterField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <Icon aria-hidden sx={{ color: hintGrey }} />
+              <Icon aria-hidden sx={{ color: mutedText }} />
             </InputAdornment>
           ),
         },
@@ -250,7 +250,7 @@ export function CustomerRegisterScreen() {
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <LockOutlined aria-hidden sx={{ color: hintGrey }} />
+                  <LockOutlined aria-hidden sx={{ color: mutedText }} />
                 </InputAdornment>
               ),
               endAdornment: (

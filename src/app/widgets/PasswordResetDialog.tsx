@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockReset from '@mui/icons-material/LockReset';
-import { brandGreen, hintGrey } from '../../core/theme/KestoTheme';
+import { brandGreen, mutedText } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { showDialog } from '../../core/ui/overlays';
 
@@ -28,7 +28,7 @@ export function PasswordResetDialog({ initialEmail }: { initialEmail: string }) 
         Reset Password
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: hintGrey, mb: 2 }}>
+        <Typography sx={{ fontSize: 13, color: mutedText, mb: 2 }}>
           Enter your registered email address to receive password recovery instructions.
         </Typography>
         <TextField
@@ -41,7 +41,7 @@ export function PasswordResetDialog({ initialEmail }: { initialEmail: string }) 
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close()} sx={{ color: hintGrey }}>
+        <Button onClick={() => close()} sx={{ color: mutedText }}>
           Cancel
         </Button>
         <Button variant="contained" sx={{ py: 1, px: 2 }} onClick={send}>

@@ -9,7 +9,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { settings } from '../../core/foundation/settings';
 import { AuthStateService } from '../../core/services/AuthStateService';
-import { borderGrey, brandGreen, errorSurfaceRed, hintGrey } from '../../core/theme/KestoTheme';
+import { borderGrey, brandGreen, errorSurfaceRed, mutedText } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -130,7 +130,7 @@ export function PhoneOtpModal() {
           <BusyButton busy={isLoading} label="VERIFY & CONTINUE" height={48} onClick={() => void verifyOtp()} />
           <Box sx={{ textAlign: 'center' }}>
             {resend.seconds > 0 ? (
-              <Typography sx={{ fontSize: 13, color: hintGrey }}>{`Resend OTP in ${resend.seconds}s`}</Typography>
+              <Typography sx={{ fontSize: 13, color: mutedText }}>{`Resend OTP in ${resend.seconds}s`}</Typography>
             ) : (
               <Button onClick={() => void sendOtp()} sx={{ fontWeight: 700 }}>
                 Resend OTP
@@ -140,12 +140,12 @@ export function PhoneOtpModal() {
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography sx={{ fontSize: 13, color: hintGrey }}>
+          <Typography sx={{ fontSize: 13, color: mutedText }}>
             Enter your 10-digit mobile number to access saved addresses & orders
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${borderGrey}`, borderRadius: '14px', pl: 1.5 }}>
             <Typography sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap' }}>🇮🇳 +91</Typography>
-            <ArrowDropDown aria-hidden sx={{ color: hintGrey }} />
+            <ArrowDropDown aria-hidden sx={{ color: mutedText }} />
             <Divider orientation="vertical" flexItem sx={{ my: 1, mx: 1 }} />
             <TextField
               placeholder="Enter Mobile Number"
@@ -160,7 +160,7 @@ export function PhoneOtpModal() {
         </Box>
       )}
 
-      <Typography sx={{ mt: 2, fontSize: 11, color: hintGrey, textAlign: 'center' }}>
+      <Typography sx={{ mt: 2, fontSize: 11, color: mutedText, textAlign: 'center' }}>
         By continuing, you agree to our Terms of Service & Privacy Policy
       </Typography>
     </Box>

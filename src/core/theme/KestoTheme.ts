@@ -7,6 +7,8 @@ export const pageGrey = '#F4F6F8';
 export const errorRed = '#EF4444';
 export const borderGrey = '#E5E7EB';
 export const hintGrey = '#6B7280';
+/** Secondary text: dark enough for small text on the page grey as well as on white. */
+export const mutedText = '#4B5563';
 /** Red for text and for the background of white text: errorRed itself is too light for small text on white. */
 export const errorTextRed = '#B91C1C';
 export const errorSurfaceRed = '#DC2626';
@@ -54,7 +56,7 @@ export const KestoTheme = {
         error: { main: errorRed, contrastText: kestoColorScheme.onError, dark: errorTextRed },
         // The page (scaffold) colour is the page grey; surfaces are white.
         background: { default: pageGrey, paper: kestoColorScheme.surface },
-        text: { primary: ink, secondary: hintGrey },
+        text: { primary: ink, secondary: mutedText },
         scheme: kestoColorScheme,
       },
       typography: { fontFamily, button: { textTransform: 'none' } },

@@ -5,6 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
+import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
 import { navigator } from '../ui/Navigator';
 
 export interface KestoSplashScreenProps {
@@ -72,9 +73,7 @@ export function KestoSplashScreen({ next, title, tagline, icon: Icon, primaryCol
       if (!shown) return;
       setStep(steps.syncing);
       try {
-        // The client's code loads while the splash shows, keeping it out of the first screen's script. Only
-        // the address the client settles on matters here; the answer itself is dropped.
-        const { KestoCommerceApiService } = await import('../services/KestoCommerceApiService');
+        // Only the address the client settles on matters here; the answer itself is dropped.
         await KestoCommerceApiService.instance.fetchStoreConfig();
       } catch {
         // Start-up goes on without a backend.

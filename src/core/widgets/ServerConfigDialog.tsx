@@ -18,7 +18,7 @@ import { useCloseOverlay } from '../ui/OverlayHost';
 import { showDialog } from '../ui/overlays';
 import { showSnackBar } from '../ui/snackbars';
 import { useMountedRef } from '../ui/useMountedRef';
-import { brandGreen, errorSurfaceRed, errorTextRed, hintGrey } from '../theme/KestoTheme';
+import { brandGreen, errorSurfaceRed, errorTextRed, mutedText } from '../theme/KestoTheme';
 
 interface Result {
   message: string;
@@ -103,7 +103,7 @@ export function ServerConfigDialog() {
         Odoo Backend Link
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: hintGrey, mb: 2 }}>
+        <Typography sx={{ fontSize: 13, color: mutedText, mb: 2 }}>
           Configure the live API base URL (Cloudflare Tunnel or Local Host). Changes persist across restarts.
         </Typography>
         <TextField
@@ -143,7 +143,7 @@ export function ServerConfigDialog() {
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close()} sx={{ color: hintGrey }}>
+        <Button onClick={() => close()} sx={{ color: mutedText }}>
           Cancel
         </Button>
         <Button variant="contained" sx={{ py: 1, px: 2 }} onClick={() => void saveAndApply()}>

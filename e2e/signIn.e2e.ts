@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, backendUrl, e2eTest, expectNoAxeViolations } from './harness';
+
+const demoNumber = process.env.VITE_DEMO_ACCOUNT_PHONE ?? '9876543210';
+
+/** The code the stand-in last "sent" by SMS to a phone number. */
+async function lastCode(phone: string): Promise<string> {
+  const answer = await fetch(`${backendUrl}/__test__/otp?phone=${encodeURIComponent(phone)}`);
+  const json = (await answer.json()) as { code?: string };
+  assert.ok(json.code, `no code was sent to ${phone}`);
+  return json.code;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Phone OTP' }).waitFor();
+}
+
+async function requestCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'GET OTP CODE' }).click();
+  await page.getByRole('heading', { name: 'Enter 4-Digit Verification Code' }).waitFor();
+}
+
+/** The home screen, and on its Account tab who is signed in: a name, or the guest's "LOG IN". */
+async function expectHome(page: Page, signedIn: string | null): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await page.getByRole('button', { name: 'Account' }).click();
+  if (signedIn === null) await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  else await page.getByText(signedIn, { exact: true }).first().waitFor();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+e2eTest('a newcomer signs in by phone code, lands on home and is still signed in after a reload', async ({ page }) => {
+  await page.goto(appUrl);
+  await page.getByRole('heading', { name: 'Corvanta Kesto Commerce' }).waitFor();
+  await page.getByText('Connecting to Odoo 19 Dark Store Hub...').waitFor();
+  await page.getByRole('tab', { name: 'Phone OTP' }).waitFor();
+  await expectNoAxeViolations(page, 'the login screen');
+
+  await requestCode(page);
+  await typeCode(page, await lastCode(`+91 ${demoNumber}`));
+  await expectHome(page, 'Tovelin Dostra');
+
+  await page.reload();
+  await expectHome(page, 'Tovelin Dostra');
+  assert.equal(await page.getByRole('tab', { name: 'Phone OTP' }).count(), 0);
+});
+
+e2eTest('a wrong code shows its red message and signs nobody in', async ({ page }) => {
+  await openLogin(page);
+  await requestCode(page);
+  const code = await lastCode(`+91 ${demoNumber}`);
+  await typeCode(page, code === '0000' ? '1111' : '0000');
+  const alert = page.getByRole('alert');
+  await alert.getByText('Invalid OTP. Please check the code and try again.').waitFor();
+  const color = await alert.evaluate((el) => getComputedStyle(el).color);
+  assert.equal(color, 'rgb(185, 28, 28)');
+  assert.equal(await page.getByRole('navigation', { name: 'Main' }).count(), 0);
+});
+
+e2eTest('the guest button opens the store signed out', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Explore Store as Guest' }).click();
+  await expectHome(page, null);
+  // The login screen was cleared from the stack: back does not return to it.
+  await page.goBack();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'Phone OTP' }).count(), 0);
+});
+
+e2eTest('a registration signs the new customer in on the home page', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('heading', { name: 'Create Customer Account' }).waitFor();
+  await expectNoAxeViolations(page, 'the registration screen');
+
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  await field('Full Name').fill('Mira Quell');
+  await field('Email Address').fill('mira.quell@shop.in');
+  await field('Phone Number').fill('+91 9000012345');
+  await field('Password').fill('secret99');
+  await page.getByRole('button', { name: 'REGISTER & SAVE PROFILE' }).click();
+  await expectHome(page, 'Mira Quell');
+
+  await page.reload();
+  await expectHome(page, 'Mira Quell');
+});
