@@ -23,7 +23,7 @@ import { ProductDetailScreen } from './ProductDetailScreen';
 let backend: ReturnType<typeof installFakeBackend>;
 afterEach(async () => {
   // Lets the similar-products request of the last page settle inside act.
-  await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   backend.restore();
 });
 

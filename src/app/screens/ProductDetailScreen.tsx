@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,6 +13,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import TimerIcon from '@mui/icons-material/Timer';
+import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/models/CartState';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
@@ -23,7 +24,6 @@ import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { navigator } from '../../core/ui/Navigator';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
-import { useMountedRef } from '../../core/ui/useMountedRef';
 import { BrandCircles } from '../widgets/BrandCircles';
 import { BrandRow } from '../widgets/BrandRow';
 import { FloatingCartPill } from '../widgets/FloatingCartPill';
@@ -137,10 +137,9 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
   const [selectedVariant, setSelectedVariant] = useState(() => product.defaultVariant);
   const [isWishlisted, setWishlisted] = useState(false);
   const [similarProducts, setSimilarProducts] = useState<readonly Product[]>([]);
-  // The page reads the cart at each render and listens to nothing: its own changes and the callbacks of the
-  // screens it opens render it again.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
+  // The page follows the cart, so that the pill's total shows the backend's figure once it arrives and a
+  // prescription attached on a page above shows here too.
+  useListenable(cart);
 
   useEffect(() => {
     let live = true;
@@ -157,14 +156,9 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
     };
   }, [product]);
 
-  function cartChanged() {
-    rebuild();
-    onCartChanged();
-  }
-
   function changeCart(apply: () => void) {
     apply();
-    cartChanged();
+    onCartChanged();
   }
 
   function toggleWishlist() {
@@ -176,7 +170,7 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
   /** The catalog, narrowed to a brand when one is given. */
   function openCatalog(brandFilter?: string) {
     void navigator.push(
-      <LazyCategoryCatalogScreen cart={cart} brandFilter={brandFilter} onCartChanged={cartChanged} />,
+      <LazyCategoryCatalogScreen cart={cart} brandFilter={brandFilter} onCartChanged={onCartChanged} />,
     );
   }
 
@@ -189,13 +183,11 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
   }
 
   function openCheckout() {
-    void navigator.push(<PlaceholderScreen title="Checkout" />).then(() => {
-      if (mounted.current) cartChanged();
-    });
+    void navigator.push(<PlaceholderScreen title="Checkout" />);
   }
 
   function openProduct(other: Product) {
-    void navigator.push(<ProductDetailScreen product={other} cart={cart} onCartChanged={cartChanged} />);
+    void navigator.push(<ProductDetailScreen product={other} cart={cart} onCartChanged={onCartChanged} />);
   }
 
   const quantity = cart.getQuantity(product, selectedVariant);
@@ -300,7 +292,7 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
           <SimilarProducts
             products={similarProducts}
             cart={cart}
-            onCartChanged={cartChanged}
+            onCartChanged={onCartChanged}
             onOpen={openProduct}
           />
         )}

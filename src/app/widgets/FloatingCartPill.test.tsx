@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartState } from '../../core/models/CartState';
@@ -8,7 +8,11 @@ import { FloatingCartPill } from './FloatingCartPill';
 import { butter, butterJson, milk, installFakeBackend } from './testCatalog';
 
 let backend: ReturnType<typeof installFakeBackend> | undefined;
-afterEach(() => backend?.restore());
+afterEach(async () => {
+  // Lets the cart's last calculation settle inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  backend?.restore();
+});
 
 const strip = 'Yay! You got FREE Delivery • No coupon needed ➔';
 
@@ -56,21 +60,24 @@ describe('FloatingCartPill', () => {
       await waitFor(() => expect(StoreConfigService.instance.config.freeDeliveryThreshold).toBe(299));
       const cart = new CartState();
       cart.addItem(priced(price), priced(price).defaultVariant);
+      // The failing calculation settles before the pill is drawn.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
       expect(screen.queryByText(strip) !== null).toBe(shown);
     },
   );
 
-  it('follows the server item total once a calculation is held', async () => {
+  it('follows the cart by itself, up to the server item total once a calculation arrives', async () => {
     backend = installFakeBackend({ cartPricing: { item_total: 205, grand_total: 205 } });
     const cart = new CartState();
-    cart.addItem(butter, butter.defaultVariant);
-    const { rerender } = render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+    render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+    act(() => cart.addItem(butter, butter.defaultVariant));
+    expect(screen.getByText('1 item • ₹125')).toBeInTheDocument();
     expect(screen.queryByText(strip)).not.toBeInTheDocument();
-    await waitFor(() => expect(cart.lastCalculation).not.toBeNull());
-    rerender(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
-    expect(screen.getByText('1 item • ₹205')).toBeInTheDocument();
+    expect(await screen.findByText('1 item • ₹205')).toBeInTheDocument();
     expect(screen.getByText(strip)).toBeInTheDocument();
+    act(() => cart.removeItem(butter, butter.defaultVariant));
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 
   it('draws nothing for an empty cart', () => {

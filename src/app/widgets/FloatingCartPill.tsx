@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/models/CartState';
 import { toCurrency } from '../../core/models/currency';
 import { brandGreen } from '../../core/theme/KestoTheme';
@@ -15,8 +16,12 @@ interface FloatingCartPillProps {
   onTap: () => void;
 }
 
-/** The cart's count and item total at the opener's last render; nothing while the cart is empty. */
+/**
+ * The cart's count and item total, kept current by the cart itself (the total turns into the backend's figure
+ * when its answer arrives); nothing while the cart is empty.
+ */
 export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
+  useListenable(cart);
   const count = cart.totalItemCount;
   if (count === 0) return null;
   const itemTotal = cart.itemTotal;

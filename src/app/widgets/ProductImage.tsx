@@ -29,8 +29,8 @@ interface ProductImageProps {
 }
 
 /**
- * A product picture filling the box its parent sizes, so the layout never jumps while it loads; it loads only
- * when it nears the screen.
+ * A product picture filling its positioned parent, whose size is reserved, so the layout never jumps while it
+ * loads; it loads only when it nears the screen.
  */
 export function ProductImage({ path, alt, fallback, inset, coverNetwork = false }: ProductImageProps) {
   const source = productImageSource(path);
@@ -47,6 +47,8 @@ export function ProductImage({ path, alt, fallback, inset, coverNetwork = false 
       draggable={false}
       onError={() => setFailedSrc(source.src)}
       sx={{
+        position: 'absolute',
+        inset: 0,
         display: 'block',
         width: '100%',
         height: '100%',

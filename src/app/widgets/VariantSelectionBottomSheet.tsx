@@ -1,8 +1,8 @@
-import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
+import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/models/CartState';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
@@ -109,11 +109,10 @@ export function VariantSelectionBottomSheet({
   onCartChanged,
 }: VariantSelectionBottomSheetProps) {
   const close = useCloseOverlay();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useListenable(cart);
 
   function change(apply: () => void) {
     apply();
-    rebuild();
     onCartChanged();
   }
 
