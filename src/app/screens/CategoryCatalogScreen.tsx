@@ -188,6 +188,9 @@ export function CategoryCatalogScreen({
   );
 }
 
+// The brand green is too light for 10-point text on the selected item's pale green.
+const selectedRailText = '#0A6B18';
+
 function CategoryRail({
   categories,
   selectedIndex,
@@ -246,7 +249,7 @@ function CategoryRail({
                 fontSize: 10,
                 lineHeight: 1.25,
                 textAlign: 'center',
-                color: selected ? brandGreen : '#334155',
+                color: selected ? selectedRailText : '#334155',
                 fontWeight: selected ? 800 : 600,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
