@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -15,6 +15,11 @@ function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.connect(endpoint);
   return browser;
 }
+
+// The open connection would keep the test process alive after its last test.
+after(async () => {
+  if (browser) await (await browser).close();
+});
 
 export interface AppSession {
   page: Page;
