@@ -40,7 +40,8 @@ async function nativeImage(source: 'camera' | 'gallery'): Promise<PickedFile | n
       resultType: CameraResultType.Uri,
       quality: 85,
     });
-    const path = photo.path ?? photo.webPath ?? '';
+    // The web view can show webPath; a raw device path it cannot.
+    const path = photo.webPath ?? photo.path ?? '';
     if (!path) return null;
     return { name: path.split('/').pop() ?? 'image.jpg', path, mimeType: `image/${photo.format}` };
   } catch {
