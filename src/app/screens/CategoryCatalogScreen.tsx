@@ -226,6 +226,7 @@ function CategoryRail({
             {selected && <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3.5, bgcolor: brandGreen }} />}
             <Box
               sx={{
+                position: 'relative',
                 width: 48,
                 height: 48,
                 borderRadius: '50%',

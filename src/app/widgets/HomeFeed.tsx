@@ -448,7 +448,9 @@ function ProductCarousel({ products, shop }: { products: readonly Product[]; sho
 function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () => void }) {
   return (
     <ButtonBase onClick={onOpen} sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 0.75, borderRadius: '14px', aspectRatio: '0.82' }}>
-      <Box sx={{ flex: 1, minHeight: 0, borderRadius: '14px', overflow: 'hidden', bgcolor: tile.color, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '14px', overflow: 'hidden', bgcolor: tile.color, display: 'grid', placeItems: 'center' }}
+      >
         <ProductImage
           path={tile.image}
           alt=""

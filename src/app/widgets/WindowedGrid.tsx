@@ -82,7 +82,8 @@ export function WindowedGrid<T>({
               <Box
                 // The position keeps keys unique when a backend lists one product twice.
                 key={`${firstRow * columns + i}:${itemKey(item)}`}
-                sx={{ minWidth: 0, aspectRatio: measured ? 'auto' : String(childAspectRatio), display: 'flex', justifyContent: 'center' }}
+                // A cell's content takes the cell's whole width and height.
+                sx={{ minWidth: 0, aspectRatio: measured ? 'auto' : String(childAspectRatio), display: 'flex', '& > *': { width: '100%', maxWidth: 'none' } }}
               >
                 {renderItem(item)}
               </Box>
