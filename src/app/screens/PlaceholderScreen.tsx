@@ -5,18 +5,22 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ConstructionIcon from '@mui/icons-material/Construction';
-import { navigator } from '../../core/ui';
+import { navigator, usePage } from '../../core/ui';
 import { hintGrey } from '../../core/theme/KestoTheme';
 
 /** A plain page standing in for a screen that is not built yet: its title and a short note. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  // A tab body of the home page has nothing to go back to.
+  const { canPop } = usePage();
   return (
     <>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
+          {canPop && (
+            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
           <Typography variant="h6" component="h1" noWrap>
             {title}
           </Typography>
