@@ -26,7 +26,7 @@ async function requestCode(page: Page): Promise<void> {
 async function expectHome(page: Page, signedIn: string | null): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
   await page.getByRole('button', { name: 'Account' }).click();
-  if (signedIn === null) await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  if (signedIn === null) await page.getByText('Welcome to Kesto Commerce').waitFor();
   else await page.getByText(signedIn, { exact: true }).first().waitFor();
 }
 
@@ -51,7 +51,7 @@ e2eTest('a newcomer signs in by phone code, lands on home and is still signed in
   assert.equal(await page.getByRole('tab', { name: 'Phone OTP' }).count(), 0);
 });
 
-e2eTest('a wrong code shows its red message and signs nobody in', async ({ page }) => {
+e2eTest('a wrong code shows its red message and signs nobody in', async ({ page, errors }) => {
   await openLogin(page);
   await requestCode(page);
   const code = await lastCode(`+91 ${demoNumber}`);
@@ -61,6 +61,9 @@ e2eTest('a wrong code shows its red message and signs nobody in', async ({ page 
   const color = await alert.evaluate((el) => getComputedStyle(el).color);
   assert.equal(color, 'rgb(185, 28, 28)');
   assert.equal(await page.getByRole('navigation', { name: 'Main' }).count(), 0);
+  // The browser reports the backend's refusal (401) on its console; that one is expected here.
+  const unexpected = errors.filter((e) => !/status of 401/.test(e));
+  errors.splice(0, errors.length, ...unexpected);
 });
 
 e2eTest('the guest button opens the store signed out', async ({ page }) => {
@@ -79,7 +82,9 @@ e2eTest('a registration signs the new customer in on the home page', async ({ pa
   await page.getByRole('heading', { name: 'Create Customer Account' }).waitFor();
   await expectNoAxeViolations(page, 'the registration screen');
 
-  const field = (label: string) => page.getByLabel(label, { exact: true });
+  // The login page stays mounted, hidden, under the registration page.
+  const form = page.locator('section').filter({ has: page.getByRole('button', { name: 'REGISTER & SAVE PROFILE' }) });
+  const field = (label: string) => form.getByLabel(label, { exact: true });
   await field('Full Name').fill('Mira Quell');
   await field('Email Address').fill('mira.quell@shop.in');
   await field('Phone Number').fill('+91 9000012345');
