@@ -1,15 +1,15 @@
-import {
-  AddressService,
-  AddressTag,
-  ChangeNotifier,
-  UserAddress,
-  clock,
-  debugLog,
-  internationalPhone,
-  platform,
-  settings,
-  type Position,
-} from '../../core';
+// Module paths rather than the core's index: this holder is on the first screen, and the index pulls in
+// every service.
+import { ChangeNotifier } from '../../core/foundation/ChangeNotifier';
+import { clock } from '../../core/foundation/clock';
+import { debugLog } from '../../core/foundation/log';
+import { settings } from '../../core/foundation/settings';
+import { AddressTag } from '../../core/models/AddressTag';
+import { UserAddress } from '../../core/models/UserAddress';
+import { platform } from '../../core/platform/platform';
+import type { Position } from '../../core/platform/location';
+import { AddressService } from '../../core/services/AddressService';
+import { internationalPhone } from '../../core/services/internationalPhone';
 
 const keys = {
   id: 'active_address_id',

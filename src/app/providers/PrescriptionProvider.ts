@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { ChangeNotifier, clock } from '../../core';
+import { ChangeNotifier } from '../../core/foundation/ChangeNotifier';
+import { clock } from '../../core/foundation/clock';
 
 /** One document of the prescription upload history. */
 export class UploadedPrescriptionDoc {
