@@ -10,7 +10,7 @@ import {
   fakePlatform,
   platform,
   settings,
-  usePlatformForTests,
+  replacePlatformForTests,
 } from '../../core';
 import { AddressProvider } from './AddressProvider';
 import { LocationProvider } from './LocationProvider';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   fake = fakes.fake;
   events = [];
   const http = platform.http;
-  restore = usePlatformForTests({
+  restore = replacePlatformForTests({
     ...fakes.adapters,
     http: {
       request: (request) => {
@@ -58,11 +58,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   restore();
-  KestoCommerceApiService.useResolutionForTests(null);
+  KestoCommerceApiService.setResolutionForTests(null);
 });
 
 function useBackendAt(url: string): void {
-  KestoCommerceApiService.useResolutionForTests({ testBaseUrl: url });
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: url });
   KestoCommerceApiService.resetForTests();
 }
 

@@ -4,7 +4,7 @@ import {
   captureLog,
   clock,
   fakePlatform,
-  usePlatformForTests,
+  replacePlatformForTests,
   type Placemark,
 } from '../../core';
 import { LocationProvider } from './LocationProvider';
@@ -17,7 +17,7 @@ beforeEach(() => {
   const platform = fakePlatform();
   fake = platform.fake;
   adapters = platform.adapters;
-  restore = usePlatformForTests(platform.adapters);
+  restore = replacePlatformForTests(platform.adapters);
   AddressService.resetForTests();
   LocationProvider.resetForTests();
   clock.setForTests(1_750_000_000_000);
@@ -167,7 +167,7 @@ describe('LocationProvider.useCurrentGpsLocation', () => {
   it('gives geocoding five seconds', async () => {
     const { location } = await restored();
     vi.useFakeTimers();
-    usePlatformForTests({ geocoding: { placemarksFromCoordinates: () => new Promise(() => {}) } });
+    replacePlatformForTests({ geocoding: { placemarksFromCoordinates: () => new Promise(() => {}) } });
     const attempt = location.useCurrentGpsLocation();
     await vi.advanceTimersByTimeAsync(4999);
     expect(location.addressTitle).not.toBe('Bodakdev, Ahmedabad');
@@ -201,7 +201,7 @@ describe('LocationProvider.useCurrentGpsLocation', () => {
 
   it('reports a failing last-known position and clears the message on the next success', async () => {
     const device = adapters.location!;
-    usePlatformForTests({
+    replacePlatformForTests({
       location: { ...device, getLastKnownPosition: () => Promise.reject(new Error('Location services off')) },
     });
     const { location } = await restored();
@@ -209,7 +209,7 @@ describe('LocationProvider.useCurrentGpsLocation', () => {
     expect(location.errorMessage).toBe('Could not acquire GPS: Location services off');
     expect(AddressService.instance.addresses).toHaveLength(3);
 
-    usePlatformForTests({ location: device });
+    replacePlatformForTests({ location: device });
     expect(await location.useCurrentGpsLocation()).toBe(true);
     expect(location.errorMessage).toBeNull();
   });

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createBackend, type RunningBackend } from '../../../backend/createBackend';
 import { asJsonObject, clock, settings } from '../../core/foundation';
 import type { UserProfile } from '../../core/models';
-import { fakePlatform, platform, usePlatformForTests, type HttpRequest } from '../../core/platform';
+import { fakePlatform, platform, replacePlatformForTests, type HttpRequest } from '../../core/platform';
 import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
@@ -71,11 +71,11 @@ export function setUpAccountTestBackend(): AccountTestBackend {
 
   beforeAll(async () => {
     running = await createBackend({ testControls: true, log: () => {} }).listen(0);
-    KestoCommerceApiService.useResolutionForTests({ testBaseUrl: running.url });
+    KestoCommerceApiService.setResolutionForTests({ testBaseUrl: running.url });
   });
 
   afterAll(async () => {
-    KestoCommerceApiService.useResolutionForTests(null);
+    KestoCommerceApiService.setResolutionForTests(null);
     await running.close();
   });
 
@@ -84,7 +84,7 @@ export function setUpAccountTestBackend(): AccountTestBackend {
     requests.length = 0;
     fakes = fakePlatform();
     const http = platform.http;
-    restore = usePlatformForTests({
+    restore = replacePlatformForTests({
       ...fakes.adapters,
       http: { request: (request) => (requests.push(request), http.request(request)) },
     });

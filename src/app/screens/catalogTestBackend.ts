@@ -1,4 +1,4 @@
-import { fakePlatform, usePlatformForTests, type HttpRequest } from '../../core/platform';
+import { fakePlatform, replacePlatformForTests, type HttpRequest } from '../../core/platform';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
@@ -43,8 +43,7 @@ export function startCatalogBackend(options: CatalogBackendOptions = {}) {
   const answer = (list: readonly object[] | undefined, key: string) =>
     list ? { status: 200, body: JSON.stringify({ [key]: list }) } : { status: 503, body: '{}' };
   // The `use…` test seam is a plain function, not a React hook.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const restorePlatform = usePlatformForTests({
+  const restorePlatform = replacePlatformForTests({
     ...adapters,
     http: {
       async request(request) {

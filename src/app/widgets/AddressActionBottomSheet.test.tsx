@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { usePlatformForTests } from '../../core/platform';
+import { replacePlatformForTests } from '../../core/platform';
 import { AddressService } from '../../core/services/AddressService';
 import { brandGreen } from '../../core/theme/KestoTheme';
 import { snackBars } from '../../core/ui';
@@ -154,7 +154,7 @@ describe('AddressActionBottomSheet callbacks', () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const stored = backend.fake.preferences;
-    usePlatformForTests({ preferences: { ...stored, setString: async (key, value) => (await gate, stored.setString(key, value)) } });
+    replacePlatformForTests({ preferences: { ...stored, setString: async (key, value) => (await gate, stored.setString(key, value)) } });
     const { onUpdated, closed } = show(work);
     await user.click(await screen.findByRole('button', { name: /^Set as Delivery Address/ }));
     await user.keyboard('{Escape}');

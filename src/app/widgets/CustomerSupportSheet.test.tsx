@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../core/foundation';
-import { usePlatformForTests } from '../../core/platform';
+import { replacePlatformForTests } from '../../core/platform';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { errorSurfaceRed } from '../../core/theme/KestoTheme';
 import { navigator, overlays, snackBars } from '../../core/ui';
@@ -85,7 +85,7 @@ describe('CustomerSupportSheet', () => {
     const user = userEvent.setup();
     await serveContacts(configured);
     let sheetOpenAtLaunch: boolean | null = null;
-    usePlatformForTests({
+    replacePlatformForTests({
       links: {
         async open() {
           sheetOpenAtLaunch = overlays.top() !== undefined;

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakePlatform, usePlatformForTests } from '../../core/platform';
+import { fakePlatform, replacePlatformForTests } from '../../core/platform';
 import { renderApp } from '../../test/renderApp';
 import { KestoSearchBar } from './KestoSearchBar';
 import { TextEditingController } from './TextEditingController';
 
 let restore: () => void;
 beforeEach(() => {
-  restore = usePlatformForTests(fakePlatform().adapters);
+  restore = replacePlatformForTests(fakePlatform().adapters);
 });
 afterEach(() => restore());
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakePlatform, setTestRunForTests, usePlatformForTests } from '../../core/platform';
+import { fakePlatform, setTestRunForTests, replacePlatformForTests } from '../../core/platform';
 import { renderApp } from '../../test/renderApp';
 import { VoiceSearchBottomSheet } from './VoiceSearchBottomSheet';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   platformFake = fakePlatform();
   microphoneRequests = 0;
   const requestMicrophone = platformFake.adapters.permissions!.requestMicrophone;
-  restore = usePlatformForTests({
+  restore = replacePlatformForTests({
     ...platformFake.adapters,
     permissions: {
       ...platformFake.adapters.permissions!,
@@ -124,7 +124,7 @@ describe('voice search sheet', () => {
   ])('with %s the status points to the suggestions, which still choose', async (_case, arrange, status) => {
     arrange();
     restore();
-    restore = usePlatformForTests(platformFake.adapters);
+    restore = replacePlatformForTests(platformFake.adapters);
     renderApp(<div />);
     let result!: Promise<string | undefined>;
     act(() => {

@@ -1,7 +1,7 @@
 import { Product } from '../../core/models/Product';
 import { fakePlatform } from '../../core/platform/fakes';
 import type { HttpRequest } from '../../core/platform/http';
-import { usePlatformForTests } from '../../core/platform/platform';
+import { replacePlatformForTests } from '../../core/platform/platform';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 
@@ -80,8 +80,7 @@ export function installFakeBackend(options: FakeBackendOptions = {}) {
   const requests: HttpRequest[] = [];
   const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
   // A plain function, not a React hook.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const restore = usePlatformForTests({
+  const restore = replacePlatformForTests({
     ...adapters,
     http: {
       async request(request) {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type JsonObject } from '../foundation';
-import { fakePlatform, platform, usePlatformForTests } from '../platform';
+import { fakePlatform, platform, replacePlatformForTests } from '../platform';
 import { catalogVariant } from '../services/catalogVariant';
 import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
 import { StoreConfigService } from '../services/StoreConfigService';
@@ -44,11 +44,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  KestoCommerceApiService.useResolutionForTests({ testBaseUrl: `http://127.0.0.1:${port}` });
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: `http://127.0.0.1:${port}` });
 });
 
 afterAll(async () => {
-  KestoCommerceApiService.useResolutionForTests(null);
+  KestoCommerceApiService.setResolutionForTests(null);
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -57,7 +57,7 @@ beforeEach(() => {
   calls = [];
   cartRequestsSent = 0;
   const http = platform.http;
-  restorePlatform = usePlatformForTests({
+  restorePlatform = replacePlatformForTests({
     ...fakePlatform().adapters,
     http: {
       request(request) {

@@ -1,4 +1,4 @@
-export { platform, usePlatformForTests, type Platform } from './platform';
+export { platform, replacePlatformForTests, type Platform } from './platform';
 export { fakePlatform } from './fakes';
 export { isTestRun, setTestRunForTests } from './testRun';
 export { isNativePlatform } from './native';

@@ -47,7 +47,7 @@ function devicePlatform(): Platform {
 export const platform: Platform = devicePlatform();
 
 /** Replaces some adapters; the returned function puts the device ones back. */
-export function usePlatformForTests(fakes: Partial<Platform>): () => void {
+export function replacePlatformForTests(fakes: Partial<Platform>): () => void {
   const saved = { ...platform };
   Object.assign(platform, fakes);
   return () => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend, type Backend, type RunningBackend } from '../../../backend/createBackend';
 import { settings } from '../foundation';
-import { fakePlatform, platform, usePlatformForTests, type HttpRequest } from '../platform';
+import { fakePlatform, platform, replacePlatformForTests, type HttpRequest } from '../platform';
 import { UserProfile } from '../models';
 import { AddressService } from './AddressService';
 import { AuthStateService } from './AuthStateService';
@@ -40,7 +40,7 @@ beforeEach(async () => {
   fake = fakes.fake;
   requests = [];
   const http = platform.http;
-  restore = usePlatformForTests({
+  restore = replacePlatformForTests({
     ...fakes.adapters,
     http: { request: (request) => (requests.push(request), http.request(request)) },
   });
@@ -53,11 +53,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   restore();
-  KestoCommerceApiService.useResolutionForTests(null);
+  KestoCommerceApiService.setResolutionForTests(null);
 });
 
 function useBackendAt(url: string): void {
-  KestoCommerceApiService.useResolutionForTests({ testBaseUrl: url });
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: url });
   KestoCommerceApiService.resetForTests();
 }
 

@@ -6,7 +6,7 @@ import {
   fakePlatform,
   platform,
   setTestRunForTests,
-  usePlatformForTests,
+  replacePlatformForTests,
   type HttpRequest,
 } from '../platform';
 import { OrderModel } from '../models/OrderModel';
@@ -101,13 +101,13 @@ beforeEach(() => {
   sent = [];
   const http = platform.http;
 
-  restorePlatform = usePlatformForTests({
+  restorePlatform = replacePlatformForTests({
     ...fakes.adapters,
     http: { request: (request) => (sent.push(request), http.request(request)) },
   });
   KestoCommerceApiService.resetForTests();
 
-  KestoCommerceApiService.useResolutionForTests({ testBaseUrl: server.url });
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: server.url });
   SessionManager.resetForTests();
   AuthStateService.resetForTests();
   OfflineCatalogCacheService.resetForTests();
@@ -120,7 +120,7 @@ afterEach(() => {
   restorePlatform();
   setTestRunForTests(null);
 
-  KestoCommerceApiService.useResolutionForTests(null);
+  KestoCommerceApiService.setResolutionForTests(null);
 });
 
 describe('base-address resolution', () => {
@@ -129,8 +129,7 @@ describe('base-address resolution', () => {
     setTestRunForTests(false);
     const candidates = candidateStatuses.map((_, index) => `${server.url}/c${index}`);
     candidateStatuses.forEach((status, index) => server.answer('GET', `/c${index}${probe}`, { status }));
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a test seam, not a React hook
-    KestoCommerceApiService.useResolutionForTests({ defaultBaseUrl: `${server.url}/default`, candidates });
+    KestoCommerceApiService.setResolutionForTests({ defaultBaseUrl: `${server.url}/default`, candidates });
   }
 
   it.each([
@@ -170,7 +169,7 @@ describe('base-address resolution', () => {
     setTestRunForTests(false);
     server.answer('GET', `/up${probe}`, { status: 200 });
 
-    KestoCommerceApiService.useResolutionForTests({ candidates: [dead, `${server.url}/up`] });
+    KestoCommerceApiService.setResolutionForTests({ candidates: [dead, `${server.url}/up`] });
     await api().fetchOrders();
     expect(api().activeBaseUrl).toBe(`${server.url}/up`);
     expect(log.lines).toEqual([`Connected to Live Backend API at ${server.url}/up`]);
@@ -633,7 +632,7 @@ describe.each(endpoints)('$name', (endpoint) => {
   });
 
   it('gives its fallback with one log line when the backend cannot be reached', async () => {
-    KestoCommerceApiService.useResolutionForTests({ testBaseUrl: dead });
+    KestoCommerceApiService.setResolutionForTests({ testBaseUrl: dead });
     expect(await endpoint.call()).toEqual(endpoint.fallback);
     expect(log.lines).toEqual([expect.stringMatching(new RegExp(`^${endpoint.label}HttpError: `))]);
   });
@@ -837,7 +836,7 @@ describe('sign-in by e-mail', () => {
   });
 
   it('logs each endpoint that cannot be reached', async () => {
-    KestoCommerceApiService.useResolutionForTests({ testBaseUrl: dead });
+    KestoCommerceApiService.setResolutionForTests({ testBaseUrl: dead });
     expect(await api().loginWithEmail('a@b.com', 'pw')).toBeNull();
     expect(log.lines).toEqual([
       expect.stringMatching(/^Unified loginWithEmail error: HttpError/),
@@ -869,7 +868,7 @@ describe('calls that answer a truth value', () => {
       expect(await call()).toBe(false);
       expect(log.lines).toEqual([]);
 
-      KestoCommerceApiService.useResolutionForTests({ testBaseUrl: dead });
+      KestoCommerceApiService.setResolutionForTests({ testBaseUrl: dead });
       KestoCommerceApiService.resetForTests();
       expect(await call()).toBe(true);
       expect(log.lines).toHaveLength(1);
@@ -902,7 +901,7 @@ describe('calls that answer a truth value', () => {
   it('rates an order outside test mode and gives true whatever the answer', async () => {
     setTestRunForTests(false);
 
-    KestoCommerceApiService.useResolutionForTests({ candidates: [], defaultBaseUrl: server.url });
+    KestoCommerceApiService.setResolutionForTests({ candidates: [], defaultBaseUrl: server.url });
     server.answer('POST', '/api/v1/orders/SO-KC%209842/rate', { status: 500 });
     expect(await api().rateOrder('SO-KC 9842', ['https://x/p.jpg'], null, 3.0)).toBe(true);
     expect(JSON.parse(server.received[0]?.body ?? '')).toEqual({
@@ -915,7 +914,7 @@ describe('calls that answer a truth value', () => {
     });
     expect(log.lines).toEqual([]);
 
-    KestoCommerceApiService.useResolutionForTests({ candidates: [], defaultBaseUrl: dead });
+    KestoCommerceApiService.setResolutionForTests({ candidates: [], defaultBaseUrl: dead });
     KestoCommerceApiService.resetForTests();
     expect(await api().rateOrder('SO-KC-1', [], 'Good', 4.5)).toBe(true);
     expect(log.lines).toEqual([expect.stringMatching(/^Rate order error: HttpError/)]);
@@ -931,7 +930,7 @@ describe('against the stand-in backend', () => {
   beforeEach(async () => {
     await fetch(`${running.url}/__test__/reset`, { method: 'POST' });
 
-    KestoCommerceApiService.useResolutionForTests({ testBaseUrl: running.url });
+    KestoCommerceApiService.setResolutionForTests({ testBaseUrl: running.url });
   });
 
   async function signInByPhone(phone: string): Promise<void> {
@@ -1008,7 +1007,7 @@ describe('against the stand-in backend', () => {
   it('does not confirm a password reset that could not be sent', async () => {
     expect(await api().requestPasswordReset('demo@kesto.example')).toMatchObject({ status: 'success' });
 
-    KestoCommerceApiService.useResolutionForTests({ testBaseUrl: dead });
+    KestoCommerceApiService.setResolutionForTests({ testBaseUrl: dead });
     KestoCommerceApiService.resetForTests();
     expect(await api().requestPasswordReset('demo@kesto.example')).toBeNull();
   });

@@ -103,7 +103,7 @@ export class KestoCommerceApiService {
    * Replaces parts of the resolution for the tests of one file (each may run its own backend on a free
    * port); `null` puts the build's values back.
    */
-  static useResolutionForTests(overrides: Partial<Resolution> | null): void {
+  static setResolutionForTests(overrides: Partial<Resolution> | null): void {
     resolution = overrides === null ? buildResolution() : { ...buildResolution(), ...overrides };
   }
 

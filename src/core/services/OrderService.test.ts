@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, settings, type JsonObject } from '../foundation';
-import { fakePlatform, usePlatformForTests } from '../platform';
+import { fakePlatform, replacePlatformForTests } from '../platform';
 import { CartState } from '../models/CartState';
 import { OrderModel } from '../models/OrderModel';
 import { Product } from '../models/Product';
@@ -41,11 +41,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  KestoCommerceApiService.useResolutionForTests({ testBaseUrl: `http://127.0.0.1:${port}` });
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: `http://127.0.0.1:${port}` });
 });
 
 afterAll(async () => {
-  KestoCommerceApiService.useResolutionForTests(null);
+  KestoCommerceApiService.setResolutionForTests(null);
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -57,7 +57,7 @@ beforeEach(() => {
   ]);
   const { fake, adapters } = fakePlatform();
   prefs = fake.preferences;
-  restorePlatform = usePlatformForTests(adapters);
+  restorePlatform = replacePlatformForTests(adapters);
   for (const reset of [
     KestoCommerceApiService,
     StoreConfigService,

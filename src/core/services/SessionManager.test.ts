@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../foundation';
-import { fakePlatform, usePlatformForTests, type SecureStore } from '../platform';
+import { fakePlatform, replacePlatformForTests, type SecureStore } from '../platform';
 import { UserAddress, UserProfile } from '../models';
 import { SessionManager, sessionKeys } from './SessionManager';
 
@@ -31,7 +31,7 @@ function separateSecureStore(): SecureStore & { data: Map<string, string> } {
 beforeEach(() => {
   const platform = fakePlatform();
   fake = platform.fake;
-  restore = usePlatformForTests(platform.adapters);
+  restore = replacePlatformForTests(platform.adapters);
   SessionManager.resetForTests();
 });
 
@@ -183,7 +183,7 @@ describe('SessionManager', () => {
 
   it('keeps the token in the secure store and the profile in the preferences store', async () => {
     const secure = separateSecureStore();
-    usePlatformForTests({ secureStorage: secure });
+    replacePlatformForTests({ secureStorage: secure });
     await SessionManager.instance.saveCustomerSession('tok_secret', profile);
 
     expect(secure.data.get(sessionKeys.token)).toBe('tok_secret');

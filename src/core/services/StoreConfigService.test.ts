@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fakePlatform, usePlatformForTests } from '../platform';
+import { fakePlatform, replacePlatformForTests } from '../platform';
 import { StoreConfig } from '../models/StoreConfig';
 import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { StoreConfigService } from './StoreConfigService';
@@ -16,16 +16,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 
-  KestoCommerceApiService.useResolutionForTests({
+  KestoCommerceApiService.setResolutionForTests({
     testBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
   });
 });
 afterAll(() => {
-  KestoCommerceApiService.useResolutionForTests(null);
+  KestoCommerceApiService.setResolutionForTests(null);
   server.close();
 });
 beforeEach(() => {
-  restore = usePlatformForTests(fakePlatform().adapters);
+  restore = replacePlatformForTests(fakePlatform().adapters);
   KestoCommerceApiService.resetForTests();
   StoreConfigService.resetForTests();
 });

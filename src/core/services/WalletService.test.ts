@@ -5,7 +5,7 @@ import {
   fakePlatform,
   platform,
   setTestRunForTests,
-  usePlatformForTests,
+  replacePlatformForTests,
   type HttpRequest,
 } from '../platform';
 import { UserProfile } from '../models';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   fake = fakes.fake;
   requests = [];
   const http = platform.http;
-  restore = usePlatformForTests({
+  restore = replacePlatformForTests({
     ...fakes.adapters,
     http: { request: (request) => (requests.push(request), http.request(request)) },
   });
@@ -332,7 +332,7 @@ describe('WalletService base address', () => {
   const probes = () => requests.filter((r) => r.url.endsWith('/api/v1/store/config')).map((r) => r.url);
 
   beforeEach(() => {
-    usePlatformForTests({
+    replacePlatformForTests({
       http: {
         request: async (request) => {
           requests.push(request);

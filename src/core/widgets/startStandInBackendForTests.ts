@@ -1,5 +1,5 @@
 import { createBackend, type RunningBackend } from '../../../backend/createBackend';
-import { fakePlatform, platform, usePlatformForTests, type HttpRequest } from '../platform';
+import { fakePlatform, platform, replacePlatformForTests, type HttpRequest } from '../platform';
 import { AddressService } from '../services/AddressService';
 import { AuthStateService } from '../services/AuthStateService';
 import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
@@ -54,14 +54,12 @@ export function freshServicesForTests(baseUrl: string) {
   const requests: HttpRequest[] = [];
   const http = platform.http;
   // The `use…` test seams are plain functions, not React hooks.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const restorePlatform = usePlatformForTests({
+  const restorePlatform = replacePlatformForTests({
     ...adapters,
     http: { request: (request) => (requests.push(request), http.request(request)) },
   });
   KestoCommerceApiService.resetForTests();
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  KestoCommerceApiService.useResolutionForTests({ testBaseUrl: baseUrl });
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: baseUrl });
   SessionManager.resetForTests();
   AuthStateService.resetForTests();
   AddressService.resetForTests();
@@ -73,8 +71,7 @@ export function freshServicesForTests(baseUrl: string) {
       requests.filter((r) => r.url.endsWith(path)).map((r) => r.body as Record<string, unknown>),
     restore() {
       restorePlatform();
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      KestoCommerceApiService.useResolutionForTests(null);
+      KestoCommerceApiService.setResolutionForTests(null);
     },
   };
 }
