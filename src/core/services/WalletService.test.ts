@@ -61,8 +61,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return answer.json();
 }
 
-const fault = (path: string, spec: { status?: number; body?: string; times?: number }) =>
-  control('POST', '/__test__/faults', { path: `/api/v1${path}`, ...spec });
+const fault = (path: string, failure: { status?: number; body?: string; times?: number }) =>
+  control('POST', '/__test__/faults', { path: `/api/v1${path}`, ...failure });
 
 /** Signs the demo customer in with the backend and stores its session, as the login screen does. */
 async function signIn(): Promise<string> {
@@ -174,9 +174,9 @@ describe('WalletService.fetchWallet', () => {
   it.each([
     ['status 500', { status: 500 }, 0],
     ['an unreadable answer', { status: 200, body: '{"balance": "lots"}' }, 2],
-  ])('on %s keeps the balance, with %i sample credits', async (_case, spec, samples) => {
+  ])('on %s keeps the balance, with %i sample credits', async (_case, failure, samples) => {
     await signIn();
-    await fault('/wallet/balance', spec);
+    await fault('/wallet/balance', failure);
     const service = await wallet();
     await service.fetchWallet();
     expect(service.balance).toBe(350);
@@ -301,9 +301,9 @@ describe('WalletService.claimScratchCard', () => {
       /could not be claimed/,
     ],
     ['the backend is down', null, () => downUrl, /could not be claimed/],
-  ])('credits nothing when %s, and the card can be tried again', async (_case, spec, url, message) => {
+  ])('credits nothing when %s, and the card can be tried again', async (_case, failure, url, message) => {
     await signIn();
-    if (spec) await fault('/wallet/claim-scratch-card', { ...spec, times: 1 });
+    if (failure) await fault('/wallet/claim-scratch-card', { ...failure, times: 1 });
     const service = await wallet(url());
     const result = await service.claimScratchCard('ks_card_1');
     expect(!result.ok && result.message).toMatch(message);
