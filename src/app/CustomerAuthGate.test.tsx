@@ -4,10 +4,10 @@ import { platform } from '../core/platform/platform';
 import { AuthStateService } from '../core/services/AuthStateService';
 import { navigator } from '../core/ui/Navigator';
 import {
-  freshServicesForTests,
-  startStandInBackendForTests,
+  freshServices,
+  startStandInBackend,
   type StandInBackend,
-} from '../core/widgets/startStandInBackendForTests';
+} from '../test/standInBackend';
 import { renderApp } from '../test/renderApp';
 import { CustomerAuthGate } from './CustomerAuthGate';
 
@@ -20,13 +20,13 @@ async function expectHomeScreen(name?: string | null): Promise<void> {
 
 let backend: StandInBackend;
 beforeAll(async () => {
-  backend = await startStandInBackendForTests();
+  backend = await startStandInBackend();
 });
 afterAll(() => backend.close());
 
-let services: ReturnType<typeof freshServicesForTests>;
+let services: ReturnType<typeof freshServices>;
 beforeEach(() => {
-  services = freshServicesForTests(backend.url);
+  services = freshServices(backend.url);
 });
 afterEach(() => services.restore());
 

@@ -7,10 +7,10 @@ import { AuthStateService } from '../../core/services/AuthStateService';
 import { navigator } from '../../core/ui/Navigator';
 import { snackBars } from '../../core/ui/snackbars';
 import {
-  freshServicesForTests,
-  startStandInBackendForTests,
+  freshServices,
+  startStandInBackend,
   type StandInBackend,
-} from '../../core/widgets/startStandInBackendForTests';
+} from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { CustomerLoginScreen, loginTexts, validateLoginEmail } from './CustomerLoginScreen';
 
@@ -23,14 +23,14 @@ async function expectHomeScreen(name?: string | null): Promise<void> {
 
 let backend: StandInBackend;
 beforeAll(async () => {
-  backend = await startStandInBackendForTests();
+  backend = await startStandInBackend();
 });
 afterAll(() => backend.close());
 
-let services: ReturnType<typeof freshServicesForTests>;
+let services: ReturnType<typeof freshServices>;
 beforeEach(async () => {
   await backend.control('POST', 'reset');
-  services = freshServicesForTests(backend.url);
+  services = freshServices(backend.url);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,7 +42,7 @@ const demoPhone = `+91 ${settings.demoAccountPhone}`;
 function renderLogin(baseUrl?: string) {
   if (baseUrl) {
     services.restore();
-    services = freshServicesForTests(baseUrl);
+    services = freshServices(baseUrl);
   }
   renderApp(<CustomerLoginScreen />);
   return userEvent.setup({ advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined) });

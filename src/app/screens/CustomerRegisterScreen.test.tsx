@@ -8,10 +8,10 @@ import { AuthStateService } from '../../core/services/AuthStateService';
 import { navigator } from '../../core/ui/Navigator';
 import { snackBars } from '../../core/ui/snackbars';
 import {
-  freshServicesForTests,
-  startStandInBackendForTests,
+  freshServices,
+  startStandInBackend,
   type StandInBackend,
-} from '../../core/widgets/startStandInBackendForTests';
+} from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
 
@@ -24,14 +24,14 @@ async function expectHomeScreen(name?: string | null): Promise<void> {
 
 let backend: StandInBackend;
 beforeAll(async () => {
-  backend = await startStandInBackendForTests();
+  backend = await startStandInBackend();
 });
 afterAll(() => backend.close());
 
-let services: ReturnType<typeof freshServicesForTests>;
+let services: ReturnType<typeof freshServices>;
 beforeEach(async () => {
   await backend.control('POST', 'reset');
-  services = freshServicesForTests(backend.url);
+  services = freshServices(backend.url);
 });
 afterEach(() => services.restore());
 
@@ -42,7 +42,7 @@ const submit = () => screen.getByRole('button', { name: 'REGISTER & SAVE PROFILE
 function renderRegister(baseUrl?: string) {
   if (baseUrl) {
     services.restore();
-    services = freshServicesForTests(baseUrl);
+    services = freshServices(baseUrl);
   }
   renderApp(<h1>Login</h1>);
   act(() => void navigator.push(<CustomerRegisterScreen />));

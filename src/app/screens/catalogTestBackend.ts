@@ -1,7 +1,7 @@
-import { fakePlatform, replacePlatformForTests, type HttpRequest } from '../../core/platform';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { fakeDevice } from '../../test/fakeDevice';
 
 // A scripted backend for the tests of the catalog pages: each list is answered as given, or fails without one.
 
@@ -34,44 +34,38 @@ export function categoryJson(id: string, name: string, categoryType: string, sub
   return { id, name, category_type: categoryType, image_url: '', subcategories: subcategories.map(([subId, subName]) => ({ id: subId, name: subName })) };
 }
 
-/** Fresh client, store configuration and product service over fake device adapters answering from `options`. */
+/** Fresh client, store configuration and product service over a fake device answering from `options`. */
 export function startCatalogBackend(options: CatalogBackendOptions = {}) {
-  const { fake, adapters } = fakePlatform();
-  const requests: HttpRequest[] = [];
   let release: () => void = () => {};
   const gate = options.held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const answer = (list: readonly object[] | undefined, key: string) =>
     list ? { status: 200, body: JSON.stringify({ [key]: list }) } : { status: 503, body: '{}' };
-  // The `use…` test seam is a plain function, not a React hook.
-  const restorePlatform = replacePlatformForTests({
-    ...adapters,
-    http: {
-      async request(request) {
-        requests.push(request);
-        const url = new URL(request.url);
-        if (url.pathname.startsWith('/api/v1/catalog/')) await gate;
-        if (url.pathname === '/api/v1/catalog/categories') return answer(options.categories, 'categories');
-        if (url.pathname === '/api/v1/catalog/products') {
-          return url.searchParams.get('bestseller') === 'true'
-            ? answer(options.bestsellers, 'products')
-            : answer(options.products, 'products');
-        }
-        return { status: 503, body: '{}' };
-      },
+  const device = fakeDevice({
+    async request(request) {
+      const url = new URL(request.url);
+      if (url.pathname.startsWith('/api/v1/catalog/')) await gate;
+      if (url.pathname === '/api/v1/catalog/categories') return answer(options.categories, 'categories');
+      if (url.pathname === '/api/v1/catalog/products') {
+        return url.searchParams.get('bestseller') === 'true'
+          ? answer(options.bestsellers, 'products')
+          : answer(options.products, 'products');
+      }
+      return { status: 503, body: '{}' };
     },
   });
-  KestoCommerceApiService.resetForTests();
-  StoreConfigService.resetForTests();
-  ProductService.resetForTests();
+  const resetServices = () => {
+    KestoCommerceApiService.resetForTests();
+    StoreConfigService.resetForTests();
+    ProductService.resetForTests();
+  };
+  resetServices();
   return {
-    fake,
-    requests,
+    fake: device.fake,
+    requests: device.requests,
     release: () => release(),
     restore() {
-      restorePlatform();
-      KestoCommerceApiService.resetForTests();
-      StoreConfigService.resetForTests();
-      ProductService.resetForTests();
+      device.restore();
+      resetServices();
     },
   };
 }

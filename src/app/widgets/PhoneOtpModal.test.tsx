@@ -5,23 +5,23 @@ import { settings } from '../../core/foundation/settings';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { snackBars } from '../../core/ui/snackbars';
 import {
-  freshServicesForTests,
-  startStandInBackendForTests,
+  freshServices,
+  startStandInBackend,
   type StandInBackend,
-} from '../../core/widgets/startStandInBackendForTests';
+} from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { PhoneOtpModal, phoneOtpTexts } from './PhoneOtpModal';
 
 let backend: StandInBackend;
 beforeAll(async () => {
-  backend = await startStandInBackendForTests();
+  backend = await startStandInBackend();
 });
 afterAll(() => backend.close());
 
-let services: ReturnType<typeof freshServicesForTests>;
+let services: ReturnType<typeof freshServices>;
 beforeEach(async () => {
   await backend.control('POST', 'reset');
-  services = freshServicesForTests(backend.url);
+  services = freshServices(backend.url);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -33,7 +33,7 @@ const demoPhone = `+91 ${settings.demoAccountPhone}`;
 async function openSheet(baseUrl?: string) {
   if (baseUrl) {
     services.restore();
-    services = freshServicesForTests(baseUrl);
+    services = freshServices(baseUrl);
   }
   renderApp(<h1>Account</h1>);
   let result: Promise<boolean | undefined> | undefined;

@@ -1,9 +1,7 @@
 import { Product } from '../../core/models/Product';
-import { fakePlatform } from '../../core/platform/fakes';
-import type { HttpRequest } from '../../core/platform/http';
-import { replacePlatformForTests } from '../../core/platform/platform';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { fakeDevice } from '../../test/fakeDevice';
 
 // Products for the tests of the product views, in the backend's JSON form so that a fake backend can serve them.
 
@@ -76,35 +74,27 @@ export interface FakeBackendOptions {
  * instances. Returns the fakes, the requests seen and a function that puts everything back.
  */
 export function installFakeBackend(options: FakeBackendOptions = {}) {
-  const { fake, adapters } = fakePlatform();
-  const requests: HttpRequest[] = [];
   const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
-  // A plain function, not a React hook.
-  const restore = replacePlatformForTests({
-    ...adapters,
-    http: {
-      async request(request) {
-        requests.push(request);
-        const path = new URL(request.url).pathname;
-        if (path === '/api/v1/catalog/products') {
-          return options.products ? answer(200, { products: options.products }) : answer(503);
-        }
-        if (path === '/api/v1/store/config')
-          return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
-        if (path === '/api/v1/cart/calculate') {
-          return options.cartPricing ? answer(200, { pricing: options.cartPricing }) : answer(503);
-        }
-        return answer(404);
-      },
+  const device = fakeDevice({
+    async request(request) {
+      const path = new URL(request.url).pathname;
+      if (path === '/api/v1/catalog/products') {
+        return options.products ? answer(200, { products: options.products }) : answer(503);
+      }
+      if (path === '/api/v1/store/config') return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
+      if (path === '/api/v1/cart/calculate') {
+        return options.cartPricing ? answer(200, { pricing: options.cartPricing }) : answer(503);
+      }
+      return answer(404);
     },
   });
   KestoCommerceApiService.resetForTests();
   StoreConfigService.resetForTests();
   return {
-    fake,
-    requests,
+    fake: device.fake,
+    requests: device.requests,
     restore: () => {
-      restore();
+      device.restore();
       KestoCommerceApiService.resetForTests();
       StoreConfigService.resetForTests();
     },

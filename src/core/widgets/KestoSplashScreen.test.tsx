@@ -4,15 +4,15 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import { renderApp } from '../../test/renderApp';
 import { navigator } from '../ui/Navigator';
 import { KestoSplashScreen } from './KestoSplashScreen';
-import { freshServicesForTests, startStandInBackendForTests, type StandInBackend } from './startStandInBackendForTests';
+import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 
 let backend: StandInBackend;
 beforeAll(async () => {
-  backend = await startStandInBackendForTests();
+  backend = await startStandInBackend();
 });
 afterAll(() => backend.close());
 
-let services: ReturnType<typeof freshServicesForTests>;
+let services: ReturnType<typeof freshServices>;
 afterEach(() => {
   vi.useRealTimers();
   services.restore();
@@ -54,7 +54,7 @@ const progress = () => Number(screen.getByRole('progressbar', { name: 'Start-up 
 
 describe('KestoSplashScreen', () => {
   it('waits 500 ms, makes the first request, shows each step and fades into the next screen 400 ms later', async () => {
-    services = freshServicesForTests(backend.url);
+    services = freshServices(backend.url);
     // The stand-in answers after 1 s of the faked clock, so the middle step stays on screen.
     await backend.fault('/store/config', { delay_ms: 1000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -84,7 +84,7 @@ describe('KestoSplashScreen', () => {
   });
 
   it('with the backend down still ends verified and moves on', async () => {
-    services = freshServicesForTests(backend.downUrl);
+    services = freshServices(backend.downUrl);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     renderSplash();
     await advance(500);
@@ -95,7 +95,7 @@ describe('KestoSplashScreen', () => {
   });
 
   it('removed before its wait ends, it neither requests nor navigates', async () => {
-    services = freshServicesForTests(backend.url);
+    services = freshServices(backend.url);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     renderSplash();
     act(() => void navigator.resetTo(<h1>Elsewhere</h1>));

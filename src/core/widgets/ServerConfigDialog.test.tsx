@@ -6,17 +6,17 @@ import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
 import { renderApp } from '../../test/renderApp';
 import { snackBars } from '../ui/snackbars';
 import { ServerConfigDialog } from './ServerConfigDialog';
-import { freshServicesForTests, startStandInBackendForTests, type StandInBackend } from './startStandInBackendForTests';
+import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 
 let backend: StandInBackend;
 beforeAll(async () => {
-  backend = await startStandInBackendForTests();
+  backend = await startStandInBackend();
 });
 afterAll(() => backend.close());
 
-let services: ReturnType<typeof freshServicesForTests>;
+let services: ReturnType<typeof freshServices>;
 beforeEach(() => {
-  services = freshServicesForTests(backend.url);
+  services = freshServices(backend.url);
 });
 afterEach(() => services.restore());
 
