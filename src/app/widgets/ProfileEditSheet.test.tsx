@@ -33,6 +33,21 @@ function field(sheet: HTMLElement, label: string) {
 }
 
 describe('ProfileEditSheet', () => {
+  it('an emptied phone keeps the number on the device and sends null in both updates', async () => {
+    const user = userEvent.setup();
+    const before = await backend.signIn();
+    const sheet = await openSheet(user);
+    await user.clear(field(sheet, 'PHONE NUMBER'));
+    await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
+
+    await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    expect(profileRequests().map((request) => request.body)).toEqual([
+      expect.objectContaining({ phone: null }),
+      expect.objectContaining({ phone_number: null }),
+    ]);
+    expect(AuthStateService.instance.currentUser?.phoneNumber).toBe(before.phoneNumber);
+  });
+
   it('saves trimmed values on the device and sends both updates, with null for an emptied e-mail', async () => {
     const user = userEvent.setup();
     const before = await backend.signIn();

@@ -33,9 +33,9 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
       showSnackBar({ message: 'Name cannot be empty' });
       return;
     }
-    // An emptied e-mail or phone keeps the stored one on the device; the user-profile update sends null.
+    // An emptied e-mail or phone keeps the stored one on the device; both updates send null for it.
     const changes = { name: trimmedName, email: email.trim() || null, phone: phone.trim() || null, gender };
-    AuthStateService.instance.updateProfile({ ...changes, phone: changes.phone ?? profile.phoneNumber });
+    AuthStateService.instance.updateProfile(changes);
     void KestoCommerceApiService.instance.updateUserProfile(changes);
     close();
     showSnackBar({ message: 'Profile updated successfully!', backgroundColor: brandGreen });

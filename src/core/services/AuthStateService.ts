@@ -9,7 +9,8 @@ import { internationalPhone } from './internationalPhone';
 export interface ProfileChanges {
   name: string;
   email?: string | null;
-  phone: string;
+  /** Absent or null keeps the stored number; the backend is told null. */
+  phone?: string | null;
   gender?: string | null;
 }
 
@@ -58,7 +59,7 @@ export class AuthStateService extends ChangeNotifier {
 
   updateProfile({ name, email, phone, gender }: ProfileChanges): void {
     if (!this.user) return;
-    this.user = this.user.copyWith({ name, email, phoneNumber: phone, gender });
+    this.user = this.user.copyWith({ name, email, phoneNumber: phone ?? undefined, gender });
     this.notifyListeners();
     void SessionManager.instance.saveCustomerProfile(this.user);
     void KestoCommerceApiService.instance.updateCustomerProfile({ name, email, phone, gender });
