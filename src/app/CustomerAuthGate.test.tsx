@@ -9,14 +9,9 @@ import {
   type StandInBackend,
 } from '../test/standInBackend';
 import { renderApp } from '../test/renderApp';
+import { expectHomeScreen } from '../test/expectHomeScreen';
 import { CustomerAuthGate } from './CustomerAuthGate';
 
-/** The home screen is the only page; `name` is who is signed in (null: nobody), if given. */
-async function expectHomeScreen(name?: string | null): Promise<void> {
-  expect(await screen.findByRole('navigation', { name: 'Main' }, { timeout: 3000 })).toBeInTheDocument();
-  expect(navigator.pages).toHaveLength(1);
-  if (name !== undefined) expect(AuthStateService.instance.currentUser?.name ?? null).toBe(name);
-}
 
 let backend: StandInBackend;
 beforeAll(async () => {

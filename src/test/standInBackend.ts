@@ -22,7 +22,7 @@ export interface StandInBackend {
   /** Makes the next answer of an endpoint (path under /api/v1) fail: another status, or a raw body. */
   fault(
     path: string,
-    spec: { status?: number; body?: string; delay_ms?: number; times?: number },
+    failure: { status?: number; body?: string; delay_ms?: number; times?: number },
   ): Promise<unknown>;
   /** The code the backend last sent to a phone number. */
   lastCode(phone: string): Promise<string>;
@@ -50,7 +50,7 @@ export async function startStandInBackend(): Promise<StandInBackend> {
     downUrl: closed.url,
     call,
     control,
-    fault: (path, spec) => control('POST', 'faults', { path: `/api/v1${path}`, times: 1, ...spec }),
+    fault: (path, failure) => control('POST', 'faults', { path: `/api/v1${path}`, times: 1, ...failure }),
     async lastCode(phone) {
       const answer = (await control('GET', `otp?phone=${encodeURIComponent(phone)}`)) as { code?: string };
       if (!answer.code) throw new Error(`No code was sent to ${phone}`);
