@@ -31,7 +31,10 @@ async function closedOverlays(page: Page): Promise<void> {
 e2eTest('a shopper edits the profile and manages addresses from the Account tab', async ({ page }) => {
   await signInByPhone(page);
   await addressLine(page).waitFor();
-  assert.equal(await addressLine(page).getAttribute('aria-label'), 'Delivery address: HOME - Flat 302, Sorrelmead Vasna ▾');
+  assert.equal(
+    await addressLine(page).getAttribute('aria-label'),
+    'Delivery address: HOME - Flat 302, Sorrelmead Vasna ▾',
+  );
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
   await page.getByRole('heading', { name: 'My Account' }).waitFor();
@@ -88,12 +91,20 @@ e2eTest('a shopper edits the profile and manages addresses from the Account tab'
   await page.getByLabel('House / Flat / Floor No. *').fill('Flat 10, Lakeview');
   await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
   await page.getByText('Address updated successfully').waitFor();
-  await page.getByRole('article').filter({ hasText: 'Flat 10, Lakeview' }).getByText('ACTIVE DELIVERY').waitFor();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Flat 10, Lakeview' })
+    .getByText('ACTIVE DELIVERY')
+    .waitFor();
 
   // Delete another address, one that the backend holds too.
   const office = 'Options for WORK - Office 12, Third Floor';
   await page.getByRole('button', { name: office }).click();
-  await (await openedOverlay(page, 'Address actions')).getByRole('button', { name: /^Delete Address/ }).click();
+  await (
+    await openedOverlay(page, 'Address actions')
+  )
+    .getByRole('button', { name: /^Delete Address/ })
+    .click();
   await openedOverlay(page, 'Delete Address?');
   await expectNoAxeViolations(page, 'the delete confirmation');
   await page.getByRole('button', { name: 'DELETE' }).click();
@@ -105,7 +116,10 @@ e2eTest('a shopper edits the profile and manages addresses from the Account tab'
   await page.getByRole('heading', { name: 'My Account' }).waitFor();
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
   await addressLine(page).waitFor();
-  assert.equal(await addressLine(page).getAttribute('aria-label'), 'Delivery address: WORK - Flat 10, Lakeview ▾');
+  assert.equal(
+    await addressLine(page).getAttribute('aria-label'),
+    'Delivery address: WORK - Flat 10, Lakeview ▾',
+  );
 
   // The delivery-location sheet lists the book, the new address active.
   await addressLine(page).click();

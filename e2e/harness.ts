@@ -35,7 +35,9 @@ export interface AppSession {
 export function e2eTest(name: string, body: (session: AppSession) => Promise<void>): void {
   test(name, { timeout: 120_000 }, async () => {
     await resetBackend();
-    const context = await (await sharedBrowser()).newContext({
+    const context = await (
+      await sharedBrowser()
+    ).newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       isMobile: true,
@@ -46,7 +48,10 @@ export function e2eTest(name: string, body: (session: AppSession) => Promise<voi
     const errors: string[] = [];
     page.on('console', (message) => {
       // The browser's own note of a refused request (a wrong code's 401, say) is the app working, not failing.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource: the server responded'))
+      if (
+        message.type() === 'error' &&
+        !message.text().startsWith('Failed to load resource: the server responded')
+      )
         errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
@@ -55,7 +60,9 @@ export function e2eTest(name: string, body: (session: AppSession) => Promise<voi
       assert.deepEqual(errors, [], 'the page logged errors');
     } catch (error) {
       mkdirSync('e2e/artifacts', { recursive: true });
-      await page.screenshot({ path: `e2e/artifacts/${name.replace(/[^a-z0-9]+/gi, '-')}.png` }).catch(() => {});
+      await page
+        .screenshot({ path: `e2e/artifacts/${name.replace(/[^a-z0-9]+/gi, '-')}.png` })
+        .catch(() => {});
       throw error;
     } finally {
       await context.close();

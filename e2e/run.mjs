@@ -11,7 +11,8 @@ const root = new URL('..', import.meta.url).pathname;
 const children = [];
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = join(dir, name);
@@ -63,11 +64,16 @@ function stopAll() {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH to its path.');
+    console.error(
+      'No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH to its path.',
+    );
     process.exit(1);
   }
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   start('npx', ['tsx', 'backend/main.ts', '--test'], { PORT: String(BACKEND_PORT) });
@@ -79,23 +85,34 @@ async function main() {
     executablePath,
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const only = process.argv.slice(2);
   const files = readdirSync(join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join('e2e', f));
-  const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_WS_ENDPOINT: browser.wsEndpoint(),
-      E2E_APP_URL: `http://localhost:${APP_PORT}`,
-      E2E_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+  const tests = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_WS_ENDPOINT: browser.wsEndpoint(),
+        E2E_APP_URL: `http://localhost:${APP_PORT}`,
+        E2E_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+      },
     },
-  });
+  );
   const code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ?? 1)));
   await browser.close();
   stopAll();

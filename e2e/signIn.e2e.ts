@@ -35,21 +35,24 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-e2eTest('a newcomer signs in by phone code, lands on home and is still signed in after a reload', async ({ page }) => {
-  await page.goto(appUrl);
-  await page.getByRole('heading', { name: 'Corvanta Kesto Commerce' }).waitFor();
-  await page.getByText('Connecting to Odoo 19 Dark Store Hub...').waitFor();
-  await page.getByRole('tab', { name: 'Phone OTP' }).waitFor();
-  await expectNoAxeViolations(page, 'the login screen');
+e2eTest(
+  'a newcomer signs in by phone code, lands on home and is still signed in after a reload',
+  async ({ page }) => {
+    await page.goto(appUrl);
+    await page.getByRole('heading', { name: 'Corvanta Kesto Commerce' }).waitFor();
+    await page.getByText('Connecting to Odoo 19 Dark Store Hub...').waitFor();
+    await page.getByRole('tab', { name: 'Phone OTP' }).waitFor();
+    await expectNoAxeViolations(page, 'the login screen');
 
-  await requestCode(page);
-  await typeCode(page, await lastCode(`+91 ${demoNumber}`));
-  await expectHome(page, 'Tovelin Dostra');
+    await requestCode(page);
+    await typeCode(page, await lastCode(`+91 ${demoNumber}`));
+    await expectHome(page, 'Tovelin Dostra');
 
-  await page.reload();
-  await expectHome(page, 'Tovelin Dostra');
-  assert.equal(await page.getByRole('tab', { name: 'Phone OTP' }).count(), 0);
-});
+    await page.reload();
+    await expectHome(page, 'Tovelin Dostra');
+    assert.equal(await page.getByRole('tab', { name: 'Phone OTP' }).count(), 0);
+  },
+);
 
 e2eTest('a wrong code shows its red message and signs nobody in', async ({ page, errors }) => {
   await openLogin(page);
@@ -83,7 +86,9 @@ e2eTest('a registration signs the new customer in on the home page', async ({ pa
   await expectNoAxeViolations(page, 'the registration screen');
 
   // The login page stays mounted, hidden, under the registration page.
-  const form = page.locator('section').filter({ has: page.getByRole('button', { name: 'REGISTER & SAVE PROFILE' }) });
+  const form = page
+    .locator('section')
+    .filter({ has: page.getByRole('button', { name: 'REGISTER & SAVE PROFILE' }) });
   const field = (label: string) => form.getByLabel(label, { exact: true });
   await field('Full Name').fill('Mira Quell');
   await field('Email Address').fill('mira.quell@shop.in');

@@ -18,7 +18,9 @@ for (const asset of new Set(assets)) {
   console.log(`${(gz / 1024).toFixed(1).padStart(7)} kB  ${asset}`);
 }
 const jsKb = sizes.js / 1024;
-console.log(`First screen: ${jsKb.toFixed(1)} kB of JavaScript (budget ${BUDGET_KB} kB), ${(sizes.css / 1024).toFixed(1)} kB of CSS, gzipped.`);
+console.log(
+  `First screen: ${jsKb.toFixed(1)} kB of JavaScript (budget ${BUDGET_KB} kB), ${(sizes.css / 1024).toFixed(1)} kB of CSS, gzipped.`,
+);
 if (jsKb > BUDGET_KB) {
   console.error(`Over budget by ${(jsKb - BUDGET_KB).toFixed(1)} kB.`);
   process.exit(1);

@@ -14,11 +14,7 @@ const HoldersContext = createContext<Holders | null>(null);
  * Offers the app-wide state holders to the whole view tree. The tree listens to them but does not own them:
  * they are the process-wide singletons and live for the run.
  */
-export function AppStateHolders({
-  location,
-  prescriptions,
-  children,
-}: Holders & { children: ReactNode }) {
+export function AppStateHolders({ location, prescriptions, children }: Holders & { children: ReactNode }) {
   const holders = useMemo(() => ({ location, prescriptions }), [location, prescriptions]);
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }

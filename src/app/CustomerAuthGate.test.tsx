@@ -3,15 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { platform } from '../core/platform/platform';
 import { AuthStateService } from '../core/services/AuthStateService';
 import { navigator } from '../core/ui/Navigator';
-import {
-  freshServices,
-  startStandInBackend,
-  type StandInBackend,
-} from '../test/standInBackend';
+import { freshServices, startStandInBackend, type StandInBackend } from '../test/standInBackend';
 import { renderApp } from '../test/renderApp';
 import { expectHomeScreen } from '../test/expectHomeScreen';
 import { CustomerAuthGate } from './CustomerAuthGate';
-
 
 let backend: StandInBackend;
 beforeAll(async () => {

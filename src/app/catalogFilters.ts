@@ -78,7 +78,12 @@ function subcategoryRule(subcategory: SubCategoryItem): (product: Product) => bo
   const id = subcategory.id.toLowerCase();
   return (product) => {
     const texts = lowered(product);
-    return texts.name.includes(name) || texts.category.includes(name) || texts.name.includes(id) || texts.category.includes(id);
+    return (
+      texts.name.includes(name) ||
+      texts.category.includes(name) ||
+      texts.name.includes(id) ||
+      texts.category.includes(id)
+    );
   };
 }
 
@@ -161,7 +166,11 @@ export function selectCategory(
 }
 
 /** The category page's grid: the selected key's products, then the search; in order. */
-export function categoryPageProducts(products: readonly Product[], selectedId: string, searchQuery: string): Product[] {
+export function categoryPageProducts(
+  products: readonly Product[],
+  selectedId: string,
+  searchQuery: string,
+): Product[] {
   let result = [...products];
   if (selectedId !== 'all' && selectedId !== '') {
     const key = selectedId.toLowerCase();
@@ -169,7 +178,10 @@ export function categoryPageProducts(products: readonly Product[], selectedId: s
       ['dairy', (p) => p.categoryType === ProductCategoryType.dairy],
       ['pharmacy', (p) => p.categoryType === ProductCategoryType.pharmacy],
       ['produce', (p) => p.categoryType === ProductCategoryType.produce],
-      ['snack', (p) => p.categoryType === ProductCategoryType.grocery || lowered(p).category.includes('snack')],
+      [
+        'snack',
+        (p) => p.categoryType === ProductCategoryType.grocery || lowered(p).category.includes('snack'),
+      ],
       ['elect', (p) => p.categoryType === ProductCategoryType.electronics],
     ];
     const tests = keyed.filter(([word]) => key.includes(word)).map(([, test]) => test);

@@ -67,7 +67,12 @@ describe('AccountScreen signed out', () => {
 
 describe('AccountScreen signed in', () => {
   it.each([
-    { what: 'with e-mail and gender', email: 'tovelin@kesto.example', gender: 'Female', lines: ['tovelin@kesto.example', 'Gender: Female'] },
+    {
+      what: 'with e-mail and gender',
+      email: 'tovelin@kesto.example',
+      gender: 'Female',
+      lines: ['tovelin@kesto.example', 'Gender: Female'],
+    },
     { what: 'without e-mail and gender', email: null, gender: null, lines: [] },
   ])('shows name, badge and phone, and the optional lines $what', async ({ email, gender, lines }) => {
     AuthStateService.instance.setLoggedInUser(
@@ -117,7 +122,9 @@ describe('AccountScreen signed in', () => {
     expect(navigator.pages).toHaveLength(1);
     expect(navigator.canPop()).toBe(false);
     expect(AuthStateService.instance.currentUser).toBeNull();
-    const removed = ['token', 'id', 'name', 'email', 'phone', 'wallet', 'addresses'].map((k) => `kc_customer_${k}`);
+    const removed = ['token', 'id', 'name', 'email', 'phone', 'wallet', 'addresses'].map(
+      (k) => `kc_customer_${k}`,
+    );
     for (const key of removed) expect(await prefs.getString(key), key).toBeNull();
     expect(await prefs.getString('kc_customer_auth_method')).toBe('email');
     expect(await prefs.getString('active_address_id')).toBe('addr_work');

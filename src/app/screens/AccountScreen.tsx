@@ -32,7 +32,14 @@ import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useListenable } from '../../core/foundation';
 import { brandAmber, brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
-import { lazyView, navigator, showDialog, showModalBottomSheet, useMountedRef, type CloseOverlay } from '../../core/ui';
+import {
+  lazyView,
+  navigator,
+  showDialog,
+  showModalBottomSheet,
+  useMountedRef,
+  type CloseOverlay,
+} from '../../core/ui';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { SessionManager } from '../../core/services/SessionManager';
 import { WalletService } from '../../core/services/WalletService';
@@ -42,7 +49,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 const CustomerLoginPage = lazyView(() => import('./CustomerLoginScreen').then((m) => m.CustomerLoginScreen));
 const AddressBookPage = lazyView(() => import('./AddressBookScreen').then((m) => m.AddressBookScreen));
-const ProfileEditPanel = lazyView(() => import('../widgets/ProfileEditSheet').then((m) => m.ProfileEditSheet));
+const ProfileEditPanel = lazyView(() =>
+  import('../widgets/ProfileEditSheet').then((m) => m.ProfileEditSheet),
+);
 
 const logoutRed = errorSurfaceRed;
 const skyBlue = '#0284C7';
@@ -128,10 +137,21 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
       color: slate,
       onTap: () => void navigator.push(<PlaceholderScreen title="Dispensary & AI Policy Settings" />),
     },
-    { title: '24x7 Customer Support', icon: <SupportAgentIcon />, color: brandGreen, onTap: openSupportSheet },
+    {
+      title: '24x7 Customer Support',
+      icon: <SupportAgentIcon />,
+      color: brandGreen,
+      onTap: openSupportSheet,
+    },
   ];
   if (auth.isLoggedIn) {
-    rows.push({ title: 'Log Out', icon: <LogoutIcon />, color: logoutRed, onTap: handleLogout, danger: true });
+    rows.push({
+      title: 'Log Out',
+      icon: <LogoutIcon />,
+      color: logoutRed,
+      onTap: handleLogout,
+      danger: true,
+    });
   }
 
   return (
@@ -191,14 +211,25 @@ function SignedOutCard({ onTap }: { onTap: () => void }) {
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 2 }}>
       <ButtonBase
         onClick={onTap}
-        sx={{ flex: 1, justifyContent: 'flex-start', gap: 2, p: 2, textAlign: 'left', borderRadius: 'inherit' }}
+        sx={{
+          flex: 1,
+          justifyContent: 'flex-start',
+          gap: 2,
+          p: 2,
+          textAlign: 'left',
+          borderRadius: 'inherit',
+        }}
       >
         <Avatar sx={{ width: 56, height: 56, bgcolor: '#E5E7EB', color: hintGrey }} aria-hidden>
           <PersonOutlinedIcon fontSize="large" />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 16, color: ink }}>Welcome to Kesto Commerce</Typography>
-          <Typography sx={{ fontSize: 13, color: hintGrey }}>Log in to manage orders &amp; addresses</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 16, color: ink }}>
+            Welcome to Kesto Commerce
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: hintGrey }}>
+            Log in to manage orders &amp; addresses
+          </Typography>
         </Box>
       </ButtonBase>
       <Button
@@ -221,7 +252,13 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, p: 2, textAlign: 'left' }}
       >
         <Avatar
-          sx={{ width: 56, height: 56, bgcolor: '#E8F5E9', color: brandGreen, border: `2px solid ${brandGreen}` }}
+          sx={{
+            width: 56,
+            height: 56,
+            bgcolor: '#E8F5E9',
+            color: brandGreen,
+            border: `2px solid ${brandGreen}`,
+          }}
           aria-hidden
         >
           <PersonIcon fontSize="large" />
@@ -233,7 +270,16 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
             </Typography>
             <Box
               component="span"
-              sx={{ flexShrink: 0, bgcolor: brandAmber, color: ink, fontSize: 10, fontWeight: 800, px: 0.75, py: 0.25, borderRadius: 1 }}
+              sx={{
+                flexShrink: 0,
+                bgcolor: brandAmber,
+                color: ink,
+                fontSize: 10,
+                fontWeight: 800,
+                px: 0.75,
+                py: 0.25,
+                borderRadius: 1,
+              }}
             >
               PRO MEMBER
             </Box>
@@ -257,7 +303,10 @@ function WalletCard() {
   const openWallet = () => void navigator.push(<PlaceholderScreen title="Corvanta eWallet & Passbook" />);
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
-      <ButtonBase onClick={openWallet} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 2, textAlign: 'left' }}>
+      <ButtonBase
+        onClick={openWallet}
+        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 2, textAlign: 'left' }}
+      >
         <Avatar sx={{ bgcolor: '#E8F5E9', color: brandGreen }} aria-hidden>
           <AccountBalanceWalletIcon />
         </Avatar>
@@ -266,7 +315,14 @@ function WalletCard() {
             <Typography sx={{ fontSize: 13, fontWeight: 700, color: hintGrey }}>Corvanta eWallet</Typography>
             <Box
               component="span"
-              sx={{ fontSize: 10, fontWeight: 800, color: '#4338CA', bgcolor: '#EEF2FF', px: 0.75, borderRadius: 1 }}
+              sx={{
+                fontSize: 10,
+                fontWeight: 800,
+                color: '#4338CA',
+                bgcolor: '#EEF2FF',
+                px: 0.75,
+                borderRadius: 1,
+              }}
             >
               Odoo 19
             </Box>
@@ -306,7 +362,12 @@ function LogoutDialog({ close, onSignOut }: { close: CloseOverlay<void>; onSignO
         <Button onClick={() => close()} sx={{ color: hintGrey }}>
           Cancel
         </Button>
-        <Button variant="contained" disabled={busy} onClick={() => void confirm()} sx={{ py: 1, borderRadius: 2 }}>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => void confirm()}
+          sx={{ py: 1, borderRadius: 2 }}
+        >
           Sign Out
         </Button>
       </DialogActions>

@@ -32,7 +32,10 @@ function openForm(props: { address?: UserAddress; onSaved?: (address: UserAddres
   return result!;
 }
 
-async function fill(user: ReturnType<typeof userEvent.setup>, values: Partial<Record<keyof typeof labels, string>>) {
+async function fill(
+  user: ReturnType<typeof userEvent.setup>,
+  values: Partial<Record<keyof typeof labels, string>>,
+) {
   for (const [key, value] of Object.entries(values) as [keyof typeof labels, string][]) {
     const input = screen.getByLabelText(labels[key]);
     await user.clear(input);
@@ -48,12 +51,36 @@ const save = (name: string) => userEvent.setup().click(screen.getByRole('button'
 
 describe('AddEditAddressScreen checks', () => {
   it.each([
-    { case: 'untouched new form', values: {}, messages: ['Please enter flat / house number', 'Please enter area or street name'] },
-    { case: 'blanks only', values: { flat: '   ', street: 'Vasna Road', city: '  ' }, messages: ['Please enter flat / house number', 'Required'] },
-    { case: 'five-character pincode', values: { flat: 'A-1', street: 'B', pincode: '38000' }, messages: ['6 digits'] },
-    { case: 'seven-character pincode', values: { flat: 'A-1', street: 'B', pincode: '3800071' }, messages: ['6 digits'] },
-    { case: 'six characters that are not all digits', values: { flat: 'A-1', street: 'B', pincode: ' 38A00B ' }, messages: [] },
-    { case: 'no receiver', values: { flat: 'A-1', street: 'B', name: '', mobile: '' }, messages: ['Please enter receiver name', 'Please enter contact number'] },
+    {
+      case: 'untouched new form',
+      values: {},
+      messages: ['Please enter flat / house number', 'Please enter area or street name'],
+    },
+    {
+      case: 'blanks only',
+      values: { flat: '   ', street: 'Vasna Road', city: '  ' },
+      messages: ['Please enter flat / house number', 'Required'],
+    },
+    {
+      case: 'five-character pincode',
+      values: { flat: 'A-1', street: 'B', pincode: '38000' },
+      messages: ['6 digits'],
+    },
+    {
+      case: 'seven-character pincode',
+      values: { flat: 'A-1', street: 'B', pincode: '3800071' },
+      messages: ['6 digits'],
+    },
+    {
+      case: 'six characters that are not all digits',
+      values: { flat: 'A-1', street: 'B', pincode: ' 38A00B ' },
+      messages: [],
+    },
+    {
+      case: 'no receiver',
+      values: { flat: 'A-1', street: 'B', name: '', mobile: '' },
+      messages: ['Please enter receiver name', 'Please enter contact number'],
+    },
   ])('$case', async ({ values, messages }) => {
     const user = userEvent.setup();
     void openForm();
@@ -114,7 +141,9 @@ describe('AddEditAddressScreen saving', () => {
     await waitFor(async () => {
       const token = await backend.fake.preferences.getString('kc_customer_token');
       const { json } = await backend.call('GET', '/api/v1/user/addresses', undefined, token ?? '');
-      expect((json as { addresses: { id: string }[] }).addresses.map((a) => a.id)).toContain('addr_4000000000000');
+      expect((json as { addresses: { id: string }[] }).addresses.map((a) => a.id)).toContain(
+        'addr_4000000000000',
+      );
     });
   });
 
@@ -127,7 +156,12 @@ describe('AddEditAddressScreen saving', () => {
     await user.click(screen.getByRole('checkbox', { name: 'Billing address is same as shipping address' }));
     await save('SAVE ADDRESS & DELIVER HERE');
     const saved = await result;
-    expect(saved).toMatchObject({ tag: AddressTag.hotel, isDefaultShipping: false, isDefaultBilling: true, isBillingSameAsShipping: false });
+    expect(saved).toMatchObject({
+      tag: AddressTag.hotel,
+      isDefaultShipping: false,
+      isDefaultBilling: true,
+      isBillingSameAsShipping: false,
+    });
     expect(LocationProvider.instance.activeAddressId).toBe('addr_home');
   });
 
@@ -156,9 +190,21 @@ describe('AddEditAddressScreen saving', () => {
     await save('SAVE CHANGES');
 
     const saved = await result;
-    expect(saved).toMatchObject({ id: 'addr_gps_1', flatNo: 'Flat 12', landmark: null, state: 'Maharashtra', latitude: 19.076, longitude: 72.8777 });
+    expect(saved).toMatchObject({
+      id: 'addr_gps_1',
+      flatNo: 'Flat 12',
+      landmark: null,
+      state: 'Maharashtra',
+      latitude: 19.076,
+      longitude: 72.8777,
+    });
     expect(onSaved).toHaveBeenCalledOnce();
-    expect(AddressService.instance.addresses.map((a) => a.id)).toEqual(['addr_gps_1', 'addr_home', 'addr_work', 'addr_parents']);
+    expect(AddressService.instance.addresses.map((a) => a.id)).toEqual([
+      'addr_gps_1',
+      'addr_home',
+      'addr_work',
+      'addr_parents',
+    ]);
     expect(AddressService.instance.addresses[0]).toBe(saved);
     expect(await screen.findByText('Address updated successfully')).toBeInTheDocument();
   });

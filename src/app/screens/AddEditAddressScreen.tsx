@@ -97,7 +97,10 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
       Object.entries(fields).map(([name, value]) => [name, value.trim()]),
     ) as Fields;
     const found: Partial<Record<FieldName, string>> = {};
-    for (const [name, check] of Object.entries(fieldChecks) as [FieldName, (text: string) => string | null][]) {
+    for (const [name, check] of Object.entries(fieldChecks) as [
+      FieldName,
+      (text: string) => string | null,
+    ][]) {
       const message = check(trimmed[name]);
       if (message) found[name] = message;
     }
@@ -154,16 +157,37 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
       </AppBar>
       <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <FormCard heading="SAVE ADDRESS AS">
-          <Box role="radiogroup" aria-label="Save address as" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
+          <Box
+            role="radiogroup"
+            aria-label="Save address as"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}
+          >
             {tagChips.map((chip) => (
-              <TagChip key={chip.tag} {...chip} selected={chip.tag === tag} onSelect={() => setTag(chip.tag)} />
+              <TagChip
+                key={chip.tag}
+                {...chip}
+                selected={chip.tag === tag}
+                onSelect={() => setTag(chip.tag)}
+              />
             ))}
           </Box>
         </FormCard>
         <FormCard heading="LOCATION & PREMISES DETAILS">
-          <AddressField label="House / Flat / Floor No. *" hint="e.g. Flat 302, 3rd Floor, Sorrelmead Tower" {...field('flatNo')} />
-          <AddressField label="Area / Street / Society *" hint="e.g. Vasna Road, Bodakdev" {...field('street')} />
-          <AddressField label="Nearby Landmark (Optional)" hint="e.g. Opposite Riverfront Flower Park" {...field('landmark')} />
+          <AddressField
+            label="House / Flat / Floor No. *"
+            hint="e.g. Flat 302, 3rd Floor, Sorrelmead Tower"
+            {...field('flatNo')}
+          />
+          <AddressField
+            label="Area / Street / Society *"
+            hint="e.g. Vasna Road, Bodakdev"
+            {...field('street')}
+          />
+          <AddressField
+            label="Nearby Landmark (Optional)"
+            hint="e.g. Opposite Riverfront Flower Park"
+            {...field('landmark')}
+          />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
             <AddressField label="City *" {...field('city')} />
             <AddressField label="Pincode *" inputMode="numeric" {...field('pincode')} />
@@ -171,7 +195,12 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
         </FormCard>
         <FormCard heading="RECEIVER'S CONTACT (FOR 10-MIN RIDER HANDOFF)">
           <AddressField label="Receiver's Full Name *" {...field('receiverName')} />
-          <AddressField label="Receiver's Mobile Number *" type="tel" inputMode="tel" {...field('receiverPhone')} />
+          <AddressField
+            label="Receiver's Mobile Number *"
+            type="tel"
+            inputMode="tel"
+            {...field('receiverPhone')}
+          />
         </FormCard>
         <FormCard heading="SHIPPING & BILLING PREFERENCES">
           <SwitchRow
@@ -187,13 +216,17 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
             onChange={setDefaultBilling}
           />
           <FormControlLabel
-            control={<Checkbox checked={isBillingSameAsShipping} onChange={(_, value) => setBillingSame(value)} />}
+            control={
+              <Checkbox checked={isBillingSameAsShipping} onChange={(_, value) => setBillingSame(value)} />
+            }
             label="Billing address is same as shipping address"
             slotProps={{ typography: { sx: { fontSize: 14, color: ink } } }}
           />
         </FormCard>
       </Box>
-      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', p: 2, borderTop: `1px solid ${borderGrey}` }}>
+      <Box
+        sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', p: 2, borderTop: `1px solid ${borderGrey}` }}
+      >
         <Button variant="contained" fullWidth onClick={saveAddress} sx={{ fontWeight: 800 }}>
           {isEdit ? 'SAVE CHANGES' : 'SAVE ADDRESS & DELIVER HERE'}
         </Button>
@@ -207,7 +240,15 @@ function FormCard({ heading, children }: { heading: string; children: ReactNode 
     <Box
       component="section"
       aria-label={heading}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', border: `1px solid ${borderGrey}`, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        border: `1px solid ${borderGrey}`,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6 }}>
         {heading}
@@ -268,7 +309,12 @@ function AddressField(props: {
   );
 }
 
-function SwitchRow(props: { label: string; line: string; checked: boolean; onChange: (value: boolean) => void }) {
+function SwitchRow(props: {
+  label: string;
+  line: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
   return (
     <FormControlLabel
       labelPlacement="start"

@@ -36,14 +36,22 @@ describe('AddressBookScreen', () => {
   it('a failed load leaves the device book as it is', async () => {
     await backend.call('POST', '/__test__/faults', { path: '/api/v1/user/addresses', status: 500 });
     renderApp(<AddressBookScreen />);
-    await waitFor(() => expect(backend.requests.some((r) => r.url.endsWith('/api/v1/user/addresses'))).toBe(true));
+    await waitFor(() =>
+      expect(backend.requests.some((r) => r.url.endsWith('/api/v1/user/addresses'))).toBe(true),
+    );
     await act(async () => {});
     expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
   it('marks only the active delivery address, and shows each tag with its label', async () => {
     AddressService.instance.addAddress(
-      new UserAddress({ id: 'addr_hotel', tag: AddressTag.hotel, flatNo: 'Room 12', street: 'Ashram Road', isDefaultShipping: false }),
+      new UserAddress({
+        id: 'addr_hotel',
+        tag: AddressTag.hotel,
+        flatNo: 'Room 12',
+        street: 'Ashram Road',
+        isDefaultShipping: false,
+      }),
     );
     renderApp(<AddressBookScreen />);
     await waitFor(() => expect(activeCards()).toEqual(['Options for HOME - Flat 302, Sorrelmead Vasna']));
@@ -53,7 +61,8 @@ describe('AddressBookScreen', () => {
 
   it('an empty book shows the empty view, and both buttons open the form', async () => {
     const user = userEvent.setup();
-    for (const address of AddressService.instance.addresses) AddressService.instance.deleteAddress(address.id);
+    for (const address of AddressService.instance.addresses)
+      AddressService.instance.deleteAddress(address.id);
     renderApp(<AddressBookScreen />);
     expect(await screen.findByRole('heading', { name: 'No Saved Addresses Yet' })).toBeInTheDocument();
     expect(screen.queryByText('YOUR SAVED ADDRESSES')).not.toBeInTheDocument();
@@ -69,6 +78,8 @@ describe('AddressBookScreen', () => {
     renderApp(<AddressBookScreen />);
     await user.click(screen.getByText('Tower B, 7th Floor, Tech Park, SG Highway, Bodakdev'));
     const sheet = await screen.findByRole('dialog', { name: 'Address actions' });
-    expect(await within(sheet).findByText('Contact: Tovelin Dostra (Office) • +91 9876543210')).toBeInTheDocument();
+    expect(
+      await within(sheet).findByText('Contact: Tovelin Dostra (Office) • +91 9876543210'),
+    ).toBeInTheDocument();
   });
 });

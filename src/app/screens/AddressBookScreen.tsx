@@ -22,8 +22,11 @@ import { lazyView, navigator, useMountedRef } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from '../widgets/addressTagIcon';
 
-const AddEditAddressPage = lazyView(() => import('./AddEditAddressScreen').then((m) => m.AddEditAddressScreen));
-const loadActionSheet = () => import('../widgets/AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
+const AddEditAddressPage = lazyView(() =>
+  import('./AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
+);
+const loadActionSheet = () =>
+  import('../widgets/AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
 
 /** Grey text that stays readable on the page background. */
 const mutedInk = '#4B5563';
@@ -90,20 +93,33 @@ export function AddressBookScreen() {
         <PullToRefresh onRefresh={() => AddressProvider.instance.loadAddresses()}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, color: mutedInk, letterSpacing: 0.6 }}>
+              <Typography
+                component="h2"
+                sx={{ fontSize: 12, fontWeight: 800, color: mutedInk, letterSpacing: 0.6 }}
+              >
                 YOUR SAVED ADDRESSES
               </Typography>
               <Box
                 component="span"
                 aria-label={`${addresses.length} saved`}
-                sx={{ fontSize: 11, fontWeight: 800, color: ink, bgcolor: '#E5E7EB', px: 0.75, borderRadius: 1 }}
+                sx={{
+                  fontSize: 11,
+                  fontWeight: 800,
+                  color: ink,
+                  bgcolor: '#E5E7EB',
+                  px: 0.75,
+                  borderRadius: 1,
+                }}
               >
                 {addresses.length}
               </Box>
             </Box>
             <Typography sx={{ fontSize: 12, color: mutedInk }}>Tap card for options</Typography>
           </Box>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          >
             {addresses.map((address) => (
               <li key={address.id}>
                 <AddressCard
@@ -116,7 +132,16 @@ export function AddressBookScreen() {
           </Box>
         </PullToRefresh>
       )}
-      <Box sx={{ position: 'sticky', bottom: 0, mt: 'auto', bgcolor: '#FFFFFF', p: 2, borderTop: `1px solid ${borderGrey}` }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          mt: 'auto',
+          bgcolor: '#FFFFFF',
+          p: 2,
+          borderTop: `1px solid ${borderGrey}`,
+        }}
+      >
         <Button
           variant="contained"
           fullWidth
@@ -131,7 +156,15 @@ export function AddressBookScreen() {
   );
 }
 
-function AddressCard({ address, isActive, onOpen }: { address: UserAddress; isActive: boolean; onOpen: () => void }) {
+function AddressCard({
+  address,
+  isActive,
+  onOpen,
+}: {
+  address: UserAddress;
+  isActive: boolean;
+  onOpen: () => void;
+}) {
   const tint = isActive ? brandGreen : hintGrey;
   const label = addressTagLabel(address.tag);
   return (
@@ -167,20 +200,41 @@ function AddressCard({ address, isActive, onOpen }: { address: UserAddress; isAc
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography component="h3" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.6, color: isActive ? brandGreen : hintGrey }}>
+            <Typography
+              component="h3"
+              sx={{
+                fontSize: 12,
+                fontWeight: 800,
+                letterSpacing: 0.6,
+                color: isActive ? brandGreen : hintGrey,
+              }}
+            >
               {label}
             </Typography>
             {isActive && (
               <Box
                 component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 10, fontWeight: 800, color: '#065413', bgcolor: '#DCFCE7', px: 0.75, py: 0.25, borderRadius: 1 }}
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  fontSize: 10,
+                  fontWeight: 800,
+                  color: '#065413',
+                  bgcolor: '#DCFCE7',
+                  px: 0.75,
+                  py: 0.25,
+                  borderRadius: 1,
+                }}
               >
                 <CheckCircleIcon sx={{ fontSize: 12, color: brandGreen }} aria-hidden />
                 ACTIVE DELIVERY
               </Box>
             )}
           </Box>
-          <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{`${address.flatNo}, ${address.street}`}</Typography>
+          <Typography
+            sx={{ fontSize: 14, fontWeight: 800, color: ink }}
+          >{`${address.flatNo}, ${address.street}`}</Typography>
         </Box>
         <IconButton
           size="small"
@@ -194,7 +248,20 @@ function AddressCard({ address, isActive, onOpen }: { address: UserAddress; isAc
         </IconButton>
       </Box>
       <Typography sx={{ fontSize: 13, color: hintGrey, mt: 1 }}>{address.formattedAddress}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25, px: 1.25, py: 0.75, borderRadius: '10px', bgcolor: '#F9FAFB', fontSize: 12, color: ink }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          mt: 1.25,
+          px: 1.25,
+          py: 0.75,
+          borderRadius: '10px',
+          bgcolor: '#F9FAFB',
+          fontSize: 12,
+          color: ink,
+        }}
+      >
         <PersonIcon sx={{ fontSize: 14, color: hintGrey }} aria-hidden />
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {address.receiverName}
@@ -203,7 +270,16 @@ function AddressCard({ address, isActive, onOpen }: { address: UserAddress; isAc
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
           {address.receiverPhone}
         </Box>
-        <Box component="span" sx={{ ml: 'auto', display: 'inline-flex', alignItems: 'center', color: brandGreen, fontWeight: 800 }}>
+        <Box
+          component="span"
+          sx={{
+            ml: 'auto',
+            display: 'inline-flex',
+            alignItems: 'center',
+            color: brandGreen,
+            fontWeight: 800,
+          }}
+        >
           Manage
           <ChevronRightIcon sx={{ fontSize: 16 }} aria-hidden />
         </Box>
@@ -214,8 +290,29 @@ function AddressCard({ address, isActive, onOpen }: { address: UserAddress; isAc
 
 function EmptyState({ onAdd }: { onAdd: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 4, gap: 1.5 }}>
-      <Box aria-hidden sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: '#E5E7EB', display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        p: 4,
+        gap: 1.5,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          bgcolor: '#E5E7EB',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <LocationOffIcon sx={{ fontSize: 40, color: hintGrey }} />
       </Box>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ink }}>
@@ -240,7 +337,8 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
 
   function onTouchStart(event: TouchEvent<HTMLDivElement>) {
     const scroller = event.currentTarget.closest('[data-page-depth]');
-    start.current = !refreshing && (scroller?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    start.current =
+      !refreshing && (scroller?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
   }
 
   function onTouchMove(event: TouchEvent<HTMLDivElement>) {
@@ -270,7 +368,14 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
       sx={{ flex: 1, px: 2, pt: 2, pb: 3 }}
     >
       {(refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: refreshing ? 40 : pull / 1.5, overflow: 'hidden' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            height: refreshing ? 40 : pull / 1.5,
+            overflow: 'hidden',
+          }}
+        >
           <CircularProgress
             size={28}
             aria-label="Refreshing addresses"

@@ -20,11 +20,18 @@ async function open(options: Parameters<typeof startCatalogBackend>[0], held: re
 
 const productNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 const held = (count: number, flagged: number[] = []) =>
-  Array.from({ length: count }, (_, i) => Product.fromJson(productJson(`h${i}`, `Held ${i}`, { is_bestseller: flagged.includes(i) })));
+  Array.from({ length: count }, (_, i) =>
+    Product.fromJson(productJson(`h${i}`, `Held ${i}`, { is_bestseller: flagged.includes(i) })),
+  );
 
 describe('bestsellers', () => {
-  it('shows the backend\'s bestsellers as returned, flagged or not', async () => {
-    await open({ bestsellers: [productJson('b1', 'Top Atta'), productJson('b2', 'Top Salt', { is_bestseller: true })] }, held(3, [1]));
+  it("shows the backend's bestsellers as returned, flagged or not", async () => {
+    await open(
+      {
+        bestsellers: [productJson('b1', 'Top Atta'), productJson('b2', 'Top Salt', { is_bestseller: true })],
+      },
+      held(3, [1]),
+    );
     expect(screen.getByRole('heading', { name: 'Bestsellers' })).toBeInTheDocument();
     expect(productNames()).toEqual(['Top Atta', 'Top Salt']);
   });

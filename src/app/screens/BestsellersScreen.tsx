@@ -84,7 +84,11 @@ export function BestsellersScreen({ cart, onCartChanged }: BestsellersScreenProp
       {shown.length === 0 ? (
         <CatalogEmptyState
           icon={LocalFireDepartmentOutlinedIcon}
-          message={searchQuery !== '' ? `No bestsellers matching '${searchQuery}'` : 'No bestseller products available right now'}
+          message={
+            searchQuery !== ''
+              ? `No bestsellers matching '${searchQuery}'`
+              : 'No bestseller products available right now'
+          }
         />
       ) : (
         <WindowedGrid

@@ -18,15 +18,28 @@ async function open(options: Parameters<typeof startCatalogBackend>[0] = {}) {
   return cart;
 }
 
-const cardNames = () => screen.queryAllByTestId('category-card').map((card) => card.getAttribute('aria-label'));
+const cardNames = () =>
+  screen.queryAllByTestId('category-card').map((card) => card.getAttribute('aria-label'));
 
 describe('categories menu', () => {
   it('offline lists the five built-in categories with their icons and counts', async () => {
     await open();
     expect(screen.getByRole('heading', { name: 'All Categories' })).toBeInTheDocument();
-    expect(cardNames()).toEqual(['Dairy & Breakfast', 'Fresh Produce', 'Pharmacy 24x7', 'Snacks & Munchies', 'Electronics']);
+    expect(cardNames()).toEqual([
+      'Dairy & Breakfast',
+      'Fresh Produce',
+      'Pharmacy 24x7',
+      'Snacks & Munchies',
+      'Electronics',
+    ]);
     const cards = screen.getAllByTestId('category-card');
-    expect(cards.map((card) => within(card).queryByTestId('pharmacy-icon') !== null)).toEqual([false, false, true, false, false]);
+    expect(cards.map((card) => within(card).queryByTestId('pharmacy-icon') !== null)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(within(cards[4]!).getByText('3 subcategories')).toBeInTheDocument();
   });
 
@@ -42,13 +55,15 @@ describe('categories menu', () => {
     await open();
     await userEvent.type(screen.getByRole('searchbox'), ' milk ');
     expect(cardNames()).toEqual(['Dairy & Breakfast']);
-    expect(within(screen.getByTestId('category-card')).getByRole('button', { name: 'Butter & Ghee' })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('category-card')).getByRole('button', { name: 'Butter & Ghee' }),
+    ).toBeInTheDocument();
     await userEvent.clear(screen.getByRole('searchbox'));
     await userEvent.type(screen.getByRole('searchbox'), ' tea  ');
     expect(screen.getByText("No categories found for 'tea'")).toBeInTheDocument();
   });
 
-  it('a subcategory chip opens the catalog on its card\'s category, first chip selected', async () => {
+  it("a subcategory chip opens the catalog on its card's category, first chip selected", async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Fresh Fruits' }));
     await waitFor(() => expect(navigator.pages).toHaveLength(2));

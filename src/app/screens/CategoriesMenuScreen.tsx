@@ -57,7 +57,13 @@ export function CategoriesMenuScreen({ cart, onCartChanged }: CategoriesMenuScre
   const shown = filterCategories(categories, searchQuery);
 
   function openCatalog(category: CategoryItem) {
-    void navigator.push(<LazyCategoryCatalogScreen cart={cart} initialCategoryId={category.id} onCartChanged={shop.cartChanged} />);
+    void navigator.push(
+      <LazyCategoryCatalogScreen
+        cart={cart}
+        initialCategoryId={category.id}
+        onCartChanged={shop.cartChanged}
+      />,
+    );
   }
 
   return (
@@ -82,7 +88,11 @@ export function CategoriesMenuScreen({ cart, onCartChanged }: CategoriesMenuScre
       ) : (
         <PullToRefresh onRefresh={loadCategories} sx={{ p: 2, pb: '100px' }}>
           {shown.map((category, index) => (
-            <CategoryCard key={`${index}:${category.id}`} category={category} onOpen={() => openCatalog(category)} />
+            <CategoryCard
+              key={`${index}:${category.id}`}
+              category={category}
+              onOpen={() => openCatalog(category)}
+            />
           ))}
         </PullToRefresh>
       )}
@@ -100,15 +110,42 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
       data-testid="category-card"
       sx={{ bgcolor: '#FFFFFF', border: '1px solid #E5E7EB', borderRadius: '16px', mb: 1.75 }}
     >
-      <ButtonBase onClick={onOpen} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.75, p: 2, pb: category.subcategories.length ? 0 : 2, textAlign: 'left', borderRadius: '16px' }}>
-        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '10px', bgcolor: '#F1F5F9', display: 'grid', placeItems: 'center' }}>
-          <Icon data-testid={pharmacy ? 'pharmacy-icon' : 'basket-icon'} sx={{ fontSize: 24, color: pharmacy ? '#0284C7' : brandGreen }} aria-hidden />
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 1.75,
+          p: 2,
+          pb: category.subcategories.length ? 0 : 2,
+          textAlign: 'left',
+          borderRadius: '16px',
+        }}
+      >
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '10px',
+            bgcolor: '#F1F5F9',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Icon
+            data-testid={pharmacy ? 'pharmacy-icon' : 'basket-icon'}
+            sx={{ fontSize: 24, color: pharmacy ? '#0284C7' : brandGreen }}
+            aria-hidden
+          />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: ink }}>
             {category.name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>{`${category.subcategories.length} subcategories`}</Typography>
+          <Typography
+            sx={{ fontSize: 12, color: hintGrey }}
+          >{`${category.subcategories.length} subcategories`}</Typography>
         </Box>
         <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />
       </ButtonBase>
@@ -118,7 +155,16 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
             <ButtonBase
               key={`${index}:${subcategory.id}`}
               onClick={onOpen}
-              sx={{ px: 1.25, py: 0.5, fontSize: 11, fontWeight: 600, color: '#334155', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', borderRadius: '12px' }}
+              sx={{
+                px: 1.25,
+                py: 0.5,
+                fontSize: 11,
+                fontWeight: 600,
+                color: '#334155',
+                bgcolor: '#F8FAFC',
+                border: '1px solid #E2E8F0',
+                borderRadius: '12px',
+              }}
             >
               {subcategory.name}
             </ButtonBase>

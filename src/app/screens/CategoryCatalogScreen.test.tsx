@@ -11,7 +11,10 @@ import { CategoryCatalogScreen, type CategoryCatalogScreenProps } from './Catego
 let backend: ReturnType<typeof startCatalogBackend>;
 afterEach(() => backend.restore());
 
-async function open(props: Partial<CategoryCatalogScreenProps> = {}, options: Parameters<typeof startCatalogBackend>[0] = {}) {
+async function open(
+  props: Partial<CategoryCatalogScreenProps> = {},
+  options: Parameters<typeof startCatalogBackend>[0] = {},
+) {
   backend = startCatalogBackend(options);
   const onCartChanged = vi.fn();
   const cart = new CartState();
@@ -33,14 +36,24 @@ const currentRailItem = () =>
 const liveProducts = [
   productJson('p_milk', 'Taaza Toned Milk', { category: 'Dairy', category_type: 'dairy', brand: 'Amul' }),
   productJson('p_ghee', 'Pure Cow Ghee', { category: 'Dairy', category_type: 'dairy', brand: 'Gowardhan' }),
-  productJson('p_paracetamol', 'Paracetamol 500', { category: 'Fever', category_type: 'pharmacy', brand: 'Cipla' }),
+  productJson('p_paracetamol', 'Paracetamol 500', {
+    category: 'Fever',
+    category_type: 'pharmacy',
+    brand: 'Cipla',
+  }),
   productJson('p_chips', 'Salted Chips', { category: 'Snacks', brand: 'Amul' }),
 ];
 
 describe('category catalog', () => {
   it('offline: the five built-in categories, "cat_dairy" selected, the product service\'s dairy products', async () => {
     await open();
-    expect(railItems()).toEqual(['Dairy & Breakfast', 'Fresh Produce', 'Pharmacy 24x7', 'Snacks & Munchies', 'Electronics']);
+    expect(railItems()).toEqual([
+      'Dairy & Breakfast',
+      'Fresh Produce',
+      'Pharmacy 24x7',
+      'Snacks & Munchies',
+      'Electronics',
+    ]);
     expect(currentRailItem()).toBe('Dairy & Breakfast');
     expect(productNames()).toEqual([
       'Fresh Desi White Makhan (Hand-churned Butter)',
@@ -61,7 +74,13 @@ describe('category catalog', () => {
     await open(
       { initialCategoryId: 'dairy' },
       {
-        categories: [categoryJson('10', 'Medicines', 'pharmacy'), categoryJson('11', 'Milk & Dairy', 'dairy', [['all', 'All'], ['ghee', 'Ghee']])],
+        categories: [
+          categoryJson('10', 'Medicines', 'pharmacy'),
+          categoryJson('11', 'Milk & Dairy', 'dairy', [
+            ['all', 'All'],
+            ['ghee', 'Ghee'],
+          ]),
+        ],
         products: liveProducts,
       },
     );
@@ -85,7 +104,7 @@ describe('category catalog', () => {
     expect(productNames()).toEqual(['Taaza Toned Milk', 'Pure Cow Ghee']);
   });
 
-  it('starts with the opener\'s query in its field', async () => {
+  it("starts with the opener's query in its field", async () => {
     await open({ initialQuery: 'Milk' }, { products: liveProducts });
     expect(screen.getByRole('searchbox')).toHaveValue('Milk');
     expect(productNames()).toEqual(['Taaza Toned Milk']);
@@ -136,7 +155,9 @@ describe('category catalog', () => {
 
   it('shows the placeholder while loading, and a page closed before its load ends changes nothing', async () => {
     backend = startCatalogBackend({ held: true, products: liveProducts });
-    const { unmount, container } = renderApp(<CategoryCatalogScreen cart={new CartState()} onCartChanged={() => {}} />);
+    const { unmount, container } = renderApp(
+      <CategoryCatalogScreen cart={new CartState()} onCartChanged={() => {}} />,
+    );
     await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).not.toBeNull());
     expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
     unmount();

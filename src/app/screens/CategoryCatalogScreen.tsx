@@ -42,7 +42,11 @@ interface RailState {
 }
 
 /** The rail over new categories, back on the requested category (the opener's wins over the current one). */
-function synced(categories: readonly CategoryItem[], requested: string | null | undefined, current: RailState): RailState {
+function synced(
+  categories: readonly CategoryItem[],
+  requested: string | null | undefined,
+  current: RailState,
+): RailState {
   const selection = selectCategory(categories, requested ?? current.selectedCategoryId);
   return selection
     ? { categories, selectedCategoryIndex: selection.index, selectedCategoryId: selection.id }
@@ -92,7 +96,11 @@ export function CategoryCatalogScreen({
         const liveProducts = await api.fetchLiveProducts();
         if (!mounted.current) return;
         categories = liveCategories.length > 0 ? liveCategories : builtInCategories;
-        loaded = sectionKey ? sectionList() : liveProducts.length > 0 ? liveProducts : ProductService.instance.getAllProducts();
+        loaded = sectionKey
+          ? sectionList()
+          : liveProducts.length > 0
+            ? liveProducts
+            : ProductService.instance.getAllProducts();
       } catch {
         if (!mounted.current) return;
         categories = builtInCategories;
@@ -155,7 +163,11 @@ export function CategoryCatalogScreen({
         childAspectRatio={inSection ? 0.68 : 0.64}
         mainAxisSpacing={inSection ? 12 : 10}
         crossAxisSpacing={inSection ? 10 : 8}
-        padding={inSection ? { top: 12, right: 12, bottom: 90, left: 12 } : { top: 10, right: 10, bottom: 80, left: 10 }}
+        padding={
+          inSection
+            ? { top: 12, right: 12, bottom: 90, left: 12 }
+            : { top: 10, right: 10, bottom: 80, left: 10 }
+        }
       />
     );
 
@@ -173,13 +185,23 @@ export function CategoryCatalogScreen({
         grid
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <CategoryRail categories={rail.categories} selectedIndex={rail.selectedCategoryIndex} onSelect={selectRailCategory} />
+          <CategoryRail
+            categories={rail.categories}
+            selectedIndex={rail.selectedCategoryIndex}
+            onSelect={selectRailCategory}
+          />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             {brandFilter && <BrandStrip brand={brandFilter} onClear={() => setBrandFilter(null)} />}
             {selectedCategory && selectedCategory.subcategories.length > 0 && (
-              <SubcategoryChips category={selectedCategory} selectedIndex={selectedSubcategoryIndex} onSelect={setSubcategoryIndex} />
+              <SubcategoryChips
+                category={selectedCategory}
+                selectedIndex={selectedSubcategoryIndex}
+                onSelect={setSubcategoryIndex}
+              />
             )}
-            {selectedCategory?.id.toLowerCase().includes('pharmacy') && <PrescriptionBanner onTap={shop.openPrescriptionScan} />}
+            {selectedCategory?.id.toLowerCase().includes('pharmacy') && (
+              <PrescriptionBanner onTap={shop.openPrescriptionScan} />
+            )}
             {grid}
           </Box>
         </Box>
@@ -204,7 +226,13 @@ function CategoryRail({
     <Box
       component="nav"
       aria-label="Categories"
-      sx={{ width: 84, flexShrink: 0, bgcolor: '#FFFFFF', borderRight: '1px solid #E2E8F0', overflowY: 'auto' }}
+      sx={{
+        width: 84,
+        flexShrink: 0,
+        bgcolor: '#FFFFFF',
+        borderRight: '1px solid #E2E8F0',
+        overflowY: 'auto',
+      }}
     >
       {categories.map((category, index) => {
         const selected = index === selectedIndex;
@@ -223,7 +251,11 @@ function CategoryRail({
               bgcolor: selected ? '#E8F5E9' : 'transparent',
             }}
           >
-            {selected && <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3.5, bgcolor: brandGreen }} />}
+            {selected && (
+              <Box
+                sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3.5, bgcolor: brandGreen }}
+              />
+            )}
             <Box
               sx={{
                 position: 'relative',
@@ -270,12 +302,25 @@ function CategoryRail({
 
 function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: '#EFF6FF', color: '#1E3A8A' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: '#EFF6FF',
+        color: '#1E3A8A',
+      }}
+    >
       <StorefrontIcon sx={{ fontSize: 18 }} aria-hidden />
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700 }}>
         {`Brand: ${brand}`}
       </Typography>
-      <ButtonBase onClick={onClear} sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 1, fontSize: 12, fontWeight: 700, color: '#1E3A8A' }}>
+      <ButtonBase
+        onClick={onClear}
+        sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 1, fontSize: 12, fontWeight: 700, color: '#1E3A8A' }}
+      >
         Clear
         <CloseIcon sx={{ fontSize: 14 }} aria-hidden />
       </ButtonBase>
@@ -355,7 +400,9 @@ function PrescriptionBanner({ onTap }: { onTap: () => void }) {
       }}
     >
       <DocumentScannerIcon sx={{ fontSize: 20 }} aria-hidden />
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Have Rx? AI Deciphers Doctor Handwriting ➔</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+        Have Rx? AI Deciphers Doctor Handwriting ➔
+      </Typography>
     </ButtonBase>
   );
 }

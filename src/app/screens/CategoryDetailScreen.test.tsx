@@ -9,10 +9,23 @@ import { CategoryDetailScreen } from './CategoryDetailScreen';
 let backend: ReturnType<typeof startCatalogBackend>;
 afterEach(() => backend.restore());
 
-async function open(initialCategoryId: string | undefined, options: Parameters<typeof startCatalogBackend>[0] = {}) {
+async function open(
+  initialCategoryId: string | undefined,
+  options: Parameters<typeof startCatalogBackend>[0] = {},
+) {
   backend = startCatalogBackend(options);
-  renderApp(<CategoryDetailScreen initialCategoryId={initialCategoryId} cart={new CartState()} onCartChanged={() => {}} />);
-  await waitFor(() => expect(screen.queryAllByRole('article').length > 0 || screen.queryByText(/^No products/) !== null).toBe(true));
+  renderApp(
+    <CategoryDetailScreen
+      initialCategoryId={initialCategoryId}
+      cart={new CartState()}
+      onCartChanged={() => {}}
+    />,
+  );
+  await waitFor(() =>
+    expect(screen.queryAllByRole('article').length > 0 || screen.queryByText(/^No products/) !== null).toBe(
+      true,
+    ),
+  );
 }
 
 const productNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
@@ -44,7 +57,10 @@ describe('category page', () => {
   });
 
   it('takes its title from a live category with the selected id, and keeps the search across a chip change', async () => {
-    await open(undefined, { categories: [categoryJson('personalcare', 'Personal Care', 'personalCare')], products: liveProducts });
+    await open(undefined, {
+      categories: [categoryJson('personalcare', 'Personal Care', 'personalCare')],
+      products: liveProducts,
+    });
     expect(title()).toBe('All Products');
     await userEvent.type(screen.getByRole('searchbox'), 'soap ');
     expect(productNames()).toEqual(['Neem Soap']);

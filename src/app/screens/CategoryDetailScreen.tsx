@@ -75,7 +75,11 @@ export function CategoryDetailScreen({ initialCategoryId, cart, onCartChanged }:
         />
       }
       belowSearch={
-        <HorizontalCategorySelectorBar categories={categories} selectedId={selectedCategoryId} onSelected={setSelectedCategoryId} />
+        <HorizontalCategorySelectorBar
+          categories={categories}
+          selectedId={selectedCategoryId}
+          onSelected={setSelectedCategoryId}
+        />
       }
       loading={isLoading}
       pill={shop.cartPill(16)}
@@ -83,7 +87,11 @@ export function CategoryDetailScreen({ initialCategoryId, cart, onCartChanged }:
       {shown.length === 0 ? (
         <CatalogEmptyState
           icon={Inventory2OutlinedIcon}
-          message={searchQuery !== '' ? `No products matching '${searchQuery}'` : 'No products available in this category'}
+          message={
+            searchQuery !== ''
+              ? `No products matching '${searchQuery}'`
+              : 'No products available in this category'
+          }
         />
       ) : (
         <WindowedGrid

@@ -24,8 +24,14 @@ async function openHome(options: Parameters<typeof startCatalogBackend>[0] = {})
 }
 
 const carousel = () => within(screen.getByRole('list', { name: 'Products' }));
-const carouselNames = () => carousel().queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
-const chip = (name: string) => within(screen.getByRole('group', { name: 'Shop by' })).getByRole('button', { name: new RegExp(`^${name}`) });
+const carouselNames = () =>
+  carousel()
+    .queryAllByRole('article')
+    .map((card) => card.getAttribute('aria-label'));
+const chip = (name: string) =>
+  within(screen.getByRole('group', { name: 'Shop by' })).getByRole('button', {
+    name: new RegExp(`^${name}`),
+  });
 const sectionHeading = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 const liveProducts = [
@@ -38,16 +44,19 @@ describe('home screen', () => {
   it.each([
     ['an unreachable backend', {}],
     ['a backend with no products', { products: [] }],
-  ])('with %s shows the placeholder, then the 22 sample products, which the product service then serves', async (_case, options) => {
-    backend = startCatalogBackend({ ...options, held: true });
-    AddressService.resetForTests();
-    renderApp(<CustomerHomeScreen />);
-    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
-    backend.release();
-    await screen.findByRole('heading', { name: 'CORVANTA KESTO' });
-    expect(carouselNames()).toHaveLength(22);
-    expect(ProductService.instance.getAllProducts()).toHaveLength(22);
-  });
+  ])(
+    'with %s shows the placeholder, then the 22 sample products, which the product service then serves',
+    async (_case, options) => {
+      backend = startCatalogBackend({ ...options, held: true });
+      AddressService.resetForTests();
+      renderApp(<CustomerHomeScreen />);
+      await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
+      backend.release();
+      await screen.findByRole('heading', { name: 'CORVANTA KESTO' });
+      expect(carouselNames()).toHaveLength(22);
+      expect(ProductService.instance.getAllProducts()).toHaveLength(22);
+    },
+  );
 
   it('a chip shows the placeholder, then its products; "All" brings the full list back', async () => {
     await openHome({ products: liveProducts });
@@ -79,7 +88,9 @@ describe('home screen', () => {
     await openHome({ products: liveProducts });
     const banner = () => within(screen.getByRole('region', { name: 'Free delivery' }));
     expect(banner().getByText('FREE Delivery on orders above ₹199')).toBeInTheDocument();
-    expect(banner().getByText('Delivering in 10 minutes from Downtown Dark Store Hub #04')).toBeInTheDocument();
+    expect(
+      banner().getByText('Delivering in 10 minutes from Downtown Dark Store Hub #04'),
+    ).toBeInTheDocument();
     await userEvent.click(carousel().getAllByRole('button', { name: /ADD/ })[0]!);
     expect(banner().getByText('Add ₹49 more to get free delivery')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'View cart, 1 item • ₹150' })).toBeInTheDocument();
@@ -122,24 +133,34 @@ describe('home screen', () => {
       await waitFor(() => expect(sectionHeading()).toContain(section));
     }
     await userEvent.click(screen.getByRole('button', { name: `See All: ${section}` }));
-    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('a category tile opens the category page on its kind; "See All ➔" opens the categories menu', async () => {
     await openHome({ products: liveProducts });
     await userEvent.click(screen.getByRole('button', { name: 'Hygiene & Care' }));
-    expect(await screen.findByRole('heading', { name: 'Category Catalog' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Category Catalog' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     act(() => void navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: 'See All: Explore Categories' }));
-    expect(await screen.findByRole('heading', { name: 'All Categories' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'All Categories' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('a voice query from the header opens the catalog with it; the address line follows the location holder', async () => {
     await openHome({ products: liveProducts });
-    expect(screen.getByRole('button', { name: `Delivery address: ${LocationProvider.instance.addressTitle} ▾` })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: `Delivery address: ${LocationProvider.instance.addressTitle} ▾` }),
+    ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voice Search' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Milk' }, { timeout: 5000 }));
-    expect(await screen.findByRole('searchbox', { name: 'Search products...' }, { timeout: 5000 })).toHaveValue('Milk');
+    expect(
+      await screen.findByRole('searchbox', { name: 'Search products...' }, { timeout: 5000 }),
+    ).toHaveValue('Milk');
     expect(navigator.pages).toHaveLength(2);
   });
 
@@ -147,7 +168,9 @@ describe('home screen', () => {
     await openHome({ products: liveProducts });
     const before = LocationProvider.instance.addressTitle;
     await act(async () => {
-      await LocationProvider.instance.setActiveAddress(new UserAddress({ tag: AddressTag.hotel, flatNo: '12' }));
+      await LocationProvider.instance.setActiveAddress(
+        new UserAddress({ tag: AddressTag.hotel, flatNo: '12' }),
+      );
     });
     const now = LocationProvider.instance.addressTitle;
     expect(now).not.toBe(before);

@@ -113,7 +113,9 @@ export function CustomerHomeScreen() {
   function handleVoiceSearchResult(query: string) {
     const trimmed = query.trim();
     if (trimmed === '') return;
-    void navigator.push(<LazyCategoryCatalogScreen cart={cart} initialQuery={trimmed} onCartChanged={shop.cartChanged} />);
+    void navigator.push(
+      <LazyCategoryCatalogScreen cart={cart} initialQuery={trimmed} onCartChanged={shop.cartChanged} />,
+    );
   }
 
   function openLocationSheet() {
@@ -127,7 +129,9 @@ export function CustomerHomeScreen() {
   function body() {
     switch (selectedTab) {
       case 1:
-        return <LazyCategoryCatalogScreen key="nav_categories" cart={cart} onCartChanged={shop.cartChanged} />;
+        return (
+          <LazyCategoryCatalogScreen key="nav_categories" cart={cart} onCartChanged={shop.cartChanged} />
+        );
       case 2:
         return <PlaceholderScreen key="nav_pharmacy" title="Pharmacy 24x7" />;
       case 3:
@@ -176,7 +180,9 @@ export function CustomerHomeScreen() {
         bgcolor: '#FFFFFF',
       }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body()}
+      </Box>
       <BottomNavigation
         component="nav"
         aria-label="Main"

@@ -6,15 +6,10 @@ import { platform } from '../../core/platform/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { navigator } from '../../core/ui/Navigator';
 import { snackBars } from '../../core/ui/snackbars';
-import {
-  freshServices,
-  startStandInBackend,
-  type StandInBackend,
-} from '../../test/standInBackend';
+import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { CustomerLoginScreen, loginTexts, validateLoginEmail } from './CustomerLoginScreen';
-
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -40,7 +35,9 @@ function renderLogin(baseUrl?: string) {
     services = freshServices(baseUrl);
   }
   renderApp(<CustomerLoginScreen />);
-  return userEvent.setup({ advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined) });
+  return userEvent.setup({
+    advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined),
+  });
 }
 
 const errorBox = () => screen.queryByRole('alert');
@@ -129,7 +126,10 @@ describe('e-mail and password validation, only when signing in', () => {
     await user.type(fields.password, ' secret99 ');
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
     await waitFor(() => expect(services.bodiesSentTo('/auth/login')).toHaveLength(1));
-    expect(services.bodiesSentTo('/auth/login')[0]).toMatchObject({ email: 'ana.m-x@mail.shop.in', password: 'secret99' });
+    expect(services.bodiesSentTo('/auth/login')[0]).toMatchObject({
+      email: 'ana.m-x@mail.shop.in',
+      password: 'secret99',
+    });
   });
 });
 
@@ -155,7 +155,12 @@ describe('signing in by e-mail', () => {
 
   it.each([
     ['a refusal', () => backend.url, 'wrong-pass', 'Invalid email or password. Please try again.'],
-    ['no backend', () => backend.downUrl, settings.demoAccountPassword, 'Invalid email or password. Please try again.'],
+    [
+      'no backend',
+      () => backend.downUrl,
+      settings.demoAccountPassword,
+      'Invalid email or password. Please try again.',
+    ],
   ])('%s shows the failure in the error box and signs nobody in', async (_case, url, password, message) => {
     const user = renderLogin(url());
     const fields = await openEmailTab(user);
@@ -169,9 +174,17 @@ describe('signing in by e-mail', () => {
 
   it.each([
     ['a refusal with its own message', '{"status":"error","message":"Account locked"}', 'Account locked'],
-    ['a success without a token', '{"status":"success","user":{"name":"Tovelin Dostra"}}', loginTexts.invalidPassword],
+    [
+      'a success without a token',
+      '{"status":"success","user":{"name":"Tovelin Dostra"}}',
+      loginTexts.invalidPassword,
+    ],
     ['a token of the wrong type', '{"status":"success","token":42}', /^Connection error: .*"token"/],
-    ['a wallet balance given as text', '{"status":"success","token":"t1","user":{"wallet_balance":"9"}}', /^Connection error: /],
+    [
+      'a wallet balance given as text',
+      '{"status":"success","token":"t1","user":{"wallet_balance":"9"}}',
+      /^Connection error: /,
+    ],
   ])('%s fails the sign-in before anything is stored', async (_case, body, message) => {
     await backend.fault('/auth/login', { status: 200, body });
     const user = renderLogin();
@@ -210,7 +223,9 @@ describe('signing in by phone code', () => {
     const boxes = digitBoxes();
     for (const [i, digit] of [...code].entries()) await user.type(boxes[i]!, digit);
     await expectHomeScreen('Tovelin Dostra');
-    expect(services.bodiesSentTo('/auth/otp/verify')).toEqual([{ phone_number: demoPhone, otp: code, role: 'customer' }]);
+    expect(services.bodiesSentTo('/auth/otp/verify')).toEqual([
+      { phone_number: demoPhone, otp: code, role: 'customer' },
+    ]);
     expect((await storedSession()).method).toBe('otp');
     act(() => snackBars.hideCurrent());
     expect(snackBars.current?.message).toBe('Welcome back, Tovelin Dostra! (Authenticated via OTP)');
@@ -344,7 +359,9 @@ describe('password reset', () => {
   it("shows the backend's message in green", async () => {
     const user = renderLogin();
     await sendReset(user, ' mira@shop.in ');
-    await waitFor(() => expect(snackBars.current?.message).toBe('Password recovery instructions dispatched to mira@shop.in.'));
+    await waitFor(() =>
+      expect(snackBars.current?.message).toBe('Password recovery instructions dispatched to mira@shop.in.'),
+    );
     expect(snackBars.current?.backgroundColor).toBe('#0C831F');
     expect(services.bodiesSentTo('/auth/forgot-password')).toEqual([{ email: 'mira@shop.in' }]);
   });
@@ -352,7 +369,9 @@ describe('password reset', () => {
   it('says in red that the request could not be sent when no answer came', async () => {
     const user = renderLogin(backend.downUrl);
     await sendReset(user, 'mira@shop.in');
-    await waitFor(() => expect(snackBars.current?.message).toBe('The reset request could not be sent. Please try again.'));
+    await waitFor(() =>
+      expect(snackBars.current?.message).toBe('The reset request could not be sent. Please try again.'),
+    );
     expect(snackBars.current?.backgroundColor).not.toBe('#0C831F');
   });
 

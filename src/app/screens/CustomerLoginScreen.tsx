@@ -27,7 +27,14 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { clock } from '../../core/foundation/clock';
-import { isJsonObject, readList, readNumber, readObject, readString, type JsonObject } from '../../core/foundation/json';
+import {
+  isJsonObject,
+  readList,
+  readNumber,
+  readObject,
+  readString,
+  type JsonObject,
+} from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
 import { readTextForm } from '../../core/models/recordJson';
 import { UserAddress } from '../../core/models/UserAddress';
@@ -49,7 +56,9 @@ import { AuthErrorBox } from '../widgets/AuthErrorBox';
 import { BusyButton } from '../widgets/BusyButton';
 import { PasswordResetDialog } from '../widgets/PasswordResetDialog';
 
-const CustomerRegisterScreen = lazyView(() => import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen));
+const CustomerRegisterScreen = lazyView(() =>
+  import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
+);
 
 export const countryCodes = [
   { flag: '🇮🇳', code: '+91' },
@@ -155,7 +164,11 @@ function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: ink }}>
         {label}
       </Typography>
-      <Button size="small" onClick={onTap} sx={{ color: '#92400E', fontWeight: 800, fontSize: 12, minWidth: 0 }}>
+      <Button
+        size="small"
+        onClick={onTap}
+        sx={{ color: '#92400E', fontWeight: 800, fontSize: 12, minWidth: 0 }}
+      >
         AUTO-FILL
       </Button>
     </Box>
@@ -164,7 +177,12 @@ function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
 
 function TabPanel({ index, tab, children }: { index: number; tab: number; children: ReactNode }) {
   return (
-    <Box role="tabpanel" id={`login-tabpanel-${index}`} aria-labelledby={`login-tab-${index}`} hidden={tab !== index}>
+    <Box
+      role="tabpanel"
+      id={`login-tabpanel-${index}`}
+      aria-labelledby={`login-tab-${index}`}
+      hidden={tab !== index}
+    >
       {children}
     </Box>
   );
@@ -282,10 +300,16 @@ export function CustomerLoginScreen() {
     const answer = await api.requestPasswordReset(address);
     if (!mounted.current) return;
     if (answer === null) {
-      showSnackBar({ message: 'The reset request could not be sent. Please try again.', backgroundColor: errorSurfaceRed });
+      showSnackBar({
+        message: 'The reset request could not be sent. Please try again.',
+        backgroundColor: errorSurfaceRed,
+      });
       return;
     }
-    showSnackBar({ message: answerMessage(answer) ?? `Recovery instructions sent to ${address}`, backgroundColor: brandGreen });
+    showSnackBar({
+      message: answerMessage(answer) ?? `Recovery instructions sent to ${address}`,
+      backgroundColor: brandGreen,
+    });
   }
 
   function onOtpChange(index: number, value: string): void {
@@ -371,7 +395,11 @@ export function CustomerLoginScreen() {
               <Button onClick={() => setOtpSent(false)} sx={{ fontWeight: 700 }}>
                 Change Number
               </Button>
-              <Button disabled={resend.seconds !== 0} onClick={() => void handleSendOtp()} sx={{ fontWeight: 700 }}>
+              <Button
+                disabled={resend.seconds !== 0}
+                onClick={() => void handleSendOtp()}
+                sx={{ fontWeight: 700 }}
+              >
                 {resend.seconds !== 0 ? `Resend OTP in ${resend.seconds}s` : 'Resend OTP'}
               </Button>
             </Box>
@@ -380,7 +408,12 @@ export function CustomerLoginScreen() {
             </Box>
           </>
         ) : (
-          <BusyButton busy={isLoading} label="GET OTP CODE" startIcon={<Send />} onClick={() => void handleSendOtp()} />
+          <BusyButton
+            busy={isLoading}
+            label="GET OTP CODE"
+            startIcon={<Send />}
+            onClick={() => void handleSendOtp()}
+          />
         )}
       </Box>
     </Box>
@@ -446,7 +479,9 @@ export function CustomerLoginScreen() {
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: -1 }}>
         <FormControlLabel
-          control={<Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />}
+          control={
+            <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
+          }
           label="Remember Me"
           slotProps={{ typography: { sx: { fontSize: 14 } } }}
         />
@@ -464,7 +499,10 @@ export function CustomerLoginScreen() {
         <Toolbar>
           <Box sx={{ flex: 1 }} />
           <Tooltip title="Server Connection Settings">
-            <IconButton aria-label="Server Connection Settings" onClick={() => void ServerConfigDialog.show()}>
+            <IconButton
+              aria-label="Server Connection Settings"
+              onClick={() => void ServerConfigDialog.show()}
+            >
               <SettingsEthernet />
             </IconButton>
           </Tooltip>
@@ -472,13 +510,24 @@ export function CustomerLoginScreen() {
       </AppBar>
       <Box component="section" sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <Box sx={{ width: 72, height: 72, borderRadius: '20px', bgcolor: brandGreen, display: 'grid', placeItems: 'center' }}>
+          <Box
+            sx={{
+              width: 72,
+              height: 72,
+              borderRadius: '20px',
+              bgcolor: brandGreen,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <BoltRounded aria-hidden sx={{ color: '#FFFFFF', fontSize: 44 }} />
           </Box>
           <Typography component="h1" sx={{ mt: 2, fontSize: 24, fontWeight: 800, letterSpacing: -0.5 }}>
             Corvanta Kesto Commerce
           </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 14, color: mutedText }}>10-Minute Grocery & Pharmacy Delivery</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14, color: mutedText }}>
+            10-Minute Grocery & Pharmacy Delivery
+          </Typography>
         </Box>
         <Tabs
           value={tab}
@@ -491,12 +540,34 @@ export function CustomerLoginScreen() {
             borderRadius: '14px',
             p: 0.5,
             minHeight: 0,
-            '& .MuiTab-root': { minHeight: 44, borderRadius: '10px', fontWeight: 700, color: mutedText, textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { bgcolor: '#FFFFFF', color: brandGreen, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' },
+            '& .MuiTab-root': {
+              minHeight: 44,
+              borderRadius: '10px',
+              fontWeight: 700,
+              color: mutedText,
+              textTransform: 'none',
+            },
+            '& .MuiTab-root.Mui-selected': {
+              bgcolor: '#FFFFFF',
+              color: brandGreen,
+              boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+            },
           }}
         >
-          <Tab id="login-tab-0" aria-controls="login-tabpanel-0" icon={<PhoneAndroid />} iconPosition="start" label="Phone OTP" />
-          <Tab id="login-tab-1" aria-controls="login-tabpanel-1" icon={<EmailOutlined />} iconPosition="start" label="Email & Password" />
+          <Tab
+            id="login-tab-0"
+            aria-controls="login-tabpanel-0"
+            icon={<PhoneAndroid />}
+            iconPosition="start"
+            label="Phone OTP"
+          />
+          <Tab
+            id="login-tab-1"
+            aria-controls="login-tabpanel-1"
+            icon={<EmailOutlined />}
+            iconPosition="start"
+            label="Email & Password"
+          />
         </Tabs>
         {errorMessage !== null && <AuthErrorBox message={errorMessage} />}
         <Box

@@ -7,15 +7,10 @@ import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { navigator } from '../../core/ui/Navigator';
 import { snackBars } from '../../core/ui/snackbars';
-import {
-  freshServices,
-  startStandInBackend,
-  type StandInBackend,
-} from '../../test/standInBackend';
+import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
-
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -128,10 +123,19 @@ describe('registering', () => {
     expect(await storedToken()).toMatch(/.{8,}/);
     expect(await services.fake.preferences.getString('kc_customer_auth_method')).toBe('email');
     const profile = AuthStateService.instance.currentUser!;
-    expect(profile).toMatchObject({ name: 'Mira Quell', phoneNumber: '+91 9000012345', email: 'mira@shop.in' });
+    expect(profile).toMatchObject({
+      name: 'Mira Quell',
+      phoneNumber: '+91 9000012345',
+      email: 'mira@shop.in',
+    });
     expect(profile.walletBalance).toBe(0);
     const first = AddressService.instance.addresses[0]!;
-    expect(first).toMatchObject({ tag: 'home', flatNo: 'Registered Address', city: settings.demoCity, receiverName: 'Mira Quell' });
+    expect(first).toMatchObject({
+      tag: 'home',
+      flatNo: 'Registered Address',
+      city: settings.demoCity,
+      receiverName: 'Mira Quell',
+    });
     expect(first.id).toMatch(/^addr_reg_\d+$/);
     expect(AddressService.instance.selectedShippingAddress?.id).toBe(first.id);
     expect(profile.addresses).toEqual([first]);
@@ -140,10 +144,22 @@ describe('registering', () => {
 
   it.each([
     ['no answer (status 500)', { status: 500 }, registrationFailedText],
-    ['a refusal with its message', { status: 200, body: '{"status":"error","message":"Phone already used"}' }, 'Phone already used'],
+    [
+      'a refusal with its message',
+      { status: 200, body: '{"status":"error","message":"Phone already used"}' },
+      'Phone already used',
+    ],
     ['a refusal without a message', { status: 200, body: '{"status":"error"}' }, registrationFailedText],
-    ['a success without a token', { status: 200, body: '{"status":"success","user":{"id":"u1"}}' }, registrationFailedText],
-    ['a wallet balance given as text', { status: 200, body: '{"status":"success","token":"t","user":{"wallet_balance":"5"}}' }, /^Connection error: /],
+    [
+      'a success without a token',
+      { status: 200, body: '{"status":"success","user":{"id":"u1"}}' },
+      registrationFailedText,
+    ],
+    [
+      'a wallet balance given as text',
+      { status: 200, body: '{"status":"success","token":"t","user":{"wallet_balance":"5"}}' },
+      /^Connection error: /,
+    ],
   ])('%s keeps the page, its fields and nobody signed in', async (_case, fault, message) => {
     await backend.fault('/auth/customer/register', fault);
     const user = renderRegister();

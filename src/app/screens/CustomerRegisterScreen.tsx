@@ -49,7 +49,11 @@ const required = (message: string) => (value: string) => (value.trim() === '' ? 
 export const registrationRules: Record<FieldName, (value: string) => string | null> = {
   name: required('Please enter your full name'),
   email: (value) =>
-    value.trim() === '' ? 'Please enter your email' : value.includes('@') ? null : 'Enter a valid email address',
+    value.trim() === ''
+      ? 'Please enter your email'
+      : value.includes('@')
+        ? null
+        : 'Enter a valid email address',
   phone: required('Please enter your phone number'),
   password: (value) => (isPasswordLongEnough(value) ? null : 'Password must be at least 6 characters'),
   street: required('Please enter your street address'),
@@ -183,7 +187,8 @@ export function CustomerRegisterScreen() {
       if (!mounted.current) return;
       const session = answer?.['status'] === 'success' ? sessionFromRegistration(answer, fields) : null;
       if (!session) {
-        const refusal = answer && answer['status'] !== 'success' ? readTextForm(answer, 'message') : undefined;
+        const refusal =
+          answer && answer['status'] !== 'success' ? readTextForm(answer, 'message') : undefined;
         setErrorMessage(refusal ?? registrationFailedText);
         return;
       }
@@ -191,17 +196,34 @@ export function CustomerRegisterScreen() {
       AuthStateService.instance.setLoggedInUser(session.profile);
       AddressService.instance.addAddress(session.address);
       if (!mounted.current) return;
-      showSnackBar({ message: 'Registration successful! Welcome to Corvanta Kesto Commerce.', backgroundColor: brandGreen });
+      showSnackBar({
+        message: 'Registration successful! Welcome to Corvanta Kesto Commerce.',
+        backgroundColor: brandGreen,
+      });
       openHomeScreen();
     } catch (error) {
-      if (mounted.current) setErrorMessage(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
+      if (mounted.current)
+        setErrorMessage(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       if (mounted.current) setIsLoading(false);
     }
   }
 
-  const field = (name: FieldName, label: string, icon: ComponentType<SvgIconProps>, extra: Partial<Parameters<typeof RegisterField>[0]> = {}) => (
-    <RegisterField name={name} label={label} icon={icon} value={fields[name]} error={errorOf(name)} onChange={setField} {...extra} />
+  const field = (
+    name: FieldName,
+    label: string,
+    icon: ComponentType<SvgIconProps>,
+    extra: Partial<Parameters<typeof RegisterField>[0]> = {},
+  ) => (
+    <RegisterField
+      name={name}
+      label={label}
+      icon={icon}
+      value={fields[name]}
+      error={errorOf(name)}
+      onChange={setField}
+      {...extra}
+    />
   );
 
   return (
@@ -236,8 +258,16 @@ export function CustomerRegisterScreen() {
         </Box>
         {errorMessage !== null && <AuthErrorBox message={errorMessage} />}
         {field('name', 'Full Name', PersonOutline, { autoComplete: 'name' })}
-        {field('email', 'Email Address', MailOutline, { type: 'email', inputMode: 'email', autoComplete: 'email' })}
-        {field('phone', 'Phone Number', PhoneOutlined, { type: 'tel', inputMode: 'tel', autoComplete: 'tel' })}
+        {field('email', 'Email Address', MailOutline, {
+          type: 'email',
+          inputMode: 'email',
+          autoComplete: 'email',
+        })}
+        {field('phone', 'Phone Number', PhoneOutlined, {
+          type: 'tel',
+          inputMode: 'tel',
+          autoComplete: 'tel',
+        })}
         <TextField
           label="Password"
           value={fields.password}
@@ -272,13 +302,22 @@ export function CustomerRegisterScreen() {
         </Typography>
         {field('street', 'Flat / Street / Apartment', HomeOutlined, { autoComplete: 'street-address' })}
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 3, minWidth: 0 }}>{field('city', 'City', LocationCityOutlined, { autoComplete: 'address-level2' })}</Box>
+          <Box sx={{ flex: 3, minWidth: 0 }}>
+            {field('city', 'City', LocationCityOutlined, { autoComplete: 'address-level2' })}
+          </Box>
           <Box sx={{ flex: 2, minWidth: 0 }}>
-            {field('pincode', 'Pincode', PinDropOutlined, { inputMode: 'numeric', autoComplete: 'postal-code' })}
+            {field('pincode', 'Pincode', PinDropOutlined, {
+              inputMode: 'numeric',
+              autoComplete: 'postal-code',
+            })}
           </Box>
         </Box>
         <Box sx={{ mt: 1 }}>
-          <BusyButton busy={isLoading} label="REGISTER & SAVE PROFILE" onClick={() => void handleRegister()} />
+          <BusyButton
+            busy={isLoading}
+            label="REGISTER & SAVE PROFILE"
+            onClick={() => void handleRegister()}
+          />
         </Box>
       </Box>
     </Box>

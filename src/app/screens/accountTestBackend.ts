@@ -53,7 +53,9 @@ export function setUpAccountTestBackend(): AccountTestBackend {
         phone: '',
       });
       if (!signedIn) throw new Error('The demo customer could not sign in');
-      await SessionManager.instance.saveCustomerSession(signedIn.token, signedIn.profile, { authMethod: 'email' });
+      await SessionManager.instance.saveCustomerSession(signedIn.token, signedIn.profile, {
+        authMethod: 'email',
+      });
       AuthStateService.instance.setLoggedInUser(signedIn.profile);
       return signedIn.profile;
     },

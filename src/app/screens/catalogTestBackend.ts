@@ -16,7 +16,13 @@ export interface CatalogBackendOptions {
 export function productJson(
   id: string,
   name: string,
-  init: { brand?: string; category?: string; category_type?: string; is_bestseller?: boolean; price?: number } = {},
+  init: {
+    brand?: string;
+    category?: string;
+    category_type?: string;
+    is_bestseller?: boolean;
+    price?: number;
+  } = {},
 ) {
   const { price = 50, ...rest } = init;
   return {
@@ -30,8 +36,19 @@ export function productJson(
   };
 }
 
-export function categoryJson(id: string, name: string, categoryType: string, subcategories: [string, string][] = []) {
-  return { id, name, category_type: categoryType, image_url: '', subcategories: subcategories.map(([subId, subName]) => ({ id: subId, name: subName })) };
+export function categoryJson(
+  id: string,
+  name: string,
+  categoryType: string,
+  subcategories: [string, string][] = [],
+) {
+  return {
+    id,
+    name,
+    category_type: categoryType,
+    image_url: '',
+    subcategories: subcategories.map(([subId, subName]) => ({ id: subId, name: subName })),
+  };
 }
 
 /** Fresh client, store configuration and product service over a fake device answering from `options`. */

@@ -5,7 +5,15 @@ import { lazyView } from '../../core/ui';
 export const LazyCategoryCatalogScreen = lazyView(() =>
   import('./CategoryCatalogScreen').then((m) => m.CategoryCatalogScreen),
 );
-export const LazyCategoriesMenuScreen = lazyView(() => import('./CategoriesMenuScreen').then((m) => m.CategoriesMenuScreen));
-export const LazyCategoryDetailScreen = lazyView(() => import('./CategoryDetailScreen').then((m) => m.CategoryDetailScreen));
-export const LazyBestsellersScreen = lazyView(() => import('./BestsellersScreen').then((m) => m.BestsellersScreen));
-export const LazyProductDetailScreen = lazyView(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen));
+export const LazyCategoriesMenuScreen = lazyView(() =>
+  import('./CategoriesMenuScreen').then((m) => m.CategoriesMenuScreen),
+);
+export const LazyCategoryDetailScreen = lazyView(() =>
+  import('./CategoryDetailScreen').then((m) => m.CategoryDetailScreen),
+);
+export const LazyBestsellersScreen = lazyView(() =>
+  import('./BestsellersScreen').then((m) => m.BestsellersScreen),
+);
+export const LazyProductDetailScreen = lazyView(() =>
+  import('./ProductDetailScreen').then((m) => m.ProductDetailScreen),
+);

@@ -51,7 +51,9 @@ describe('AddressActionBottomSheet', () => {
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(snackBars.current).toMatchObject({ backgroundColor: brandGreen, durationMs: 2000 });
-    expect(screen.getByText('Delivery address set to Tower B, 7th Floor, Tech Park, SG Highway, Bodakdev')).toBeInTheDocument();
+    expect(
+      screen.getByText('Delivery address set to Tower B, 7th Floor, Tech Park, SG Highway, Bodakdev'),
+    ).toBeInTheDocument();
     expect(LocationProvider.instance.activeAddressId).toBe('addr_work');
     expect(AddressService.instance.selectedShippingAddress?.id).toBe('addr_work');
     expect(await backend.fake.preferences.getString('active_address_id')).toBe('addr_work');
@@ -69,14 +71,30 @@ describe('AddressActionBottomSheet', () => {
   });
 
   it.each([
-    { which: 'the active address', title: home, text: 'HOME (Flat 302, Sorrelmead Vasna, Vasna Road, near Greenbasket Supermarket)', active: `Options for ${work}`, left: 2 },
-    { which: 'another address', title: work, text: 'WORK (Tower B, 7th Floor, Tech Park, SG Highway, Bodakdev)', active: `Options for ${home}`, left: 2 },
+    {
+      which: 'the active address',
+      title: home,
+      text: 'HOME (Flat 302, Sorrelmead Vasna, Vasna Road, near Greenbasket Supermarket)',
+      active: `Options for ${work}`,
+      left: 2,
+    },
+    {
+      which: 'another address',
+      title: work,
+      text: 'WORK (Tower B, 7th Floor, Tech Park, SG Highway, Bodakdev)',
+      active: `Options for ${home}`,
+      left: 2,
+    },
   ])('deleting $which', async ({ title, text, active, left }) => {
     const user = userEvent.setup();
     renderApp(<AddressBookScreen />);
     await waitFor(() => expect(LocationProvider.instance.activeAddressId).toBe('addr_home'));
     const sheet = await openFromBook(user, title);
-    await confirmDelete(user, sheet, `Are you sure you want to delete ${text}? This action cannot be undone.`);
+    await confirmDelete(
+      user,
+      sheet,
+      `Are you sure you want to delete ${text}? This action cannot be undone.`,
+    );
     expect(await screen.findByText('Address deleted successfully')).toBeInTheDocument();
     expect(snackBars.current).toMatchObject({ durationMs: 2000 });
     expect(screen.getAllByRole('article')).toHaveLength(left);
@@ -90,20 +108,30 @@ describe('AddressActionBottomSheet', () => {
     renderApp(<AddressBookScreen />);
     await waitFor(() => expect(LocationProvider.instance.activeAddressId).toBe('addr_home'));
     const sheet = await openFromBook(user, home);
-    await confirmDelete(user, sheet, 'Are you sure you want to delete HOME (Flat 302, Sorrelmead Vasna, Vasna Road, near Greenbasket Supermarket)? This action cannot be undone.');
+    await confirmDelete(
+      user,
+      sheet,
+      'Are you sure you want to delete HOME (Flat 302, Sorrelmead Vasna, Vasna Road, near Greenbasket Supermarket)? This action cannot be undone.',
+    );
     expect(await screen.findByRole('heading', { name: 'No Saved Addresses Yet' })).toBeInTheDocument();
     expect(LocationProvider.instance.addressTitle).toBe(home);
   });
 
-  it("a deleted backend address is deleted on the backend too and does not come back on the next load", async () => {
+  it('a deleted backend address is deleted on the backend too and does not come back on the next load', async () => {
     const user = userEvent.setup();
     await backend.signIn();
     renderApp(<AddressBookScreen />);
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(5));
     const sheet = await openFromBook(user, 'WORK - Office 12, Third Floor');
-    await confirmDelete(user, sheet, 'Are you sure you want to delete WORK (Office 12, Third Floor, Ashram Road, Navrangpura)? This action cannot be undone.');
+    await confirmDelete(
+      user,
+      sheet,
+      'Are you sure you want to delete WORK (Office 12, Third Floor, Ashram Road, Navrangpura)? This action cannot be undone.',
+    );
     await screen.findByText('Address deleted successfully');
-    expect(backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toContain('DELETE /api/v1/user/addresses/ks_addr_work');
+    expect(backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toContain(
+      'DELETE /api/v1/user/addresses/ks_addr_work',
+    );
     await act(() => AddressProvider.instance.loadAddresses());
     expect(AddressService.instance.addresses.map((a) => a.id)).not.toContain('ks_addr_work');
     expect(screen.getAllByRole('article')).toHaveLength(4);
@@ -115,7 +143,9 @@ describe('AddressActionBottomSheet', () => {
     const sheet = await openFromBook(user, work);
     await user.click(within(sheet).getByRole('button', { name: /^Delete Address/ }));
     await user.click(await screen.findByRole('button', { name: 'CANCEL' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete Address?' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Delete Address?' })).not.toBeInTheDocument(),
+    );
     expect(AddressService.instance.addresses).toHaveLength(3);
   });
 });
@@ -154,7 +184,9 @@ describe('AddressActionBottomSheet callbacks', () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const stored = backend.fake.preferences;
-    replacePlatformForTests({ preferences: { ...stored, setString: async (key, value) => (await gate, stored.setString(key, value)) } });
+    replacePlatformForTests({
+      preferences: { ...stored, setString: async (key, value) => (await gate, stored.setString(key, value)) },
+    });
     const { onUpdated, closed } = show(work);
     await user.click(await screen.findByRole('button', { name: /^Set as Delivery Address/ }));
     await user.keyboard('{Escape}');

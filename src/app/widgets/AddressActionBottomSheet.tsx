@@ -14,8 +14,22 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
-import { brandGreen, borderGrey, errorSurfaceRed, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
-import { lazyView, navigator, showDialog, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
+import {
+  brandGreen,
+  borderGrey,
+  errorSurfaceRed,
+  errorTextRed,
+  hintGrey,
+  ink,
+} from '../../core/theme/KestoTheme';
+import {
+  lazyView,
+  navigator,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useCloseOverlay,
+} from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 
@@ -54,7 +68,10 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
     if (isShown()) {
       close();
       showSnackBar({
-        content: withIcon(<CheckCircleIcon fontSize="small" sx={{ color: '#FFFFFF' }} />, `Delivery address set to ${address.flatNo}, ${address.street}`),
+        content: withIcon(
+          <CheckCircleIcon fontSize="small" sx={{ color: '#FFFFFF' }} />,
+          `Delivery address set to ${address.flatNo}, ${address.street}`,
+        ),
         backgroundColor: brandGreen,
         durationMs: 2000,
       });
@@ -100,7 +117,10 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
     close();
     await AddressProvider.instance.deleteAddress(address.id);
     showSnackBar({
-      content: withIcon(<CleaningServicesIcon fontSize="small" sx={{ color: '#FFFFFF' }} />, 'Address deleted successfully'),
+      content: withIcon(
+        <CleaningServicesIcon fontSize="small" sx={{ color: '#FFFFFF' }} />,
+        'Address deleted successfully',
+      ),
       backgroundColor: '#1F2937',
       durationMs: 2000,
     });
@@ -109,11 +129,32 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
 
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2.5, pb: 3 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} aria-hidden />
-      <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', bgcolor: '#F9FAFB', border: `1px solid ${borderGrey}` }}>
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+        aria-hidden
+      />
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: '14px',
+          bgcolor: '#F9FAFB',
+          border: `1px solid ${borderGrey}`,
+        }}
+      >
         <Box
           aria-hidden
-          sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', bgcolor: '#E8F5E9', color: brandGreen, display: 'grid', placeItems: 'center' }}
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: '#E8F5E9',
+            color: brandGreen,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           {addressTagIcon(address.tag, 'bed')}
         </Box>
@@ -130,7 +171,10 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
           </Typography>
         </Box>
       </Box>
-      <Typography component="h3" sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2.5, mb: 1 }}>
+      <Typography
+        component="h3"
+        sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2.5, mb: 1 }}
+      >
         SELECT ACTION
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -200,7 +244,18 @@ function withIcon(icon: ReactNode, text: string) {
 
 function Badge({ children }: { children: ReactNode }) {
   return (
-    <Box component="span" sx={{ fontSize: 10, fontWeight: 800, color: '#065413', bgcolor: '#DCFCE7', px: 0.75, py: 0.25, borderRadius: 1 }}>
+    <Box
+      component="span"
+      sx={{
+        fontSize: 10,
+        fontWeight: 800,
+        color: '#065413',
+        bgcolor: '#DCFCE7',
+        px: 0.75,
+        py: 0.25,
+        borderRadius: 1,
+      }}
+    >
       {children}
     </Box>
   );
@@ -221,12 +276,23 @@ function ActionRow(props: {
     <>
       <Box
         aria-hidden
-        sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '50%', bgcolor: props.discColor, color: '#FFFFFF', display: 'grid', placeItems: 'center' }}
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '50%',
+          bgcolor: props.discColor,
+          color: '#FFFFFF',
+          display: 'grid',
+          placeItems: 'center',
+        }}
       >
         {props.disc}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 14.5, color: props.titleColor ?? ink }}>{props.title}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 14.5, color: props.titleColor ?? ink }}>
+          {props.title}
+        </Typography>
         <Typography sx={{ fontSize: 12, color: props.greyed ? mutedInk : hintGrey }}>{props.line}</Typography>
       </Box>
       {props.trailing ?? <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />}

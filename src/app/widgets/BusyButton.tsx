@@ -33,7 +33,11 @@ export function BusyButton({
         '&.Mui-disabled': { bgcolor: brandGreen, color: '#FFFFFF', opacity: 0.75 },
       }}
     >
-      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Please wait" /> : label}
+      {busy ? (
+        <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Please wait" />
+      ) : (
+        label
+      )}
     </Button>
   );
 }

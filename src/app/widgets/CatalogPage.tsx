@@ -56,7 +56,10 @@ export function CatalogPage({
 
   if (loading && placeholderCoversPage) {
     return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }} aria-busy>
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+        aria-busy
+      >
         {hiddenTitle && (
           <Typography component="h1" sx={visuallyHidden}>
             {hiddenTitle}
@@ -74,7 +77,16 @@ export function CatalogPage({
   );
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: pageGrey }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: pageGrey,
+      }}
+    >
       <AppBar position="static" sx={{ boxShadow: '0 0.5px 1.5px rgba(15, 23, 42, 0.18)', zIndex: 2 }}>
         {title === undefined ? (
           <Toolbar disableGutters sx={{ minHeight: 60, pl: canPop ? 0.5 : 2, pr: 2, gap: canPop ? 0.5 : 0 }}>
@@ -92,13 +104,29 @@ export function CatalogPage({
               {back}
               <Typography
                 component="h1"
-                sx={{ fontSize: titleSize, fontWeight: 700, color: ink, display: 'flex', alignItems: 'center', minWidth: 0 }}
+                sx={{
+                  fontSize: titleSize,
+                  fontWeight: 700,
+                  color: ink,
+                  display: 'flex',
+                  alignItems: 'center',
+                  minWidth: 0,
+                }}
                 noWrap
               >
                 {title}
               </Typography>
             </Toolbar>
-            <Box sx={{ px: 2, pb: belowSearch ? 1 : 1.25, height: belowSearch ? undefined : 54, boxSizing: 'border-box' }}>{search}</Box>
+            <Box
+              sx={{
+                px: 2,
+                pb: belowSearch ? 1 : 1.25,
+                height: belowSearch ? undefined : 54,
+                boxSizing: 'border-box',
+              }}
+            >
+              {search}
+            </Box>
             {belowSearch}
           </>
         )}
@@ -114,9 +142,21 @@ export function CatalogPage({
 /** A grey icon over a one-line message, centred: what a catalog page shows when nothing matches. */
 export function CatalogEmptyState({ icon: Icon, message }: { icon: SvgIconComponent; message: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+      }}
+    >
       <Icon sx={{ fontSize: 48, color: '#9CA3AF' }} aria-hidden />
-      <Typography sx={{ color: hintGrey, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>{message}</Typography>
+      <Typography sx={{ color: hintGrey, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+        {message}
+      </Typography>
     </Box>
   );
 }

@@ -13,7 +13,10 @@ import { CustomerSupportSheet } from './CustomerSupportSheet';
 const backend = setUpAccountTestBackend();
 
 async function serveContacts(contacts: Record<string, string>) {
-  await backend.call('POST', '/__test__/faults', { path: '/api/v1/store/config', body: JSON.stringify(contacts) });
+  await backend.call('POST', '/__test__/faults', {
+    path: '/api/v1/store/config',
+    body: JSON.stringify(contacts),
+  });
   await StoreConfigService.instance.refreshConfig();
 }
 
@@ -75,12 +78,32 @@ describe('CustomerSupportSheet', () => {
 
   it.each([
     { row: 'Chat on WhatsApp', answer: true, message: null, color: null },
-    { row: 'Chat on WhatsApp', answer: false, message: 'WhatsApp not installed. Contact hotline: +91 1800-123-45 KESTO', color: '#C2410C' },
-    { row: 'Chat on WhatsApp', answer: new Error('no handler'), message: 'Could not launch WhatsApp: no handler', color: errorSurfaceRed },
+    {
+      row: 'Chat on WhatsApp',
+      answer: false,
+      message: 'WhatsApp not installed. Contact hotline: +91 1800-123-45 KESTO',
+      color: '#C2410C',
+    },
+    {
+      row: 'Chat on WhatsApp',
+      answer: new Error('no handler'),
+      message: 'Could not launch WhatsApp: no handler',
+      color: errorSurfaceRed,
+    },
     { row: 'Call Priority Hotline', answer: false, message: null, color: null },
-    { row: 'Call Priority Hotline', answer: new Error('no handler'), message: 'Could not place call: no handler', color: errorSurfaceRed },
+    {
+      row: 'Call Priority Hotline',
+      answer: new Error('no handler'),
+      message: 'Could not place call: no handler',
+      color: errorSurfaceRed,
+    },
     { row: 'Email Support', answer: false, message: null, color: null },
-    { row: 'Email Support', answer: new Error('no handler'), message: 'Could not launch email: no handler', color: errorSurfaceRed },
+    {
+      row: 'Email Support',
+      answer: new Error('no handler'),
+      message: 'Could not launch email: no handler',
+      color: errorSurfaceRed,
+    },
   ])('$row with the launcher answering $answer shows $message', async ({ row, answer, message, color }) => {
     const user = userEvent.setup();
     await serveContacts(configured);
@@ -108,7 +131,9 @@ describe('CustomerSupportSheet', () => {
   it('the AI chat row closes the sheet and opens the chat page', async () => {
     const user = userEvent.setup();
     await user.click(within(await openSheet()).getByText('AI Pharmacist & Support Chat'));
-    expect(await screen.findByRole('heading', { level: 1, name: 'AI Pharmacist Assistant' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'AI Pharmacist Assistant' }),
+    ).toBeInTheDocument();
     expect(navigator.pages).toHaveLength(2);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

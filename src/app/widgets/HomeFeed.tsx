@@ -29,7 +29,12 @@ import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { WalletService } from '../../core/services/WalletService';
 import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { navigator } from '../../core/ui';
-import { LazyBestsellersScreen, LazyCategoriesMenuScreen, LazyCategoryCatalogScreen, LazyCategoryDetailScreen } from '../screens/lazyScreens';
+import {
+  LazyBestsellersScreen,
+  LazyCategoriesMenuScreen,
+  LazyCategoryCatalogScreen,
+  LazyCategoryDetailScreen,
+} from '../screens/lazyScreens';
 import { isNonBlank } from '../catalogFilters';
 import type { DarkStoreHub } from './DarkStoreHubDetailModal';
 import { KestoSearchBar } from './KestoSearchBar';
@@ -64,16 +69,66 @@ export interface CategoryTile {
 }
 
 export const categoryTiles: readonly CategoryTile[] = [
-  { title: 'Dairy, Bread & Eggs', image: 'assets/images/cat_dairy_breakfast.jpg', color: '#FEF3C7', type: 'dairy' },
-  { title: 'Medicines & Rx', image: 'assets/images/cat_medicines_pharma.jpg', color: '#EFF6FF', type: 'pharmacy' },
-  { title: 'Fruits & Veggies', image: 'assets/images/cat_fruits_vegetables.jpg', color: '#ECFDF5', type: 'grocery' },
-  { title: 'Chips & Namkeen', image: 'assets/images/cat_chips_namkeen.jpg', color: '#FDF2F8', type: 'grocery' },
-  { title: 'Cold Drinks & Juices', image: 'assets/images/cat_cold_drinks_juices.jpg', color: '#E0F2FE', type: 'beverages' },
-  { title: 'Sweets & Chocolates', image: 'assets/images/cat_sweets_chocolates.jpg', color: '#FFFBEB', type: 'grocery' },
-  { title: 'Tea, Coffee & More', image: 'assets/images/cat_tea_coffee.jpg', color: '#F1F5F9', type: 'beverages' },
-  { title: 'Instant & Frozen', image: 'assets/images/cat_instant_frozen.jpg', color: '#FEF2F2', type: 'frozen' },
-  { title: 'Atta, Rice & Oil', image: 'assets/images/cat_atta_rice_oil.jpg', color: '#FFFBEB', type: 'grocery' },
-  { title: 'Hygiene & Care', image: 'assets/images/cat_hygiene_care.jpg', color: '#F0FDF4', type: 'personalCare' },
+  {
+    title: 'Dairy, Bread & Eggs',
+    image: 'assets/images/cat_dairy_breakfast.jpg',
+    color: '#FEF3C7',
+    type: 'dairy',
+  },
+  {
+    title: 'Medicines & Rx',
+    image: 'assets/images/cat_medicines_pharma.jpg',
+    color: '#EFF6FF',
+    type: 'pharmacy',
+  },
+  {
+    title: 'Fruits & Veggies',
+    image: 'assets/images/cat_fruits_vegetables.jpg',
+    color: '#ECFDF5',
+    type: 'grocery',
+  },
+  {
+    title: 'Chips & Namkeen',
+    image: 'assets/images/cat_chips_namkeen.jpg',
+    color: '#FDF2F8',
+    type: 'grocery',
+  },
+  {
+    title: 'Cold Drinks & Juices',
+    image: 'assets/images/cat_cold_drinks_juices.jpg',
+    color: '#E0F2FE',
+    type: 'beverages',
+  },
+  {
+    title: 'Sweets & Chocolates',
+    image: 'assets/images/cat_sweets_chocolates.jpg',
+    color: '#FFFBEB',
+    type: 'grocery',
+  },
+  {
+    title: 'Tea, Coffee & More',
+    image: 'assets/images/cat_tea_coffee.jpg',
+    color: '#F1F5F9',
+    type: 'beverages',
+  },
+  {
+    title: 'Instant & Frozen',
+    image: 'assets/images/cat_instant_frozen.jpg',
+    color: '#FEF2F2',
+    type: 'frozen',
+  },
+  {
+    title: 'Atta, Rice & Oil',
+    image: 'assets/images/cat_atta_rice_oil.jpg',
+    color: '#FFFBEB',
+    type: 'grocery',
+  },
+  {
+    title: 'Hygiene & Care',
+    image: 'assets/images/cat_hygiene_care.jpg',
+    color: '#F0FDF4',
+    type: 'personalCare',
+  },
 ];
 
 export const darkStoreHubs: readonly Required<DarkStoreHub>[] = [
@@ -87,7 +142,8 @@ export const searchHint = 'Search "milk", "paracetamol", "dahi", "chips"...';
 
 /** The product section's title for the selected chip. */
 export function sectionTitle(selectedCategoryIndex: number): string {
-  const chip = selectedCategoryIndex >= 1 && selectedCategoryIndex <= 4 ? feedChips[selectedCategoryIndex] : undefined;
+  const chip =
+    selectedCategoryIndex >= 1 && selectedCategoryIndex <= 4 ? feedChips[selectedCategoryIndex] : undefined;
   if (!chip) return 'Kesto Essentials & Bestsellers';
   const title = chip.title.toLowerCase();
   if (title.includes('janmashtami') || title.includes('festive')) return 'Janmashtami & Festive Specials';
@@ -98,10 +154,17 @@ export function sectionTitle(selectedCategoryIndex: number): string {
 }
 
 /** The carousel's products: non-blank ones, narrowed to the chip's kind for chips 2 and 3 unless that leaves none. */
-export function carouselProducts(products: readonly Product[], selectedCategoryIndex: number): readonly Product[] {
+export function carouselProducts(
+  products: readonly Product[],
+  selectedCategoryIndex: number,
+): readonly Product[] {
   const kept = products.filter(isNonBlank);
   const kind =
-    selectedCategoryIndex === 3 ? ProductCategoryType.pharmacy : selectedCategoryIndex === 2 ? ProductCategoryType.dairy : null;
+    selectedCategoryIndex === 3
+      ? ProductCategoryType.pharmacy
+      : selectedCategoryIndex === 2
+        ? ProductCategoryType.dairy
+        : null;
   if (!kind) return kept;
   const narrowed = kept.filter((product) => product.categoryType === kind);
   return narrowed.length > 0 ? narrowed : kept;
@@ -133,8 +196,9 @@ export function HomeFeed(props: HomeFeedProps) {
   const title = sectionTitle(selectedCategoryIndex);
 
   const push = (page: ReactNode) => void navigator.push(page);
-  const openCatalog = (extra: { title?: string; sectionKey?: string; initialCategoryId?: string; initialQuery?: string } = {}) =>
-    push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={shop.cartChanged} {...extra} />);
+  const openCatalog = (
+    extra: { title?: string; sectionKey?: string; initialCategoryId?: string; initialQuery?: string } = {},
+  ) => push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={shop.cartChanged} {...extra} />);
   const openFestive = () => openCatalog({ title: 'Festive Special Offers', sectionKey: 'festive' });
 
   function seeAllProducts() {
@@ -165,7 +229,13 @@ export function HomeFeed(props: HomeFeedProps) {
           boxShadow: scrolledUnder ? '0 4px 10px rgba(15, 23, 42, 0.06)' : 'none',
         }}
       >
-        <KestoSearchBar onTap={() => openCatalog()} onVoiceResult={props.onVoiceResult} hintText={searchHint} readOnly height={38} />
+        <KestoSearchBar
+          onTap={() => openCatalog()}
+          onVoiceResult={props.onVoiceResult}
+          hintText={searchHint}
+          readOnly
+          height={38}
+        />
         <ChipRow selectedIndex={selectedCategoryIndex} onSelected={props.onCategorySelected} />
       </Box>
 
@@ -181,17 +251,36 @@ export function HomeFeed(props: HomeFeedProps) {
         link="See All ➔"
         onLink={() => push(<LazyCategoriesMenuScreen cart={cart} onCartChanged={shop.cartChanged} />)}
       />
-      <Box sx={{ px: 1.75, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: '10px', columnGap: '8px' }}>
+      <Box
+        sx={{
+          px: 1.75,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          rowGap: '10px',
+          columnGap: '8px',
+        }}
+      >
         {categoryTiles.map((tile) => (
           <CategoryTileButton
             key={tile.title}
             tile={tile}
-            onOpen={() => push(<LazyCategoryDetailScreen initialCategoryId={tile.type} cart={cart} onCartChanged={shop.cartChanged} />)}
+            onOpen={() =>
+              push(
+                <LazyCategoryDetailScreen
+                  initialCategoryId={tile.type}
+                  cart={cart}
+                  onCartChanged={shop.cartChanged}
+                />,
+              )
+            }
           />
         ))}
       </Box>
 
-      <Typography component="h2" sx={{ px: 1.75, pt: 3, pb: 1.25, fontSize: 16, fontWeight: 800, color: ink }}>
+      <Typography
+        component="h2"
+        sx={{ px: 1.75, pt: 3, pb: 1.25, fontSize: 16, fontWeight: 800, color: ink }}
+      >
         Spotlight Dark Store Hubs
       </Typography>
       <Box sx={{ px: 1.75, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
@@ -205,7 +294,10 @@ export function HomeFeed(props: HomeFeedProps) {
 }
 
 /** Whether the scroller's content has gone under the pinned header; changes only when it flips. */
-function useScrolledPast(scrollRef: React.RefObject<HTMLDivElement | null>, headerRef: React.RefObject<HTMLDivElement | null>) {
+function useScrolledPast(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  headerRef: React.RefObject<HTMLDivElement | null>,
+) {
   const [past, setPast] = useState(false);
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -249,7 +341,16 @@ function TopBar({ locationTitle, addressTitle, onOpenLocation, onOpenAccount }: 
           <ButtonBase
             onClick={onOpenAccount}
             aria-label={`Wallet ${wallet.currencySymbol}${Math.round(wallet.balance)}`}
-            sx={{ gap: 0.5, px: 1.25, height: 34, borderRadius: '17px', bgcolor: '#ECFDF3', color: '#065F46', fontWeight: 800, fontSize: 13 }}
+            sx={{
+              gap: 0.5,
+              px: 1.25,
+              height: 34,
+              borderRadius: '17px',
+              bgcolor: '#ECFDF3',
+              color: '#065F46',
+              fontWeight: 800,
+              fontSize: 13,
+            }}
           >
             <AccountBalanceWalletIcon sx={{ fontSize: 17 }} aria-hidden />
             {`${wallet.currencySymbol}${Math.round(wallet.balance)}`}
@@ -277,12 +378,25 @@ function TopBar({ locationTitle, addressTitle, onOpenLocation, onOpenAccount }: 
   );
 }
 
-function ChipRow({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+function ChipRow({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <Box
       role="group"
       aria-label="Shop by"
-      sx={{ display: 'flex', gap: 1, mt: 1, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        mt: 1,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
     >
       {feedChips.map((chip, index) => {
         const selected = index === selectedIndex;
@@ -308,7 +422,19 @@ function ChipRow({ selectedIndex, onSelected }: { selectedIndex: number; onSelec
             <ChipIcon sx={{ fontSize: 16 }} aria-hidden />
             {chip.title}
             {chip.hasBadge && (
-              <Box component="span" sx={{ ml: 0.25, px: 0.5, borderRadius: '6px', bgcolor: '#B91C1C', color: '#FFFFFF', fontSize: 9, fontWeight: 800, lineHeight: '14px' }}>
+              <Box
+                component="span"
+                sx={{
+                  ml: 0.25,
+                  px: 0.5,
+                  borderRadius: '6px',
+                  bgcolor: '#B91C1C',
+                  color: '#FFFFFF',
+                  fontSize: 9,
+                  fontWeight: 800,
+                  lineHeight: '14px',
+                }}
+              >
                 {chip.badge}
               </Box>
             )}
@@ -331,14 +457,31 @@ function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose: () =>
     <Box
       role="region"
       aria-label="Free delivery"
-      sx={{ mx: 1.75, mt: 1.5, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, borderRadius: '14px', bgcolor: '#ECFDF3', border: '1px solid #BBF7D0' }}
+      sx={{
+        mx: 1.75,
+        mt: 1.5,
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        borderRadius: '14px',
+        bgcolor: '#ECFDF3',
+        border: '1px solid #BBF7D0',
+      }}
     >
       <LocalShippingIcon sx={{ color: brandGreen }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#065F46' }}>{`FREE Delivery on orders above ₹${Math.trunc(threshold)}`}</Typography>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 800, color: '#065F46' }}
+        >{`FREE Delivery on orders above ₹${Math.trunc(threshold)}`}</Typography>
         <Typography sx={{ fontSize: 12, color: '#166534' }}>{second}</Typography>
       </Box>
-      <IconButton aria-label="Close free delivery banner" size="small" onClick={onClose} sx={{ color: '#166534' }}>
+      <IconButton
+        aria-label="Close free delivery banner"
+        size="small"
+        onClick={onClose}
+        sx={{ color: '#166534' }}
+      >
         <CloseIcon fontSize="small" />
       </IconButton>
     </Box>
@@ -351,13 +494,31 @@ function FestiveCorner({ onOpen }: { onOpen: () => void }) {
     ['Prasad Sweets', 'Fresh Pure Ghee', 'Peda, Makhan & Mishri'],
   ] as const;
   return (
-    <Box component="section" aria-labelledby="festive-corner" sx={{ mx: 1.75, mt: 1.5, p: 1.5, borderRadius: '16px', bgcolor: '#FFF7ED', border: '1px solid #FED7AA' }}>
+    <Box
+      component="section"
+      aria-labelledby="festive-corner"
+      sx={{
+        mx: 1.75,
+        mt: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        bgcolor: '#FFF7ED',
+        border: '1px solid #FED7AA',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <CelebrationIcon sx={{ color: '#C2410C', fontSize: 20 }} aria-hidden />
-        <Typography id="festive-corner" component="h2" sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: '#9A3412', letterSpacing: 0.4 }}>
+        <Typography
+          id="festive-corner"
+          component="h2"
+          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: '#9A3412', letterSpacing: 0.4 }}
+        >
           FESTIVE CORNER
         </Typography>
-        <ButtonBase onClick={onOpen} sx={{ fontSize: 12, fontWeight: 800, color: '#9A3412', px: 0.5, borderRadius: 1 }}>
+        <ButtonBase
+          onClick={onOpen}
+          sx={{ fontSize: 12, fontWeight: 800, color: '#9A3412', px: 0.5, borderRadius: 1 }}
+        >
           See All ➔
         </ButtonBase>
       </Box>
@@ -366,7 +527,15 @@ function FestiveCorner({ onOpen }: { onOpen: () => void }) {
           <ButtonBase
             key={name}
             onClick={onOpen}
-            sx={{ flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', p: 1.25, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #FFEDD5' }}
+            sx={{
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              textAlign: 'left',
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: '#FFFFFF',
+              border: '1px solid #FFEDD5',
+            }}
           >
             <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{name}</Typography>
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#B91C1C' }}>{price}</Typography>
@@ -382,7 +551,18 @@ function ScannerCard({ onOpen }: { onOpen: () => void }) {
   return (
     <ButtonBase
       onClick={onOpen}
-      sx={{ mx: 1.75, mt: 1.5, p: 1.75, width: 'calc(100% - 28px)', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '16px', bgcolor: '#1E3A8A', color: '#FFFFFF' }}
+      sx={{
+        mx: 1.75,
+        mt: 1.5,
+        p: 1.75,
+        width: 'calc(100% - 28px)',
+        gap: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        borderRadius: '16px',
+        bgcolor: '#1E3A8A',
+        color: '#FFFFFF',
+      }}
     >
       <DocumentScannerIcon sx={{ fontSize: 32 }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -390,9 +570,22 @@ function ScannerCard({ onOpen }: { onOpen: () => void }) {
           AI Prescription Scanner
           <AutoAwesomeIcon sx={{ fontSize: 16, color: '#FDE68A' }} aria-hidden />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#DBEAFE' }}>Deciphers doctor handwriting & auto-adds medicines to cart in 5s</Typography>
+        <Typography sx={{ fontSize: 12, color: '#DBEAFE' }}>
+          Deciphers doctor handwriting & auto-adds medicines to cart in 5s
+        </Typography>
       </Box>
-      <Box component="span" sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: '#15803D', fontSize: 11, fontWeight: 800, whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        sx={{
+          px: 1,
+          py: 0.5,
+          borderRadius: '8px',
+          bgcolor: '#15803D',
+          fontSize: 11,
+          fontWeight: 800,
+          whiteSpace: 'nowrap',
+        }}
+      >
         SCAN RX
       </Box>
     </ButtonBase>
@@ -401,11 +594,24 @@ function ScannerCard({ onOpen }: { onOpen: () => void }) {
 
 function SectionRow({ title, link, onLink }: { title: string; link: string; onLink: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.75, pt: 3, pb: 1.25 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: 1.75,
+        pt: 3,
+        pb: 1.25,
+      }}
+    >
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ink }}>
         {title}
       </Typography>
-      <ButtonBase onClick={onLink} aria-label={`${link.replace(' ➔', '')}: ${title}`} sx={{ fontSize: 13, fontWeight: 800, color: brandGreen, px: 0.5, borderRadius: 1 }}>
+      <ButtonBase
+        onClick={onLink}
+        aria-label={`${link.replace(' ➔', '')}: ${title}`}
+        sx={{ fontSize: 13, fontWeight: 800, color: brandGreen, px: 0.5, borderRadius: 1 }}
+      >
         {link}
       </ButtonBase>
     </Box>
@@ -421,21 +627,34 @@ function ProductCarousel({ products, shop }: { products: readonly Product[]; sho
   const scrollRef = useRef<HTMLDivElement>(null);
   const window = useScrollWindow(scrollRef, 'x');
   const pitch = cardWidth + cardGap;
-  const [first, end] = window.viewport > 0 ? visibleRange(window, carouselInset, pitch, products.length) : [0, products.length];
+  const [first, end] =
+    window.viewport > 0 ? visibleRange(window, carouselInset, pitch, products.length) : [0, products.length];
   const width = products.length > 0 ? products.length * pitch - cardGap : 0;
   return (
     <Box
       ref={scrollRef}
       role="list"
       aria-label="Products"
-      sx={{ height: 235, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      sx={{
+        height: 235,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
     >
       <Box sx={{ position: 'relative', width: width + 2 * carouselInset, height: '100%' }}>
         {products.slice(first, end).map((product, i) => (
           <Box
             key={`${first + i}:${product.id}`}
             role="listitem"
-            sx={{ position: 'absolute', top: 0, bottom: 0, left: carouselInset + (first + i) * pitch, width: cardWidth }}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: carouselInset + (first + i) * pitch,
+              width: cardWidth,
+            }}
           >
             {shop.productCard(product)}
           </Box>
@@ -447,9 +666,27 @@ function ProductCarousel({ products, shop }: { products: readonly Product[]; sho
 
 function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () => void }) {
   return (
-    <ButtonBase onClick={onOpen} sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 0.75, borderRadius: '14px', aspectRatio: '0.82' }}>
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 0.75,
+        borderRadius: '14px',
+        aspectRatio: '0.82',
+      }}
+    >
       <Box
-        sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '14px', overflow: 'hidden', bgcolor: tile.color, display: 'grid', placeItems: 'center' }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          borderRadius: '14px',
+          overflow: 'hidden',
+          bgcolor: tile.color,
+          display: 'grid',
+          placeItems: 'center',
+        }}
       >
         <ProductImage
           path={tile.image}
@@ -482,8 +719,19 @@ function HubTile({ hub }: { hub: Required<DarkStoreHub> }) {
   const HubIcon = hub.icon;
   return (
     <ButtonBase
-      onClick={() => void import('./DarkStoreHubDetailModal').then((m) => m.DarkStoreHubDetailModal.show(hub))}
-      sx={{ aspectRatio: '1.6', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', p: 1.5, borderRadius: '14px', bgcolor: hub.color, textAlign: 'left' }}
+      onClick={() =>
+        void import('./DarkStoreHubDetailModal').then((m) => m.DarkStoreHubDetailModal.show(hub))
+      }
+      sx={{
+        aspectRatio: '1.6',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: hub.color,
+        textAlign: 'left',
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <HubIcon sx={{ color: ink }} aria-hidden />

@@ -20,12 +20,25 @@ function category(id: string, name: string) {
 describe('category selector bar items', () => {
   it('without categories offers "All" and its own five', () => {
     renderApp(<HorizontalCategorySelectorBar categories={[]} selectedId="" onSelected={() => {}} />);
-    expect(chipNames()).toEqual(['All', 'Dairy & Breakfast', 'Pharmacy 24x7', 'Fresh Produce', 'Snacks & Munchies', 'Electronics']);
+    expect(chipNames()).toEqual([
+      'All',
+      'Dairy & Breakfast',
+      'Pharmacy 24x7',
+      'Fresh Produce',
+      'Snacks & Munchies',
+      'Electronics',
+    ]);
     expect(pressed()).toEqual(['All']);
   });
 
   it('shows one "All" even when the categories hold their own', () => {
-    renderApp(<HorizontalCategorySelectorBar categories={[category('ALL', 'All Categories')]} selectedId="x" onSelected={() => {}} />);
+    renderApp(
+      <HorizontalCategorySelectorBar
+        categories={[category('ALL', 'All Categories')]}
+        selectedId="x"
+        onSelected={() => {}}
+      />,
+    );
     expect(chipNames()).toEqual(['All']);
   });
 
@@ -34,7 +47,13 @@ describe('category selector bar items', () => {
     ['CAT_DAIRY', ['Dairy & Breakfast']],
     ['dairy', []],
   ])('the selected id %j highlights %j', (selectedId, expected) => {
-    renderApp(<HorizontalCategorySelectorBar categories={builtInCategories} selectedId={selectedId} onSelected={() => {}} />);
+    renderApp(
+      <HorizontalCategorySelectorBar
+        categories={builtInCategories}
+        selectedId={selectedId}
+        onSelected={() => {}}
+      />,
+    );
     expect(pressed()).toEqual(expected);
   });
 

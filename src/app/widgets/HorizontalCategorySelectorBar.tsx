@@ -89,7 +89,11 @@ export interface HorizontalCategorySelectorBarProps {
 export const categorySelectorBarHeight = 50;
 
 /** A scrolling strip of category chips led by "All"; the selected chip is kept in view. */
-export function HorizontalCategorySelectorBar({ categories, selectedId, onSelected }: HorizontalCategorySelectorBarProps) {
+export function HorizontalCategorySelectorBar({
+  categories,
+  selectedId,
+  onSelected,
+}: HorizontalCategorySelectorBarProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
   const items = categoryDisplayItems(categories);

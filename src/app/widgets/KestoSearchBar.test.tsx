@@ -18,14 +18,26 @@ async function chooseByVoice(suggestion: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Voice Search' }));
   // The sheet's code loads on first use; under a busy test run that and its exit animation take a while.
   await userEvent.click(await screen.findByRole('button', { name: suggestion }, { timeout: 5000 }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument(), { timeout: 5000 });
+  await waitFor(
+    () => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument(),
+    { timeout: 5000 },
+  );
 }
 
 describe('search bar in field mode', () => {
-  it('reports every edit, shows the clear button only while there is text, and clears the opener\'s controller', async () => {
+  it("reports every edit, shows the clear button only while there is text, and clears the opener's controller", async () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
-    renderApp(<KestoSearchBar controller={controller} onChanged={onChanged} onVoiceResult={() => {}} hintText="Search products..." readOnly={false} height={42} />);
+    renderApp(
+      <KestoSearchBar
+        controller={controller}
+        onChanged={onChanged}
+        onVoiceResult={() => {}}
+        hintText="Search products..."
+        readOnly={false}
+        height={42}
+      />,
+    );
     const field = screen.getByRole('searchbox', { name: 'Search products...' });
     expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
 
@@ -68,16 +80,34 @@ describe('search bar in field mode', () => {
   it('a sheet closed without a query changes nothing', async () => {
     const onChanged = vi.fn();
     const onVoiceResult = vi.fn();
-    renderApp(<KestoSearchBar onChanged={onChanged} onVoiceResult={onVoiceResult} hintText="Search bestsellers..." readOnly={false} height={42} />);
+    renderApp(
+      <KestoSearchBar
+        onChanged={onChanged}
+        onVoiceResult={onVoiceResult}
+        hintText="Search bestsellers..."
+        readOnly={false}
+        height={42}
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Voice Search' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Close' }, { timeout: 5000 }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(
+      () => expect(screen.queryByRole('dialog', { name: 'Voice Search' })).not.toBeInTheDocument(),
+      { timeout: 5000 },
+    );
     expect(onChanged).not.toHaveBeenCalled();
     expect(onVoiceResult).not.toHaveBeenCalled();
   });
 
   it('is an editable field when read-only comes without onTap, and keeps its own text without a controller', async () => {
-    renderApp(<KestoSearchBar onVoiceResult={() => {}} hintText="Search categories or items..." readOnly height={42} />);
+    renderApp(
+      <KestoSearchBar
+        onVoiceResult={() => {}}
+        hintText="Search categories or items..."
+        readOnly
+        height={42}
+      />,
+    );
     const field = screen.getByRole('searchbox');
     await userEvent.type(field, 'dahi');
     expect(field).toHaveValue('dahi');
@@ -91,7 +121,13 @@ describe('search bar in field mode', () => {
       return (
         <>
           <button onClick={() => setController(second)}>Swap</button>
-          <KestoSearchBar controller={controller} onVoiceResult={() => {}} hintText="Search products..." readOnly={false} height={42} />
+          <KestoSearchBar
+            controller={controller}
+            onVoiceResult={() => {}}
+            hintText="Search products..."
+            readOnly={false}
+            height={42}
+          />
         </>
       );
     }
@@ -124,7 +160,9 @@ describe('search bar in tap mode', () => {
       />,
     );
     expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Search "milk", "paracetamol", "dahi", "chips"...' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Search "milk", "paracetamol", "dahi", "chips"...' }),
+    );
     expect(onTap).toHaveBeenCalledTimes(1);
     await chooseByVoice('Milk');
     expect(onVoiceResult.mock.calls).toEqual([['Milk']]);

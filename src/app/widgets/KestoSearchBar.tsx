@@ -31,7 +31,15 @@ export interface KestoSearchBarProps {
  * The catalog pages' search box: a one-line field with clear and voice buttons, or, read-only with `onTap`, a
  * box that only shows the hint. The voice button opens the voice sheet and passes its query on once it closed.
  */
-export function KestoSearchBar({ controller, onChanged, onVoiceResult, onTap, hintText, readOnly, height }: KestoSearchBarProps) {
+export function KestoSearchBar({
+  controller,
+  onChanged,
+  onVoiceResult,
+  onTap,
+  hintText,
+  readOnly,
+  height,
+}: KestoSearchBarProps) {
   const [ownController] = useState(() => new TextEditingController());
   const effective = controller ?? ownController;
   const [hasText, setHasText] = useState(effective.text !== '');
@@ -44,7 +52,8 @@ export function KestoSearchBar({ controller, onChanged, onVoiceResult, onTap, hi
     // clear button, a voice query, the opener) is copied into it here.
     const sync = () => {
       setHasText(effective.text !== '');
-      if (inputRef.current && inputRef.current.value !== effective.text) inputRef.current.value = effective.text;
+      if (inputRef.current && inputRef.current.value !== effective.text)
+        inputRef.current.value = effective.text;
     };
     sync();
     effective.addListener(sync);
@@ -66,7 +75,12 @@ export function KestoSearchBar({ controller, onChanged, onVoiceResult, onTap, hi
 
   const voiceButton = (
     <Tooltip title="Voice Search">
-      <IconButton aria-label="Voice Search" size="small" onClick={() => void handleVoiceSearch()} sx={{ color: brandGreen, mr: 0.5 }}>
+      <IconButton
+        aria-label="Voice Search"
+        size="small"
+        onClick={() => void handleVoiceSearch()}
+        sx={{ color: brandGreen, mr: 0.5 }}
+      >
         <MicIcon fontSize="small" />
       </IconButton>
     </Tooltip>
@@ -106,7 +120,12 @@ export function KestoSearchBar({ controller, onChanged, onVoiceResult, onTap, hi
               effective.text = event.target.value;
               onChanged?.(event.target.value);
             }}
-            inputProps={{ 'aria-label': hintText, role: 'searchbox', enterKeyHint: 'search', autoComplete: 'off' }}
+            inputProps={{
+              'aria-label': hintText,
+              role: 'searchbox',
+              enterKeyHint: 'search',
+              autoComplete: 'off',
+            }}
             sx={{
               flex: 1,
               minWidth: 0,

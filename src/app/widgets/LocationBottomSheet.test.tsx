@@ -35,14 +35,23 @@ function listed(sheet: HTMLElement): string[] {
 }
 
 async function sheetClosed() {
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select delivery location' })).not.toBeInTheDocument());
+  await waitFor(() =>
+    expect(screen.queryByRole('dialog', { name: 'Select delivery location' })).not.toBeInTheDocument(),
+  );
 }
 
 async function dialogClosed() {
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete Address?' })).not.toBeInTheDocument());
+  await waitFor(() =>
+    expect(screen.queryByRole('dialog', { name: 'Delete Address?' })).not.toBeInTheDocument(),
+  );
 }
 
-async function chooseFromMenu(user: User, sheet: HTMLElement, title: string, item: 'Edit Address' | 'Delete Address') {
+async function chooseFromMenu(
+  user: User,
+  sheet: HTMLElement,
+  title: string,
+  item: 'Edit Address' | 'Delete Address',
+) {
   await user.click(within(sheet).getByRole('button', { name: `Options for ${title}` }));
   await user.click(await screen.findByRole('menuitem', { name: item }));
 }
@@ -66,7 +75,8 @@ describe('LocationBottomSheet search', () => {
     expect(listed(sheet)).toEqual(shows);
     expect(within(sheet).queryByText('Use current GPS location') !== null).toBe(rows);
     expect(within(sheet).queryByText('Add new address') !== null).toBe(rows);
-    if (shows.length === 0) expect(within(sheet).getByText(`No saved addresses match '${query}'`)).toBeInTheDocument();
+    if (shows.length === 0)
+      expect(within(sheet).getByText(`No saved addresses match '${query}'`)).toBeInTheDocument();
   });
 
   it('the close mark empties the field and brings the rows back', async () => {
@@ -81,7 +91,8 @@ describe('LocationBottomSheet search', () => {
   it('marks the active address ACTIVE and a default one that is not active DEFAULT', async () => {
     const { sheet } = await openSheet();
     await act(() => LocationProvider.instance.setActiveAddress(AddressService.instance.addresses[1]!));
-    const card = (title: string) => within(sheet).getByRole('button', { name: `Options for ${title}` }).parentElement!;
+    const card = (title: string) =>
+      within(sheet).getByRole('button', { name: `Options for ${title}` }).parentElement!;
     expect(within(card(work)).getByText('ACTIVE')).toBeInTheDocument();
     expect(within(card(home)).getByText('DEFAULT')).toBeInTheDocument();
     expect(within(card(parents)).queryByText(/ACTIVE|DEFAULT/)).not.toBeInTheDocument();
@@ -100,7 +111,9 @@ describe('LocationBottomSheet choices', () => {
     await sheetClosed();
     expect(LocationProvider.instance.activeAddressId).toBe('addr_work');
     expect(AddressService.instance.selectedShippingAddress?.id).toBe('addr_work');
-    await waitFor(async () => expect(await backend.fake.preferences.getString('active_address_id')).toBe('addr_work'));
+    await waitFor(async () =>
+      expect(await backend.fake.preferences.getString('active_address_id')).toBe('addr_work'),
+    );
   });
 
   it('deleting the active address reports the first remaining one and stays open', async () => {
@@ -171,7 +184,10 @@ describe('LocationBottomSheet choices', () => {
     await user.type(screen.getByLabelText('Area / Street / Society *'), 'Law Garden');
     await user.click(screen.getByRole('switch', { name: /Set as Default Shipping Address/ }));
     await user.click(screen.getByRole('button', { name: 'SAVE ADDRESS & DELIVER HERE' }));
-    expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith('HOME - Flat 7', 'Flat 7, Law Garden, Ahmedabad - 380007');
+    expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith(
+      'HOME - Flat 7',
+      'Flat 7, Law Garden, Ahmedabad - 380007',
+    );
     expect(LocationProvider.instance.activeAddress?.flatNo).toBe('Flat 7');
     expect(navigator.pages).toHaveLength(1);
   });
@@ -180,21 +196,28 @@ describe('LocationBottomSheet choices', () => {
     { which: 'the active address', title: home, toggle: false, reported: true },
     { which: 'another address', title: parents, toggle: false, reported: false },
     { which: 'another address switched to default shipping', title: parents, toggle: true, reported: true },
-  ])('editing $which reports it only when it is delivered to, and the sheet comes back', async ({ title, toggle, reported }) => {
-    const user = userEvent.setup();
-    const { sheet, onLocationSelected } = await openSheet();
-    await chooseFromMenu(user, sheet, title, 'Edit Address');
-    const flat = await screen.findByLabelText('House / Flat / Floor No. *');
-    await user.clear(flat);
-    await user.type(flat, 'Flat 9');
-    if (toggle) await user.click(screen.getByRole('switch', { name: /Set as Default Shipping Address/ }));
-    await user.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    const again = await screen.findByRole('dialog', { name: 'Select delivery location' });
-    const newTitle = `${title.split(' - ')[0]} - Flat 9`;
-    expect(listed(again)).toContain(newTitle);
-    if (reported) expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith(newTitle, expect.stringMatching(/^Flat 9, /));
-    else expect(onLocationSelected).not.toHaveBeenCalled();
-  });
+  ])(
+    'editing $which reports it only when it is delivered to, and the sheet comes back',
+    async ({ title, toggle, reported }) => {
+      const user = userEvent.setup();
+      const { sheet, onLocationSelected } = await openSheet();
+      await chooseFromMenu(user, sheet, title, 'Edit Address');
+      const flat = await screen.findByLabelText('House / Flat / Floor No. *');
+      await user.clear(flat);
+      await user.type(flat, 'Flat 9');
+      if (toggle) await user.click(screen.getByRole('switch', { name: /Set as Default Shipping Address/ }));
+      await user.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+      const again = await screen.findByRole('dialog', { name: 'Select delivery location' });
+      const newTitle = `${title.split(' - ')[0]} - Flat 9`;
+      expect(listed(again)).toContain(newTitle);
+      if (reported)
+        expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith(
+          newTitle,
+          expect.stringMatching(/^Flat 9, /),
+        );
+      else expect(onLocationSelected).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('LocationBottomSheet GPS', () => {
@@ -214,7 +237,12 @@ describe('LocationBottomSheet GPS', () => {
   });
 
   it.each([
-    { case: 'a refusal for good', setUp: () => (backend.fake.permission = 'deniedForever'), message: 'Location permissions are permanently denied. Please enable them in device settings.', duration: 3000 },
+    {
+      case: 'a refusal for good',
+      setUp: () => (backend.fake.permission = 'deniedForever'),
+      message: 'Location permissions are permanently denied. Please enable them in device settings.',
+      duration: 3000,
+    },
     {
       case: 'a failure without a message',
       setUp: () => vi.spyOn(LocationProvider.instance, 'useCurrentGpsLocation').mockResolvedValue(false),
@@ -223,7 +251,8 @@ describe('LocationBottomSheet GPS', () => {
     },
     {
       case: 'an error',
-      setUp: () => vi.spyOn(LocationProvider.instance, 'useCurrentGpsLocation').mockRejectedValue(new Error('no fix')),
+      setUp: () =>
+        vi.spyOn(LocationProvider.instance, 'useCurrentGpsLocation').mockRejectedValue(new Error('no fix')),
       message: 'GPS Error: no fix',
       duration: 4000,
     },
@@ -232,7 +261,13 @@ describe('LocationBottomSheet GPS', () => {
     const { sheet, onLocationSelected } = await openSheet();
     setUp();
     await user.click(within(sheet).getByText('Use current GPS location'));
-    await waitFor(() => expect(snackBars.current).toMatchObject({ message, backgroundColor: errorSurfaceRed, durationMs: duration }));
+    await waitFor(() =>
+      expect(snackBars.current).toMatchObject({
+        message,
+        backgroundColor: errorSurfaceRed,
+        durationMs: duration,
+      }),
+    );
     expect(within(sheet).getByText('Tap to detect precise location via GPS')).toBeInTheDocument();
     expect(onLocationSelected).not.toHaveBeenCalled();
   });

@@ -25,7 +25,14 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
 import { AddressService } from '../../core/services/AddressService';
-import { brandGreen, borderGrey, errorSurfaceRed, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  borderGrey,
+  errorSurfaceRed,
+  errorTextRed,
+  hintGrey,
+  ink,
+} from '../../core/theme/KestoTheme';
 import {
   lazyView,
   navigator,
@@ -42,7 +49,6 @@ import { addressTagIcon } from './addressTagIcon';
 const AddEditAddressPage = lazyView(() =>
   import('../screens/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
 );
-
 
 export interface LocationBottomSheetProps {
   /** Told of the chosen delivery location: its title and its one-line address. */
@@ -74,7 +80,11 @@ function filterAddresses(addresses: readonly UserAddress[], query: string): read
   });
 }
 
-const sheetOptions = { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Select delivery location' };
+const sheetOptions = {
+  isScrollControlled: true,
+  backgroundColor: 'transparent',
+  ariaLabel: 'Select delivery location',
+};
 
 /** The delivery-location sheet; it closes itself after a choice. Open it through `LocationBottomSheet.show`. */
 export function LocationBottomSheet({ onLocationSelected }: LocationBottomSheetProps) {
@@ -82,11 +92,19 @@ export function LocationBottomSheet({ onLocationSelected }: LocationBottomSheetP
 }
 
 /** Opens the sheet as a full-height sheet on a transparent background; settles when it closes. */
-LocationBottomSheet.show = async function show(onLocationSelected: LocationBottomSheetProps['onLocationSelected']) {
-  await showModalBottomSheet(() => <LocationBottomSheet onLocationSelected={onLocationSelected} />, sheetOptions);
+LocationBottomSheet.show = async function show(
+  onLocationSelected: LocationBottomSheetProps['onLocationSelected'],
+) {
+  await showModalBottomSheet(
+    () => <LocationBottomSheet onLocationSelected={onLocationSelected} />,
+    sheetOptions,
+  );
 };
 
-function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomSheetProps & { initialQuery: string }) {
+function LocationSheetBody({
+  onLocationSelected,
+  initialQuery,
+}: LocationBottomSheetProps & { initialQuery: string }) {
   const close = useCloseOverlay();
   const mounted = useMountedRef();
   const book = useListenable(AddressService.instance);
@@ -181,7 +199,10 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
       const found = await provider.useCurrentGpsLocation();
       if (!mounted.current) return;
       if (found) {
-        onLocationSelected(provider.addressTitle, provider.activeAddress?.formattedAddress ?? provider.addressTitle);
+        onLocationSelected(
+          provider.addressTitle,
+          provider.activeAddress?.formattedAddress ?? provider.addressTitle,
+        );
         close();
       } else {
         showSnackBar({
@@ -204,7 +225,10 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
 
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2.5, pb: 3 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} aria-hidden />
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+        aria-hidden
+      />
       <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: ink, mb: 1.5 }}>
         Select delivery location
       </Typography>
@@ -235,7 +259,9 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
           <ActionRow
             icon={isDetecting ? <CircularProgress size={22} /> : <MyLocationIcon />}
             title="Use current GPS location"
-            subtitle={isDetecting ? 'Acquiring precise GPS coordinates...' : 'Tap to detect precise location via GPS'}
+            subtitle={
+              isDetecting ? 'Acquiring precise GPS coordinates...' : 'Tap to detect precise location via GPS'
+            }
             disabled={isDetecting}
             onTap={() => void handleGpsLocation()}
           />
@@ -248,19 +274,42 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
           />
         </Box>
       )}
-      <Typography component="h3" sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2, mb: 1 }}>
+      <Typography
+        component="h3"
+        sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2, mb: 1 }}
+      >
         {query === '' ? 'YOUR SAVED ADDRESSES' : `SEARCH RESULTS (${visible.length})`}
       </Typography>
       {visible.length === 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, textAlign: 'center' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1,
+            py: 3,
+            textAlign: 'center',
+          }}
+        >
           <LocationOffIcon sx={{ fontSize: 36, color: hintGrey }} aria-hidden />
-          <Typography sx={{ fontSize: 13, color: hintGrey }}>{`No saved addresses match '${query}'`}</Typography>
+          <Typography
+            sx={{ fontSize: 13, color: hintGrey }}
+          >{`No saved addresses match '${query}'`}</Typography>
         </Box>
       ) : (
         <Box
           component="ul"
           aria-label="Saved addresses"
-          sx={{ listStyle: 'none', m: 0, p: 0, maxHeight: 250, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            maxHeight: 250,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
         >
           {visible.map((address) => (
             <li key={address.id}>
@@ -282,7 +331,9 @@ function LocationSheetBody({ onLocationSelected, initialQuery }: LocationBottomS
 /** The sheet's active id: the delivery location's, else the shipping selection's, else the first address's. */
 function currentActiveId(): string | undefined {
   const book = AddressService.instance;
-  return LocationProvider.instance.activeAddressId ?? book.selectedShippingAddress?.id ?? book.addresses[0]?.id;
+  return (
+    LocationProvider.instance.activeAddressId ?? book.selectedShippingAddress?.id ?? book.addresses[0]?.id
+  );
 }
 
 function ActionRow(props: {
@@ -331,7 +382,15 @@ function AddressCard(props: {
     >
       <ButtonBase
         onClick={props.onSelect}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.25, p: 1.25, textAlign: 'left', borderRadius: '14px' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          gap: 1.25,
+          p: 1.25,
+          textAlign: 'left',
+          borderRadius: '14px',
+        }}
       >
         <Box aria-hidden sx={{ display: 'flex', color: isActive ? brandGreen : hintGrey }}>
           {addressTagIcon(address.tag, 'pin')}
@@ -342,14 +401,36 @@ function AddressCard(props: {
             {isActive ? (
               <Box
                 component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 10, fontWeight: 800, color: '#FFFFFF', bgcolor: brandGreen, px: 0.75, py: 0.1, borderRadius: 1 }}
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 0.25,
+                  fontSize: 10,
+                  fontWeight: 800,
+                  color: '#FFFFFF',
+                  bgcolor: brandGreen,
+                  px: 0.75,
+                  py: 0.1,
+                  borderRadius: 1,
+                }}
               >
                 <CheckIcon sx={{ fontSize: 11 }} aria-hidden />
                 ACTIVE
               </Box>
             ) : (
               address.isDefaultShipping && (
-                <Box component="span" sx={{ fontSize: 10, fontWeight: 800, color: '#374151', bgcolor: '#E5E7EB', px: 0.75, py: 0.1, borderRadius: 1 }}>
+                <Box
+                  component="span"
+                  sx={{
+                    fontSize: 10,
+                    fontWeight: 800,
+                    color: '#374151',
+                    bgcolor: '#E5E7EB',
+                    px: 0.75,
+                    py: 0.1,
+                    borderRadius: 1,
+                  }}
+                >
                   DEFAULT
                 </Box>
               )

@@ -54,4 +54,6 @@ export function PasswordResetDialog({ initialEmail }: { initialEmail: string }) 
 
 /** Opens the dialog over the screen; gives the address to send to, or undefined when it was closed. */
 PasswordResetDialog.show = (initialEmail: string): Promise<string | undefined> =>
-  showDialog<string>(() => <PasswordResetDialog initialEmail={initialEmail} />, { ariaLabel: 'Reset Password' });
+  showDialog<string>(() => <PasswordResetDialog initialEmail={initialEmail} />, {
+    ariaLabel: 'Reset Password',
+  });

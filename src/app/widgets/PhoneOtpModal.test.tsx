@@ -4,11 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { settings } from '../../core/foundation/settings';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { snackBars } from '../../core/ui/snackbars';
-import {
-  freshServices,
-  startStandInBackend,
-  type StandInBackend,
-} from '../../test/standInBackend';
+import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { PhoneOtpModal, phoneOtpTexts } from './PhoneOtpModal';
 
@@ -41,7 +37,9 @@ async function openSheet(baseUrl?: string) {
     result = PhoneOtpModal.show();
   });
   await screen.findByRole('heading', { name: 'Log in or Sign up' });
-  const user = userEvent.setup({ advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined) });
+  const user = userEvent.setup({
+    advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined),
+  });
   return { user, result: result! };
 }
 

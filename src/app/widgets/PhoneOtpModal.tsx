@@ -92,13 +92,27 @@ export function PhoneOtpModal() {
         pb: 'calc(24px + env(keyboard-inset-height, 0px))',
       }}
     >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} />
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: '#E8F5E9', display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '12px',
+            bgcolor: '#E8F5E9',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <BoltRounded aria-hidden sx={{ color: brandGreen }} />
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: '#065413' }}>{phoneOtpTexts.tagline}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: '#065413' }}>
+            {phoneOtpTexts.tagline}
+          </Typography>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
             Log in or Sign up
           </Typography>
@@ -127,10 +141,17 @@ export function PhoneOtpModal() {
               },
             }}
           />
-          <BusyButton busy={isLoading} label="VERIFY & CONTINUE" height={48} onClick={() => void verifyOtp()} />
+          <BusyButton
+            busy={isLoading}
+            label="VERIFY & CONTINUE"
+            height={48}
+            onClick={() => void verifyOtp()}
+          />
           <Box sx={{ textAlign: 'center' }}>
             {resend.seconds > 0 ? (
-              <Typography sx={{ fontSize: 13, color: mutedText }}>{`Resend OTP in ${resend.seconds}s`}</Typography>
+              <Typography
+                sx={{ fontSize: 13, color: mutedText }}
+              >{`Resend OTP in ${resend.seconds}s`}</Typography>
             ) : (
               <Button onClick={() => void sendOtp()} sx={{ fontWeight: 700 }}>
                 Resend OTP
@@ -143,7 +164,15 @@ export function PhoneOtpModal() {
           <Typography sx={{ fontSize: 13, color: mutedText }}>
             Enter your 10-digit mobile number to access saved addresses & orders
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${borderGrey}`, borderRadius: '14px', pl: 1.5 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              border: `1px solid ${borderGrey}`,
+              borderRadius: '14px',
+              pl: 1.5,
+            }}
+          >
             <Typography sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap' }}>🇮🇳 +91</Typography>
             <ArrowDropDown aria-hidden sx={{ color: mutedText }} />
             <Divider orientation="vertical" flexItem sx={{ my: 1, mx: 1 }} />

@@ -60,8 +60,13 @@ describe('ProfileEditSheet', () => {
     await user.click(within(sheet).getByRole('radio', { name: 'Female' }));
     await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
 
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Profile' })).not.toBeInTheDocument());
-    expect(snackBars.current).toMatchObject({ message: 'Profile updated successfully!', backgroundColor: brandGreen });
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Edit Profile' })).not.toBeInTheDocument(),
+    );
+    expect(snackBars.current).toMatchObject({
+      message: 'Profile updated successfully!',
+      backgroundColor: brandGreen,
+    });
     expect(screen.getByText('Kelvano Dostra')).toBeInTheDocument();
     // The emptied e-mail keeps the stored one.
     expect(screen.getByText(settings.demoAccountEmail)).toBeInTheDocument();
@@ -105,20 +110,23 @@ describe('ProfileEditSheet', () => {
     { gender: null, checked: 'Male', stored: 'Male' },
     { gender: 'Other', checked: 'Other', stored: 'Other' },
     { gender: 'female', checked: null, stored: 'female' },
-  ])('a profile with gender $gender opens with $checked chosen and saves $stored', async ({ gender, checked, stored }) => {
-    const user = userEvent.setup();
-    AuthStateService.instance.setLoggedInUser(
-      new UserProfile({ id: 'usr_9', name: 'Tovelin Dostra', phoneNumber: '+91 9876543210', gender }),
-    );
-    const sheet = await openSheet(user);
-    const chosen = within(sheet)
-      .getAllByRole('radio')
-      .filter((chip) => chip.getAttribute('aria-checked') === 'true')
-      .map((chip) => chip.textContent);
-    expect(chosen).toEqual(checked ? [checked] : []);
-    await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
-    expect(AuthStateService.instance.currentUser?.gender).toBe(stored);
-  });
+  ])(
+    'a profile with gender $gender opens with $checked chosen and saves $stored',
+    async ({ gender, checked, stored }) => {
+      const user = userEvent.setup();
+      AuthStateService.instance.setLoggedInUser(
+        new UserProfile({ id: 'usr_9', name: 'Tovelin Dostra', phoneNumber: '+91 9876543210', gender }),
+      );
+      const sheet = await openSheet(user);
+      const chosen = within(sheet)
+        .getAllByRole('radio')
+        .filter((chip) => chip.getAttribute('aria-checked') === 'true')
+        .map((chip) => chip.textContent);
+      expect(chosen).toEqual(checked ? [checked] : []);
+      await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
+      expect(AuthStateService.instance.currentUser?.gender).toBe(stored);
+    },
+  );
 
   it('the cross closes without saving and the next opening starts from the profile again', async () => {
     const user = userEvent.setup();
@@ -126,7 +134,9 @@ describe('ProfileEditSheet', () => {
     let sheet = await openSheet(user);
     await user.type(field(sheet, 'FULL NAME'), ' Junior');
     await user.click(within(sheet).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Profile' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Edit Profile' })).not.toBeInTheDocument(),
+    );
     expect(AuthStateService.instance.currentUser?.name).toBe('Tovelin Dostra');
 
     sheet = await openSheet(user, false);

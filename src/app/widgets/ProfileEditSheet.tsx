@@ -52,7 +52,10 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
         overflowY: 'auto',
       }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} aria-hidden />
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+        aria-hidden
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: ink }}>
           Edit Profile
@@ -61,7 +64,13 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
           <CloseIcon />
         </IconButton>
       </Box>
-      <ProfileField label="FULL NAME" hint="Enter full name" icon={<PersonIcon />} value={name} onChange={setName} />
+      <ProfileField
+        label="FULL NAME"
+        hint="Enter full name"
+        icon={<PersonIcon />}
+        value={name}
+        onChange={setName}
+      />
       <ProfileField
         label="PHONE NUMBER"
         hint="Enter phone number"

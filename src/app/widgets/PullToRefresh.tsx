@@ -99,7 +99,10 @@ export function PullToRefresh({ onRefresh, scrollRef, sx, children }: PullToRefr
         ref={scroller}
         aria-busy={refreshing || undefined}
         {...gesture}
-        sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
+        sx={[
+          { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' },
+          ...(Array.isArray(sx) ? sx : [sx]),
+        ]}
       >
         {children}
       </Box>

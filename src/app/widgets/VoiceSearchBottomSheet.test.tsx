@@ -48,7 +48,12 @@ async function openListening(onSelected?: (query: string) => void) {
 describe('voice search sheet', () => {
   it('listens in Indian English with partial results, a 2 s pause limit and an 8 s listen limit', async () => {
     await openListening();
-    expect(speech().listening).toMatchObject({ localeId: 'en_IN', partialResults: true, pauseForMs: 2000, listenForMs: 8000 });
+    expect(speech().listening).toMatchObject({
+      localeId: 'en_IN',
+      partialResults: true,
+      pauseForMs: 2000,
+      listenForMs: 8000,
+    });
     expect(screen.getByText('Listening... Speak now')).toBeInTheDocument();
     expect(screen.getByTestId('level-bars')).toBeInTheDocument();
   });
@@ -115,10 +120,16 @@ describe('voice search sheet', () => {
   });
 
   it.each([
-    ['no recogniser', () => void (platformFake.fake.speech.available = false), "Listening... Say 'Amul Milk', 'Paracetamol', 'Dahi'"],
+    [
+      'no recogniser',
+      () => void (platformFake.fake.speech.available = false),
+      "Listening... Say 'Amul Milk', 'Paracetamol', 'Dahi'",
+    ],
     [
       'a failing permission request',
-      () => void (platformFake.adapters.permissions!.requestMicrophone = async () => Promise.reject(new Error('boom'))),
+      () =>
+        void (platformFake.adapters.permissions!.requestMicrophone = async () =>
+          Promise.reject(new Error('boom'))),
       'Listening... Try tapping a suggested product below',
     ],
   ])('with %s the status points to the suggestions, which still choose', async (_case, arrange, status) => {
@@ -165,7 +176,7 @@ describe('voice search sheet', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
-  it('a second opening gets the recogniser\'s events; the first opening\'s handlers stay silent', async () => {
+  it("a second opening gets the recogniser's events; the first opening's handlers stay silent", async () => {
     const { result: first } = await openListening();
     const firstHandlers = speech().handlers!;
     const firstListening = speech().listening!;

@@ -44,7 +44,10 @@ const ringPulse = keyframes`
 // A bar's height is 8 + 18·|sin(2πv)|; the seven bars run the same curve a phase of 0.8 apart.
 const barSteps = Array.from({ length: 17 }, (_, i) => i / 16);
 const levelBar = keyframes`${barSteps
-  .map((v) => `${(v * 100).toFixed(2)}% { height: ${(8 + 18 * Math.abs(Math.sin(2 * Math.PI * v))).toFixed(1)}px; }`)
+  .map(
+    (v) =>
+      `${(v * 100).toFixed(2)}% { height: ${(8 + 18 * Math.abs(Math.sin(2 * Math.PI * v))).toFixed(1)}px; }`,
+  )
   .join('\n')}`;
 const barDelayMs = (i: number) => -((0.8 * i) / (2 * Math.PI)) * pulsePeriodMs;
 
@@ -199,7 +202,9 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
         </Tooltip>
       </Box>
 
-      <Box sx={{ position: 'relative', width: 124, height: 124, my: 2, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{ position: 'relative', width: 124, height: 124, my: 2, display: 'grid', placeItems: 'center' }}
+      >
         <Box
           aria-hidden
           sx={{
@@ -212,7 +217,16 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             ...reducedMotion,
           }}
         />
-        <Box aria-hidden sx={{ position: 'absolute', width: 88, height: 88, borderRadius: '50%', bgcolor: 'rgba(12, 131, 31, 0.12)' }} />
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            bgcolor: 'rgba(12, 131, 31, 0.12)',
+          }}
+        />
         <ButtonBase
           aria-label={permissionDenied ? 'Ask for the microphone again' : 'Start listening'}
           onClick={() => {
@@ -236,13 +250,24 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
 
       <Typography
         role="status"
-        sx={{ textAlign: 'center', fontSize: 15, fontWeight: 700, color: permissionDenied ? deniedRed : slate, minHeight: 24 }}
+        sx={{
+          textAlign: 'center',
+          fontSize: 15,
+          fontWeight: 700,
+          color: permissionDenied ? deniedRed : slate,
+          minHeight: 24,
+        }}
       >
         {statusText}
       </Typography>
 
       {words !== '' && (
-        <Button variant="contained" startIcon={<SearchIcon />} onClick={() => void selectQuery(words)} sx={{ mt: 1.5 }}>
+        <Button
+          variant="contained"
+          startIcon={<SearchIcon />}
+          onClick={() => void selectQuery(words)}
+          sx={{ mt: 1.5 }}
+        >
           {`Search '${recognizedWords}'`}
         </Button>
       )}
@@ -258,7 +283,11 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
       )}
 
       {isListening && !permissionDenied && (
-        <Box aria-hidden data-testid="level-bars" sx={{ display: 'flex', alignItems: 'center', gap: '2.5px', height: 30, mt: 1.5 }}>
+        <Box
+          aria-hidden
+          data-testid="level-bars"
+          sx={{ display: 'flex', alignItems: 'center', gap: '2.5px', height: 30, mt: 1.5 }}
+        >
           {Array.from({ length: 7 }, (_, i) => (
             <Box
               key={i}
@@ -299,11 +328,18 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
  * Opens the sheet; resolves with the chosen query, or undefined when it was closed otherwise. `onSelected`
  * hears only a choice made while the sheet is still open.
  */
-VoiceSearchBottomSheet.show = function show(onSelected?: (query: string) => void): Promise<string | undefined> {
+VoiceSearchBottomSheet.show = function show(
+  onSelected?: (query: string) => void,
+): Promise<string | undefined> {
   let open = true;
   const result = showModalBottomSheet<string>(
     () => <VoiceSearchBottomSheet onSelected={(query) => open && onSelected?.(query)} />,
-    { isScrollControlled: true, backgroundColor: 'transparent', barrierColor: 'rgba(0, 0, 0, 0.55)', ariaLabel: 'Voice Search' },
+    {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      barrierColor: 'rgba(0, 0, 0, 0.55)',
+      ariaLabel: 'Voice Search',
+    },
   );
   void result.then(() => {
     open = false;

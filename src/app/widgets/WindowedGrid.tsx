@@ -46,7 +46,9 @@ export function WindowedGrid<T>({
   const rowCount = Math.ceil(items.length / columns);
   const contentWidth = window.cross - padding.left - padding.right;
   const measured = window.viewport > 0 && contentWidth > 0;
-  const rowHeight = measured ? (contentWidth - crossAxisSpacing * (columns - 1)) / columns / childAspectRatio : 0;
+  const rowHeight = measured
+    ? (contentWidth - crossAxisSpacing * (columns - 1)) / columns / childAspectRatio
+    : 0;
   const pitch = rowHeight + mainAxisSpacing;
   const [firstRow, endRow] = measured ? visibleRange(window, padding.top, pitch, rowCount) : [0, rowCount];
   const shown = items.slice(firstRow * columns, endRow * columns);
@@ -83,7 +85,12 @@ export function WindowedGrid<T>({
                 // The position keeps keys unique when a backend lists one product twice.
                 key={`${firstRow * columns + i}:${itemKey(item)}`}
                 // A cell's content takes the cell's whole width and height.
-                sx={{ minWidth: 0, aspectRatio: measured ? 'auto' : String(childAspectRatio), display: 'flex', '& > *': { width: '100%', maxWidth: 'none' } }}
+                sx={{
+                  minWidth: 0,
+                  aspectRatio: measured ? 'auto' : String(childAspectRatio),
+                  display: 'flex',
+                  '& > *': { width: '100%', maxWidth: 'none' },
+                }}
               >
                 {renderItem(item)}
               </Box>

@@ -81,7 +81,8 @@ export function installFakeBackend(options: FakeBackendOptions = {}) {
       if (path === '/api/v1/catalog/products') {
         return options.products ? answer(200, { products: options.products }) : answer(503);
       }
-      if (path === '/api/v1/store/config') return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
+      if (path === '/api/v1/store/config')
+        return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
       if (path === '/api/v1/cart/calculate') {
         return options.cartPricing ? answer(200, { pricing: options.cartPricing }) : answer(503);
       }

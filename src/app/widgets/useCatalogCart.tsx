@@ -35,7 +35,9 @@ export function useCatalogCart(cart: CartState, onCartChanged: () => void) {
   }
 
   const openProduct = (product: Product) =>
-    void navigator.push(<LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChanged} />);
+    void navigator.push(
+      <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChanged} />,
+    );
   // The checkout and the prescription scan screen are built by later work; their places are held meanwhile.
   const openCheckout = () => pushCartPage(<PlaceholderScreen title="Checkout" />);
   const openPrescriptionScan = () => pushCartPage(<PlaceholderScreen title="Pharmacy 24x7" />);

@@ -32,7 +32,8 @@ function measure(element: HTMLElement, axis: 'x' | 'y'): ScrollWindow {
     : { offset: element.scrollLeft, viewport: element.clientWidth, cross: element.clientHeight };
 }
 
-const same = (a: ScrollWindow, b: ScrollWindow) => a.offset === b.offset && a.viewport === b.viewport && a.cross === b.cross;
+const same = (a: ScrollWindow, b: ScrollWindow) =>
+  a.offset === b.offset && a.viewport === b.viewport && a.cross === b.cross;
 
 /**
  * Follows a scroller's offset and size, at most once per frame. Until it is laid out (and in a test DOM,

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { asJsonObject, readBool, readInt, readList, readNumber, readObject, readString } from './json';
 
 describe('strict JSON readers', () => {
-  const json = { name: 'Milk', alt: 'Alt', price: 12.5, qty: 3, ok: true, tags: ['a'], meta: { a: 1 }, nil: null };
+  const json = {
+    name: 'Milk',
+    alt: 'Alt',
+    price: 12.5,
+    qty: 3,
+    ok: true,
+    tags: ['a'],
+    meta: { a: 1 },
+    nil: null,
+  };
 
   it.each([
     ['text', () => readString(json, 'name', ''), 'Milk'],

@@ -27,7 +27,12 @@ afterAll(() => {
 
 describe('http adapter', () => {
   it('sends a JSON body with its content type and gives status and text', async () => {
-    const answer = await fetchHttp.request({ method: 'POST', url: `${base}/x`, body: { a: 1 }, timeoutMs: 2000 });
+    const answer = await fetchHttp.request({
+      method: 'POST',
+      url: `${base}/x`,
+      body: { a: 1 },
+      timeoutMs: 2000,
+    });
     expect(answer).toEqual({ status: 201, body: '{"ok":true}' });
     expect(seen.at(-1)).toEqual({ method: 'POST', contentType: 'application/json', body: '{"a":1}' });
   });
@@ -44,7 +49,9 @@ describe('http adapter', () => {
   });
 
   it('throws a connection error when nothing listens', async () => {
-    await expect(fetchHttp.request({ method: 'GET', url: 'http://127.0.0.1:1/', timeoutMs: 1000 })).rejects.toMatchObject({
+    await expect(
+      fetchHttp.request({ method: 'GET', url: 'http://127.0.0.1:1/', timeoutMs: 1000 }),
+    ).rejects.toMatchObject({
       kind: 'connection',
     });
   });

@@ -45,7 +45,10 @@ export const fetchHttp: HttpClient = {
       if (name === 'TimeoutError' || name === 'AbortError') {
         throw new HttpError('timeout', `TimeoutException after ${timeoutMs} ms: ${method} ${url}`);
       }
-      throw new HttpError('connection', `ClientException: ${error instanceof Error ? error.message : String(error)}`);
+      throw new HttpError(
+        'connection',
+        `ClientException: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   },
 };

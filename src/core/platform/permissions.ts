@@ -14,7 +14,9 @@ export interface Permissions {
 async function webMedia(kind: 'audio' | 'video'): Promise<PermissionStatus> {
   if (!navigator.mediaDevices?.getUserMedia) return 'permanentlyDenied';
   try {
-    const stream = await navigator.mediaDevices.getUserMedia(kind === 'audio' ? { audio: true } : { video: true });
+    const stream = await navigator.mediaDevices.getUserMedia(
+      kind === 'audio' ? { audio: true } : { video: true },
+    );
     stream.getTracks().forEach((track) => track.stop());
     return 'granted';
   } catch (error) {
@@ -29,7 +31,11 @@ const nativePermissions: Permissions = {
   },
   async requestCamera() {
     const status = await Camera.requestPermissions({ permissions: ['camera'] });
-    return status.camera === 'granted' ? 'granted' : status.camera === 'denied' ? 'permanentlyDenied' : 'denied';
+    return status.camera === 'granted'
+      ? 'granted'
+      : status.camera === 'denied'
+        ? 'permanentlyDenied'
+        : 'denied';
   },
   async openAppSettings() {
     return false;

@@ -29,7 +29,9 @@ export interface Platform {
 function devicePlatform(): Platform {
   return {
     preferences: capacitorPreferences,
-    secureStorage: isNativePlatform() ? nativeSecureStore : preferencesSecureStore(() => platform.preferences),
+    secureStorage: isNativePlatform()
+      ? nativeSecureStore
+      : preferencesSecureStore(() => platform.preferences),
     http: fetchHttp,
     location: deviceLocation,
     geocoding: unavailableGeocoder,

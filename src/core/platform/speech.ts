@@ -83,7 +83,10 @@ function webSpeech(): SpeechRecognizer {
       };
       recognition.onresult = (event) => {
         const results = Array.from(event.results);
-        const words = results.map((result) => result[0].transcript).join(' ').trim();
+        const words = results
+          .map((result) => result[0].transcript)
+          .join(' ')
+          .trim();
         const isFinal = results.length > 0 && results.every((result) => result.isFinal);
         options.onResult(words, isFinal);
         clearTimeout(pause);

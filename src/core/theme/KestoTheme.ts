@@ -69,13 +69,21 @@ export const KestoTheme = {
         MuiToolbar: {
           styleOverrides: {
             root: {
-              '& .MuiTypography-h6': { fontSize: 18, fontWeight: 700, letterSpacing: -0.3, color: ink, textAlign: 'start' },
+              '& .MuiTypography-h6': {
+                fontSize: 18,
+                fontWeight: 700,
+                letterSpacing: -0.3,
+                color: ink,
+                textAlign: 'start',
+              },
             },
           },
         },
         MuiCard: {
           defaultProps: { elevation: 0 },
-          styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: 14, border: `1px solid ${borderGrey}` } },
+          styleOverrides: {
+            root: { backgroundColor: '#FFFFFF', borderRadius: 14, border: `1px solid ${borderGrey}` },
+          },
         },
         MuiButton: {
           defaultProps: { disableElevation: true },

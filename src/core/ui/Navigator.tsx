@@ -52,7 +52,10 @@ export class NavigatorState extends ChangeNotifier {
     return new Promise((resolve) => {
       const top = this.stack[this.stack.length - 1];
       top?.resolve(undefined);
-      this.stack = [...this.stack.slice(0, -1), this.entry(element, options, resolve as (result: unknown) => void)];
+      this.stack = [
+        ...this.stack.slice(0, -1),
+        this.entry(element, options, resolve as (result: unknown) => void),
+      ];
       this.notifyListeners();
     });
   }

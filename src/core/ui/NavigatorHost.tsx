@@ -39,7 +39,9 @@ export function NavigatorHost({ state = navigator }: { state?: NavigatorState })
                   : `${page.transition === 'fade' ? fadeIn : slideIn} ${page.durationMs}ms ease-out`,
             }}
           >
-            <PageContextProvider value={{ key: page.key, isTop, depth: index }}>{page.element}</PageContextProvider>
+            <PageContextProvider value={{ key: page.key, isTop, depth: index }}>
+              {page.element}
+            </PageContextProvider>
           </Box>
         );
       })}

@@ -45,7 +45,9 @@ function Sheet({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
       transition: { onExited: () => state.remove(entry.key) },
     },
   };
-  const content = <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>;
+  const content = (
+    <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
+  );
   return draggable ? (
     <SwipeableDrawer {...common} onOpen={() => {}} disableSwipeToOpen disableDiscovery>
       {content}

@@ -21,7 +21,14 @@ export function UiRoot({ home }: { home: ReactNode }) {
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#E5E7EB' }}>
       <Box
         component="main"
-        sx={{ position: 'relative', height: '100%', maxWidth: 600, mx: 'auto', overflow: 'hidden', bgcolor: 'background.default' }}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          maxWidth: 600,
+          mx: 'auto',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+        }}
       >
         <NavigatorHost />
       </Box>

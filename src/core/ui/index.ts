@@ -1,4 +1,11 @@
-export { navigator, NavigatorState, usePage, type PageEntry, type PageOptions, type PageTransition } from './Navigator';
+export {
+  navigator,
+  NavigatorState,
+  usePage,
+  type PageEntry,
+  type PageOptions,
+  type PageTransition,
+} from './Navigator';
 export {
   overlays,
   showDialog,

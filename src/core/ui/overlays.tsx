@@ -60,7 +60,15 @@ export class OverlayState extends ChangeNotifier {
       };
       this.entries = [
         ...this.entries,
-        { key, kind, build: build as (close: CloseOverlay<unknown>) => ReactNode, sheet, dialog, close, open: true },
+        {
+          key,
+          kind,
+          build: build as (close: CloseOverlay<unknown>) => ReactNode,
+          sheet,
+          dialog,
+          close,
+          open: true,
+        },
       ];
       this.notifyListeners();
     });
@@ -81,7 +89,8 @@ export class OverlayState extends ChangeNotifier {
   closeTopForBack(): boolean {
     const top = this.top();
     if (!top) return false;
-    const dismissible = top.kind === 'sheet' ? top.sheet.isDismissible !== false : top.dialog.barrierDismissible !== false;
+    const dismissible =
+      top.kind === 'sheet' ? top.sheet.isDismissible !== false : top.dialog.barrierDismissible !== false;
     if (dismissible) top.close(undefined);
     return true;
   }

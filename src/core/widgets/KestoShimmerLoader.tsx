@@ -63,7 +63,17 @@ function Gap({ size }: { size: number }) {
 
 function ProductCellSkeleton() {
   return (
-    <Box sx={{ ...card, borderRadius: '12px', p: '8px', display: 'flex', flexDirection: 'column', aspectRatio: '0.58', minWidth: 0 }}>
+    <Box
+      sx={{
+        ...card,
+        borderRadius: '12px',
+        p: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        aspectRatio: '0.58',
+        minWidth: 0,
+      }}
+    >
       <ShimmerBox width={Infinity} height={90} radius={8} />
       <Gap size={8} />
       <ShimmerBox width={90} height={12} radius={4} />
@@ -83,9 +93,14 @@ export function KestoShimmerLoader() {
   return (
     <KestoShimmer>
       <Box sx={{ display: 'flex', height: '100%', minHeight: 0, overflow: 'hidden' }}>
-        <Box sx={{ width: 84, flexShrink: 0, bgcolor: '#FFFFFF', borderRight: `1px solid ${placeholderGrey}` }}>
+        <Box
+          sx={{ width: 84, flexShrink: 0, bgcolor: '#FFFFFF', borderRight: `1px solid ${placeholderGrey}` }}
+        >
           {Array.from({ length: 6 }, (_, i) => (
-            <Box key={i} sx={{ px: '8px', py: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box
+              key={i}
+              sx={{ px: '8px', py: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
               <ShimmerBox width={48} height={48} radius={24} />
               <Gap size={6} />
               <ShimmerBox width={50} height={10} radius={4} />
@@ -93,7 +108,17 @@ export function KestoShimmerLoader() {
           ))}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 46, bgcolor: '#FFFFFF', px: '10px', py: '8px', display: 'flex', gap: '8px', overflow: 'hidden' }}>
+          <Box
+            sx={{
+              height: 46,
+              bgcolor: '#FFFFFF',
+              px: '10px',
+              py: '8px',
+              display: 'flex',
+              gap: '8px',
+              overflow: 'hidden',
+            }}
+          >
             {Array.from({ length: 4 }, (_, i) => (
               <ShimmerBox key={i} width={70} height={30} radius={15} />
             ))}
@@ -121,7 +146,17 @@ export function KestoShimmerLoader() {
 
 function FeedCardSkeleton() {
   return (
-    <Box sx={{ ...card, width: 150, flexShrink: 0, borderRadius: '16px', p: '10px', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        ...card,
+        width: 150,
+        flexShrink: 0,
+        borderRadius: '16px',
+        p: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <ShimmerBox width={Infinity} height={95} radius={10} />
       <Gap size={10} />
       <ShimmerBox width={110} height={12} radius={4} />
@@ -162,7 +197,16 @@ export function HomeScreenSkeleton() {
         </Box>
         <Gap size={16} />
         <Box sx={{ px: '16px' }}>
-          <Box sx={{ height: 110, bgcolor: placeholderGrey, borderRadius: '16px', p: '12px', display: 'flex', gap: '12px' }}>
+          <Box
+            sx={{
+              height: 110,
+              bgcolor: placeholderGrey,
+              borderRadius: '16px',
+              p: '12px',
+              display: 'flex',
+              gap: '12px',
+            }}
+          >
             <Box sx={{ flex: 1, bgcolor: 'rgba(255, 255, 255, 0.5)', borderRadius: '12px' }} />
             <Box sx={{ flex: 1, bgcolor: 'rgba(255, 255, 255, 0.5)', borderRadius: '12px' }} />
           </Box>
@@ -179,9 +223,14 @@ export function HomeScreenSkeleton() {
           ))}
         </Box>
         <Gap size={24} />
-        <Box sx={{ px: '16px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '10px' }}>
+        <Box
+          sx={{ px: '16px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '10px' }}
+        >
           {Array.from({ length: 8 }, (_, i) => (
-            <Box key={i} sx={{ aspectRatio: '0.75', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box
+              key={i}
+              sx={{ aspectRatio: '0.75', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
               <ShimmerBox width={Infinity} height={Infinity} radius={14} />
               <Gap size={6} />
               <ShimmerBox width={48} height={10} radius={4} />

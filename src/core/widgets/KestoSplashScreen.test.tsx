@@ -50,7 +50,8 @@ async function untilShown(text: string): Promise<void> {
   expect(screen.getByText(text)).toBeInTheDocument();
 }
 
-const progress = () => Number(screen.getByRole('progressbar', { name: 'Start-up progress' }).getAttribute('aria-valuenow'));
+const progress = () =>
+  Number(screen.getByRole('progressbar', { name: 'Start-up progress' }).getAttribute('aria-valuenow'));
 
 describe('KestoSplashScreen', () => {
   it('waits 500 ms, makes the first request, shows each step and fades into the next screen 400 ms later', async () => {
@@ -69,7 +70,9 @@ describe('KestoSplashScreen', () => {
     await advance(1);
     expect(screen.getByText(syncing)).toBeInTheDocument();
     expect(progress()).toBe(55);
-    expect(services.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${backend.url}/api/v1/store/config`]);
+    expect(services.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `GET ${backend.url}/api/v1/store/config`,
+    ]);
 
     await advance(1000);
     await untilShown(verified);

@@ -42,13 +42,26 @@ function delay(ms: number): Promise<void> {
 
 /** The status line: each new text fades in over the old one, which fades out, in 250 ms. */
 function CrossFadeText({ text }: { text: string }) {
-  const [lines, setLines] = useState<{ current: string; previous: string | null }>({ current: text, previous: null });
+  const [lines, setLines] = useState<{ current: string; previous: string | null }>({
+    current: text,
+    previous: null,
+  });
   if (lines.current !== text) setLines({ current: text, previous: lines.current });
-  const line = { gridArea: '1 / 1', color: 'rgba(255, 255, 255, 0.8)', fontSize: 13, fontWeight: 600, textAlign: 'center' } as const;
+  const line = {
+    gridArea: '1 / 1',
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 13,
+    fontWeight: 600,
+    textAlign: 'center',
+  } as const;
   return (
     <Box aria-live="polite" sx={{ display: 'grid' }}>
       {lines.previous !== null && (
-        <Typography key={`out-${lines.previous}`} aria-hidden sx={{ ...line, animation: `${fadeOut} 250ms ease forwards` }}>
+        <Typography
+          key={`out-${lines.previous}`}
+          aria-hidden
+          sx={{ ...line, animation: `${fadeOut} 250ms ease forwards` }}
+        >
           {lines.previous}
         </Typography>
       )}
@@ -63,7 +76,14 @@ function CrossFadeText({ text }: { text: string }) {
  * The first screen of every run. It makes the run's first backend request, so that the backend client picks
  * and keeps its base address before any other screen needs it, then fades into `next`.
  */
-export function KestoSplashScreen({ next, title, tagline, icon: Icon, primaryColor, accentColor }: KestoSplashScreenProps) {
+export function KestoSplashScreen({
+  next,
+  title,
+  tagline,
+  icon: Icon,
+  primaryColor,
+  accentColor,
+}: KestoSplashScreenProps) {
   const [step, setStep] = useState(steps.connecting);
 
   useEffect(() => {
@@ -143,7 +163,10 @@ export function KestoSplashScreen({ next, title, tagline, icon: Icon, primaryCol
             >
               <Icon aria-hidden sx={{ fontSize: 56, color: accentColor }} />
             </Box>
-            <Typography component="h1" sx={{ mt: 3, fontSize: 26, fontWeight: 800, letterSpacing: -0.5, textAlign: 'center' }}>
+            <Typography
+              component="h1"
+              sx={{ mt: 3, fontSize: 26, fontWeight: 800, letterSpacing: -0.5, textAlign: 'center' }}
+            >
               {title}
             </Typography>
             <Box
@@ -159,7 +182,9 @@ export function KestoSplashScreen({ next, title, tagline, icon: Icon, primaryCol
               }}
             >
               <BoltRounded aria-hidden sx={{ fontSize: 16, color: accentColor }} />
-              <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1 }}>{tagline.toUpperCase()}</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1 }}>
+                {tagline.toUpperCase()}
+              </Typography>
             </Box>
           </Box>
         </Box>
@@ -173,7 +198,11 @@ export function KestoSplashScreen({ next, title, tagline, icon: Icon, primaryCol
             height: 4,
             borderRadius: 2,
             bgcolor: 'rgba(255, 255, 255, 0.15)',
-            '& .MuiLinearProgress-bar': { bgcolor: accentColor, borderRadius: 2, transition: 'transform 300ms ease-in-out' },
+            '& .MuiLinearProgress-bar': {
+              bgcolor: accentColor,
+              borderRadius: 2,
+              transition: 'transform 300ms ease-in-out',
+            },
           }}
         />
         <CrossFadeText text={step.statusText} />

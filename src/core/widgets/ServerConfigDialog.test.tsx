@@ -41,7 +41,11 @@ describe('ServerConfigDialog', () => {
 
   it.each([
     ['a live address with trailing slashes', () => `${backend.url}///`, /^Connected successfully \(\d+ms\)$/],
-    ['an address where nothing listens', () => backend.downUrl, /^Connection failed: Host unreachable or timeout$/],
+    [
+      'an address where nothing listens',
+      () => backend.downUrl,
+      /^Connection failed: Host unreachable or timeout$/,
+    ],
     ['an address without a scheme', () => 'localhost:1', /^Connection failed: Host unreachable or timeout$/],
   ])('tests %s and reports the outcome', async (_case, address, outcome) => {
     const { field, user } = await openDialog();
@@ -90,7 +94,9 @@ describe('ServerConfigDialog', () => {
     await user.type(field, 'x');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await closed;
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Backend Base URL' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('textbox', { name: 'Backend Base URL' })).not.toBeInTheDocument(),
+    );
     expect(await services.fake.preferences.getString('kc_custom_backend_url')).toBeNull();
   });
 });

@@ -81,7 +81,8 @@ export function ServerConfigDialog() {
       await KestoCommerceApiService.instance.setCustomBaseUrl(trimmed);
     } catch {
       // The store refused the address: the client keeps the one it had, and the dialog stays open.
-      if (mounted.current) setResult({ succeeded: false, message: 'Could not save the backend URL on this device' });
+      if (mounted.current)
+        setResult({ succeeded: false, message: 'Could not save the backend URL on this device' });
       return;
     }
     if (!mounted.current) return;
