@@ -18,13 +18,11 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
 import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
-import { lazyView, navigator, useMountedRef } from '../../core/ui';
+import { navigator, useMountedRef } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from '../widgets/addressTagIcon';
+import { LazyAddEditAddressScreen } from './lazyScreens';
 
-const AddEditAddressPage = lazyView(() =>
-  import('./AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
-);
 const loadActionSheet = () =>
   import('../widgets/AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
 
@@ -57,7 +55,7 @@ export function AddressBookScreen() {
   }
 
   async function openAddAddress() {
-    const saved = await navigator.push<UserAddress>(<AddEditAddressPage />);
+    const saved = await navigator.push<UserAddress>(<LazyAddEditAddressScreen />);
     if (saved) redrawIfShown();
   }
 

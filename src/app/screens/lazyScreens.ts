@@ -17,3 +17,6 @@ export const LazyBestsellersScreen = lazyView(() =>
 export const LazyProductDetailScreen = lazyView(() =>
   import('./ProductDetailScreen').then((m) => m.ProductDetailScreen),
 );
+export const LazyAddEditAddressScreen = lazyView(() =>
+  import('./AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
+);

@@ -22,20 +22,10 @@ import {
   hintGrey,
   ink,
 } from '../../core/theme/KestoTheme';
-import {
-  lazyView,
-  navigator,
-  showDialog,
-  showModalBottomSheet,
-  showSnackBar,
-  useCloseOverlay,
-} from '../../core/ui';
+import { navigator, showDialog, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
-
-const AddEditAddressPage = lazyView(() =>
-  import('../screens/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
-);
+import { LazyAddEditAddressScreen } from '../screens/lazyScreens';
 
 const editBlue = '#2563EB';
 /** Grey text that stays readable on the greyed row. */
@@ -81,7 +71,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
 
   function handleEdit() {
     close();
-    void navigator.push(<AddEditAddressPage address={address} onSaved={() => onUpdated()} />);
+    void navigator.push(<LazyAddEditAddressScreen address={address} onSaved={() => onUpdated()} />);
   }
 
   async function handleDelete() {

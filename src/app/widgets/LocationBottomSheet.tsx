@@ -34,7 +34,6 @@ import {
   ink,
 } from '../../core/theme/KestoTheme';
 import {
-  lazyView,
   navigator,
   showDialog,
   showModalBottomSheet,
@@ -45,10 +44,7 @@ import {
 import { AddressProvider } from '../providers/AddressProvider';
 import { LocationProvider } from '../providers/LocationProvider';
 import { addressTagIcon } from './addressTagIcon';
-
-const AddEditAddressPage = lazyView(() =>
-  import('../screens/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
-);
+import { LazyAddEditAddressScreen } from '../screens/lazyScreens';
 
 export interface LocationBottomSheetProps {
   /** Told of the chosen delivery location: its title and its one-line address. */
@@ -125,7 +121,7 @@ function LocationSheetBody({
   function handleAddAddress() {
     close();
     void navigator.push(
-      <AddEditAddressPage
+      <LazyAddEditAddressScreen
         onSaved={(saved) => {
           // An address added here is where the shopper wants delivery, whatever its default switch says.
           void LocationProvider.instance.setActiveAddress(saved);
@@ -139,7 +135,7 @@ function LocationSheetBody({
     // Pages sit beneath sheets, so the sheet steps aside for the form and comes back when it closes.
     close();
     await navigator.push<UserAddress>(
-      <AddEditAddressPage
+      <LazyAddEditAddressScreen
         address={address}
         onSaved={(saved) => {
           if (LocationProvider.instance.activeAddressId !== address.id) return;
