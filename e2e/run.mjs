@@ -99,20 +99,16 @@ async function main() {
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join('e2e', f));
-  const tests = spawn(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_WS_ENDPOINT: browser.wsEndpoint(),
-        E2E_APP_URL: `http://localhost:${APP_PORT}`,
-        E2E_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
-      },
+  const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_WS_ENDPOINT: browser.wsEndpoint(),
+      E2E_APP_URL: `http://localhost:${APP_PORT}`,
+      E2E_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
     },
-  );
+  });
   const code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ?? 1)));
   await browser.close();
   stopAll();

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { KestoTheme } from '../core/theme/KestoTheme';
-import { navigator } from '../core/ui/Navigator';
+import { pageStack } from '../core/ui/Navigator';
 import { overlays } from '../core/ui/overlays';
 import { snackBars } from '../core/ui/snackbars';
 import { UiRoot } from '../core/ui/UiRoot';
 
 /** Renders a page as the app would: theme, page stack, sheets, dialogs and snackbars, from an empty stack. */
 export function renderApp(page: ReactNode) {
-  navigator.clearForTests();
+  pageStack.clearForTests();
   overlays.closeAllForTests();
   snackBars.clear();
   return render(

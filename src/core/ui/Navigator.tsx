@@ -91,8 +91,8 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
-/** The app's one navigator. */
-export const navigator = new NavigatorState();
+/** The app's one page stack. */
+export const pageStack = new NavigatorState();
 
 const PageContext = createContext<{ key: number; isTop: boolean; depth: number } | null>(null);
 export const PageContextProvider = PageContext.Provider;
@@ -100,6 +100,6 @@ export const PageContextProvider = PageContext.Provider;
 /** Where the calling component stands in the stack: whether it is on top and whether back can pop it. */
 export function usePage(): { isTop: boolean; canPop: boolean } {
   const page = useContext(PageContext);
-  useListenable(navigator);
+  useListenable(pageStack);
   return { isTop: page?.isTop ?? true, canPop: (page?.depth ?? 0) > 0 };
 }

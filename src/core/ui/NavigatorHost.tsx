@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useListenable } from '../foundation/useListenable';
-import { navigator, PageContextProvider, type NavigatorState } from './Navigator';
+import { pageStack, PageContextProvider, type NavigatorState } from './Navigator';
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -10,7 +10,7 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
  * Draws the page stack. Each page is its own scroll container, so a covered page keeps its scroll position;
  * a covered page stays visible until the page above has finished entering, then it hides and goes inert.
  */
-export function NavigatorHost({ state = navigator }: { state?: NavigatorState }) {
+export function NavigatorHost({ state = pageStack }: { state?: NavigatorState }) {
   useListenable(state);
   const pages = state.pages;
   const top = pages[pages.length - 1];

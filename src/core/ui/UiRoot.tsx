@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { navigator } from './Navigator';
+import { pageStack } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { OverlayHost } from './OverlayHost';
 import { SnackBarHost } from './SnackBarHost';
@@ -12,8 +12,8 @@ import { installBackHandling } from './backButton';
  */
 export function UiRoot({ home }: { home: ReactNode }) {
   useEffect(() => {
-    if (navigator.pages.length === 0) void navigator.push(home);
-    // The first page is set once; later pages come through the navigator.
+    if (pageStack.pages.length === 0) void pageStack.push(home);
+    // The first page is set once; later pages come through the pageStack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => installBackHandling(), []);

@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from '../platform/native';
-import { navigator } from './Navigator';
+import { pageStack } from './Navigator';
 import { overlays } from './overlays';
 
 /** Back closes the top sheet or dialog first, then the top page. */
 export function handleBack(): 'overlay' | 'page' | 'root' {
   if (overlays.closeTopForBack()) return 'overlay';
-  if (navigator.pop()) return 'page';
+  if (pageStack.pop()) return 'page';
   return 'root';
 }
 

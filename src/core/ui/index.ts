@@ -1,5 +1,5 @@
 export {
-  navigator,
+  pageStack,
   NavigatorState,
   usePage,
   type PageEntry,

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/renderApp';
 import { handleBack } from './backButton';
-import { navigator } from './Navigator';
+import { pageStack } from './Navigator';
 import { showDialog, showModalBottomSheet } from './overlays';
 import { showSnackBar, snackBars } from './snackbars';
 
@@ -25,35 +25,35 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-describe('navigator', () => {
+describe('pageStack', () => {
   it('pushes and pops with a result, and the page below keeps its state', async () => {
     const user = userEvent.setup();
     renderApp(<Counter label="home" />);
     await user.click(screen.getByRole('button', { name: 'home 0' }));
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = navigator.push<string>(<Counter label="second" />);
+      result = pageStack.push<string>(<Counter label="second" />);
     });
     expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
-    expect(navigator.canPop()).toBe(true);
+    expect(pageStack.canPop()).toBe(true);
     act(() => {
-      navigator.pop('picked');
+      pageStack.pop('picked');
     });
     await expect(result).resolves.toBe('picked');
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
-    expect(navigator.canPop()).toBe(false);
+    expect(pageStack.canPop()).toBe(false);
   });
 
   it('replace and resetTo resolve the pages they remove with undefined', async () => {
     renderApp(<Counter label="root" />);
     let first: Promise<unknown> | undefined;
     act(() => {
-      first = navigator.push(<Counter label="a" />);
+      first = pageStack.push(<Counter label="a" />);
     });
-    act(() => void navigator.replace(<Counter label="b" />));
+    act(() => void pageStack.replace(<Counter label="b" />));
     await expect(first).resolves.toBeUndefined();
-    act(() => void navigator.resetTo(<Counter label="c" />));
-    expect(navigator.pages).toHaveLength(1);
+    act(() => void pageStack.resetTo(<Counter label="c" />));
+    expect(pageStack.pages).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'c 0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'root 0' })).not.toBeInTheDocument();
   });
@@ -98,7 +98,7 @@ describe('sheets and dialogs', () => {
 
   it('back closes the top sheet before it pops the page', async () => {
     renderApp(<Counter label="home" />);
-    act(() => void navigator.push(<Counter label="page" />));
+    act(() => void pageStack.push(<Counter label="page" />));
     let sheet: Promise<unknown> | undefined;
     act(() => {
       sheet = showModalBottomSheet(() => <p>Sheet body</p>);
@@ -106,9 +106,9 @@ describe('sheets and dialogs', () => {
     await screen.findByText('Sheet body');
     expect(back()).toBe('overlay');
     await expect(sheet).resolves.toBeUndefined();
-    expect(navigator.pages).toHaveLength(2);
+    expect(pageStack.pages).toHaveLength(2);
     expect(back()).toBe('page');
-    expect(navigator.pages).toHaveLength(1);
+    expect(pageStack.pages).toHaveLength(1);
     expect(back()).toBe('root');
   });
 });
@@ -118,11 +118,11 @@ describe('snackbars', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       renderApp(<Counter label="home" />);
-      act(() => void navigator.push(<Counter label="page" />));
+      act(() => void pageStack.push(<Counter label="page" />));
       act(() => {
         showSnackBar({ message: 'First' });
         showSnackBar({ message: 'Second', durationMs: 1000 });
-        navigator.pop();
+        pageStack.pop();
       });
       expect(await screen.findByText('First')).toBeInTheDocument();
       expect(screen.queryByText('Second')).not.toBeInTheDocument();

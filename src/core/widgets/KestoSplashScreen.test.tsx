@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { renderApp } from '../../test/renderApp';
-import { navigator } from '../ui/Navigator';
+import { pageStack } from '../ui/Navigator';
 import { KestoSplashScreen } from './KestoSplashScreen';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 
@@ -82,8 +82,8 @@ describe('KestoSplashScreen', () => {
     await advance(1);
     expect(screen.getByRole('heading', { name: 'Gate' })).toBeInTheDocument();
     // Replaced, not covered: back cannot return to the splash.
-    expect(navigator.pages).toHaveLength(1);
-    expect(navigator.pages[0]).toMatchObject({ transition: 'fade', durationMs: 500 });
+    expect(pageStack.pages).toHaveLength(1);
+    expect(pageStack.pages[0]).toMatchObject({ transition: 'fade', durationMs: 500 });
   });
 
   it('with the backend down still ends verified and moves on', async () => {
@@ -101,7 +101,7 @@ describe('KestoSplashScreen', () => {
     services = freshServices(backend.url);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     renderSplash();
-    act(() => void navigator.resetTo(<h1>Elsewhere</h1>));
+    act(() => void pageStack.resetTo(<h1>Elsewhere</h1>));
     await advance(2000);
     expect(services.requests).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'Elsewhere' })).toBeInTheDocument();

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
-import { navigator } from '../ui/Navigator';
+import { pageStack } from '../ui/Navigator';
 
 export interface KestoSplashScreenProps {
   /** The screen that replaces the splash when start-up ends. */
@@ -102,7 +102,7 @@ export function KestoSplashScreen({
       setStep(steps.verified);
       await delay(400);
       if (!shown) return;
-      void navigator.replace(next, { transition: 'fade', durationMs: 500 });
+      void pageStack.replace(next, { transition: 'fade', durationMs: 500 });
     }
     void initializeApp();
     return () => {

@@ -1,0 +1,376 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import EditIcon from '@mui/icons-material/Edit';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import StickyNote2Icon from '@mui/icons-material/StickyNote2';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { useListenable } from '../../core/foundation';
+import { brandAmber, brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  lazyView,
+  pageStack,
+  showDialog,
+  showModalBottomSheet,
+  useMountedRef,
+  type CloseOverlay,
+} from '../../core/ui';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { SessionManager } from '../../core/services/SessionManager';
+import { WalletService } from '../../core/services/WalletService';
+import type { UserProfile } from '../../core/models';
+import { PhoneOtpModal } from '../auth/PhoneOtpModal';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+const CustomerLoginPage = lazyView(() =>
+  import('../auth/CustomerLoginScreen').then((m) => m.CustomerLoginScreen),
+);
+const AddressBookPage = lazyView(() => import('./AddressBookScreen').then((m) => m.AddressBookScreen));
+const ProfileEditPanel = lazyView(() => import('./ProfileEditSheet').then((m) => m.ProfileEditSheet));
+
+const logoutRed = errorSurfaceRed;
+const skyBlue = '#0284C7';
+const clinicalBlue = '#2563EB';
+const slate = '#475569';
+
+export interface AccountScreenProps {
+  /** Switches the home screen to its Orders tab. */
+  onOpenOrders: () => void;
+}
+
+/** The Account tab: who is signed in, the wallet and the account menu. */
+export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
+  const auth = useListenable(AuthStateService.instance);
+  const mounted = useMountedRef();
+  const profile = auth.isLoggedIn ? auth.currentUser : null;
+
+  function showEditProfileModal() {
+    const current = AuthStateService.instance.currentUser;
+    if (!current) {
+      void PhoneOtpModal.show();
+      return;
+    }
+    void showModalBottomSheet(() => <ProfileEditPanel profile={current} />, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      ariaLabel: 'Edit Profile',
+    });
+  }
+
+  function openSupportSheet() {
+    void import('./CustomerSupportSheet').then((m) => m.CustomerSupportSheet.show());
+  }
+
+  function handleLogout() {
+    void showDialog(
+      (close) => (
+        <LogoutDialog
+          close={close}
+          onSignOut={async () => {
+            await SessionManager.instance.clearCustomerSession();
+            AuthStateService.instance.logout();
+            close();
+            // The login page becomes the only page, so back cannot lead into the signed-out home.
+            if (mounted.current) void pageStack.resetTo(<CustomerLoginPage />);
+          }}
+        />
+      ),
+      { ariaLabel: 'Log out?' },
+    );
+  }
+
+  const rows: MenuRow[] = [
+    { title: 'My Orders & Live Tracking', icon: <ReceiptIcon />, color: brandGreen, onTap: onOpenOrders },
+    {
+      title: 'Address Book',
+      subtitle: 'Manage saved delivery addresses & home/work locations',
+      icon: <LocationOnIcon />,
+      color: skyBlue,
+      onTap: () => void pageStack.push(<AddressBookPage />),
+    },
+    {
+      title: 'Prescriptions & Health Locker',
+      icon: <LocalHospitalIcon />,
+      color: clinicalBlue,
+      onTap: () => void pageStack.push(<PlaceholderScreen title="Attach Doctor's Prescription" />),
+    },
+    {
+      title: 'Prescription Notes & Restock Watchlist',
+      icon: <StickyNote2Icon />,
+      color: clinicalBlue,
+      onTap: () => void pageStack.push(<PlaceholderScreen title="Prescription Notes & Watchlist" />),
+    },
+    {
+      title: 'AI Pharmacist Assistant Chatbot',
+      icon: <ChatBubbleIcon />,
+      color: clinicalBlue,
+      onTap: () => void pageStack.push(<PlaceholderScreen title="AI Pharmacist Assistant" />),
+    },
+    {
+      title: 'Dispensary AI & Ambiguity Policy (Odoo)',
+      icon: <AdminPanelSettingsIcon />,
+      color: slate,
+      onTap: () => void pageStack.push(<PlaceholderScreen title="Dispensary & AI Policy Settings" />),
+    },
+    {
+      title: '24x7 Customer Support',
+      icon: <SupportAgentIcon />,
+      color: brandGreen,
+      onTap: openSupportSheet,
+    },
+  ];
+  if (auth.isLoggedIn) {
+    rows.push({
+      title: 'Log Out',
+      icon: <LogoutIcon />,
+      color: logoutRed,
+      onTap: handleLogout,
+      danger: true,
+    });
+  }
+
+  return (
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            My Account
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {profile ? (
+          <SignedInCard profile={profile} onTap={showEditProfileModal} />
+        ) : (
+          <SignedOutCard onTap={showEditProfileModal} />
+        )}
+        <WalletCard />
+        <Card>
+          <List disablePadding>
+            {rows.map((row, index) => (
+              <ListItem key={row.title} disablePadding divider={index < rows.length - 1}>
+                <ListItemButton onClick={row.onTap} sx={{ py: 1.25 }}>
+                  <ListItemIcon sx={{ minWidth: 44, color: row.color }} aria-hidden>
+                    {row.icon}
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={row.title}
+                    secondary={row.subtitle}
+                    slotProps={{
+                      primary: { sx: { fontWeight: 700, fontSize: 15, color: row.danger ? logoutRed : ink } },
+                      secondary: { sx: { fontSize: 12, color: hintGrey } },
+                    }}
+                  />
+                  {!row.danger && <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />}
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        </Card>
+      </Box>
+    </>
+  );
+}
+
+interface MenuRow {
+  title: string;
+  subtitle?: string;
+  icon: ReactNode;
+  color: string;
+  onTap: () => void;
+  danger?: boolean;
+}
+
+function SignedOutCard({ onTap }: { onTap: () => void }) {
+  return (
+    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 2 }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          flex: 1,
+          justifyContent: 'flex-start',
+          gap: 2,
+          p: 2,
+          textAlign: 'left',
+          borderRadius: 'inherit',
+        }}
+      >
+        <Avatar sx={{ width: 56, height: 56, bgcolor: '#E5E7EB', color: hintGrey }} aria-hidden>
+          <PersonOutlinedIcon fontSize="large" />
+        </Avatar>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 16, color: ink }}>
+            Welcome to Kesto Commerce
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: hintGrey }}>
+            Log in to manage orders &amp; addresses
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <Button
+        variant="contained"
+        size="small"
+        onClick={() => void pageStack.push(<CustomerLoginPage />)}
+        sx={{ flexShrink: 0, fontWeight: 800, px: 2, py: 0.75, borderRadius: 2 }}
+      >
+        LOG IN
+      </Button>
+    </Card>
+  );
+}
+
+function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => void }) {
+  return (
+    <Card>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, p: 2, textAlign: 'left' }}
+      >
+        <Avatar
+          sx={{
+            width: 56,
+            height: 56,
+            bgcolor: '#E8F5E9',
+            color: brandGreen,
+            border: `2px solid ${brandGreen}`,
+          }}
+          aria-hidden
+        >
+          <PersonIcon fontSize="large" />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 800, fontSize: 17, color: ink, minWidth: 0 }}>
+              {profile.name}
+            </Typography>
+            <Box
+              component="span"
+              sx={{
+                flexShrink: 0,
+                bgcolor: brandAmber,
+                color: ink,
+                fontSize: 10,
+                fontWeight: 800,
+                px: 0.75,
+                py: 0.25,
+                borderRadius: 1,
+              }}
+            >
+              PRO MEMBER
+            </Box>
+          </Box>
+          <Typography sx={{ fontSize: 13, color: hintGrey }}>{profile.phoneNumber}</Typography>
+          {profile.email && <Typography sx={{ fontSize: 13, color: hintGrey }}>{profile.email}</Typography>}
+          {profile.gender && (
+            <Typography sx={{ fontSize: 13, color: hintGrey }}>{`Gender: ${profile.gender}`}</Typography>
+          )}
+        </Box>
+        <Avatar sx={{ width: 36, height: 36, bgcolor: '#E8F5E9', color: brandGreen }} aria-hidden>
+          <EditIcon fontSize="small" />
+        </Avatar>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function WalletCard() {
+  const wallet = useListenable(WalletService.instance);
+  const openWallet = () => void pageStack.push(<PlaceholderScreen title="Corvanta eWallet & Passbook" />);
+  return (
+    <Card sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
+      <ButtonBase
+        onClick={openWallet}
+        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 2, textAlign: 'left' }}
+      >
+        <Avatar sx={{ bgcolor: '#E8F5E9', color: brandGreen }} aria-hidden>
+          <AccountBalanceWalletIcon />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, whiteSpace: 'nowrap' }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 700, color: hintGrey }}>Corvanta eWallet</Typography>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 10,
+                fontWeight: 800,
+                color: '#4338CA',
+                bgcolor: '#EEF2FF',
+                px: 0.75,
+                borderRadius: 1,
+              }}
+            >
+              Odoo 19
+            </Box>
+          </Box>
+          <Typography sx={{ fontSize: 22, fontWeight: 800, color: ink }}>
+            {`${wallet.currencySymbol}${wallet.balance.toFixed(2)}`}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={<ReceiptLongIcon />}
+        onClick={openWallet}
+        sx={{ flexShrink: 0, fontWeight: 800, borderRadius: 2 }}
+      >
+        PASSBOOK
+      </Button>
+    </Card>
+  );
+}
+
+function LogoutDialog({ close, onSignOut }: { close: CloseOverlay<void>; onSignOut: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  async function confirm() {
+    if (busy) return;
+    setBusy(true);
+    await onSignOut();
+  }
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>Log out?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Are you sure you want to sign out of your account?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={{ color: hintGrey }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => void confirm()}
+          sx={{ py: 1, borderRadius: 2 }}
+        >
+          Sign Out
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,331 @@
+import { useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BedIcon from '@mui/icons-material/Bed';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import HomeIcon from '@mui/icons-material/Home';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import WorkIcon from '@mui/icons-material/Work';
+import { settings } from '../../core/foundation';
+import { AddressTag, UserAddress, defaultAddressPosition, newAddressId } from '../../core/models';
+import { internationalPhone } from '../../core/services/internationalPhone';
+import { brandGreen, borderGrey, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { pageStack, showSnackBar } from '../../core/ui';
+import { AddressProvider } from '../providers/AddressProvider';
+
+export interface AddEditAddressScreenProps {
+  /** The address to edit; a new address when absent. */
+  address?: UserAddress;
+  /** Told of the saved address before the page closes. */
+  onSaved?: (address: UserAddress) => void;
+}
+
+type FieldName = 'flatNo' | 'street' | 'landmark' | 'city' | 'pincode' | 'receiverName' | 'receiverPhone';
+type Fields = Record<FieldName, string>;
+
+/** Each check takes the trimmed text and gives the message to show under the field, or null. */
+const fieldChecks: Partial<Record<FieldName, (text: string) => string | null>> = {
+  flatNo: (text) => (text ? null : 'Please enter flat / house number'),
+  street: (text) => (text ? null : 'Please enter area or street name'),
+  city: (text) => (text ? null : 'Required'),
+  pincode: (text) => (text.length === 6 ? null : '6 digits'),
+  receiverName: (text) => (text ? null : 'Please enter receiver name'),
+  receiverPhone: (text) => (text ? null : 'Please enter contact number'),
+};
+
+const tagChips: { tag: AddressTag; label: string; icon: ReactNode }[] = [
+  { tag: AddressTag.home, label: 'Home', icon: <HomeIcon fontSize="small" /> },
+  { tag: AddressTag.work, label: 'Work', icon: <WorkIcon fontSize="small" /> },
+  { tag: AddressTag.hotel, label: 'Hotel', icon: <BedIcon fontSize="small" /> },
+  { tag: AddressTag.other, label: 'Other', icon: <LocationOnIcon fontSize="small" /> },
+];
+
+function startingFields(address: UserAddress | undefined): Fields {
+  if (address) {
+    return {
+      flatNo: address.flatNo,
+      street: address.street,
+      landmark: address.landmark ?? '',
+      city: address.city,
+      pincode: address.pincode,
+      receiverName: address.receiverName,
+      receiverPhone: address.receiverPhone,
+    };
+  }
+  return {
+    flatNo: '',
+    street: '',
+    landmark: '',
+    city: 'Ahmedabad',
+    pincode: '380007',
+    receiverName: 'Tovelin Dostra',
+    receiverPhone: internationalPhone(settings.demoAccountPhone),
+  };
+}
+
+/** The page for a new delivery address or for changing a saved one. */
+export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenProps) {
+  const isEdit = address !== undefined;
+  const [tag, setTag] = useState<AddressTag>(address?.tag ?? AddressTag.home);
+  const [fields, setFields] = useState<Fields>(() => startingFields(address));
+  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const [isDefaultShipping, setDefaultShipping] = useState(address?.isDefaultShipping ?? true);
+  const [isDefaultBilling, setDefaultBilling] = useState(address?.isDefaultBilling ?? true);
+  const [isBillingSameAsShipping, setBillingSame] = useState(address?.isBillingSameAsShipping ?? true);
+  // The page closes on save; a second press meanwhile must not save twice or pop the page beneath.
+  const saved = useRef(false);
+
+  const field = (name: FieldName) => ({
+    value: fields[name],
+    error: errors[name],
+    onChange: (value: string) => setFields((current) => ({ ...current, [name]: value })),
+  });
+
+  function saveAddress() {
+    if (saved.current) return;
+    const trimmed = Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [name, value.trim()]),
+    ) as Fields;
+    const found: Partial<Record<FieldName, string>> = {};
+    for (const [name, check] of Object.entries(fieldChecks) as [
+      FieldName,
+      (text: string) => string | null,
+    ][]) {
+      const message = check(trimmed[name]);
+      if (message) found[name] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    saved.current = true;
+    // A new address is placed at the store's default position; an edited one keeps its state and position.
+    const result = new UserAddress({
+      id: address?.id ?? newAddressId(),
+      tag,
+      flatNo: trimmed.flatNo,
+      street: trimmed.street,
+      landmark: trimmed.landmark || null,
+      city: trimmed.city,
+      state: address?.state ?? 'Gujarat',
+      pincode: trimmed.pincode,
+      receiverName: trimmed.receiverName,
+      receiverPhone: trimmed.receiverPhone,
+      isDefaultShipping,
+      isDefaultBilling,
+      isBillingSameAsShipping,
+      latitude: address?.latitude ?? defaultAddressPosition.latitude,
+      longitude: address?.longitude ?? defaultAddressPosition.longitude,
+    });
+    // The device's book changes before these return; the backend request runs on.
+    if (isEdit) void AddressProvider.instance.updateAddress(result);
+    else void AddressProvider.instance.addAddress(result);
+    onSaved?.(result);
+    showSnackBar({
+      content: (
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <CheckCircleIcon fontSize="small" sx={{ color: '#FFFFFF' }} aria-hidden />
+          {isEdit ? 'Address updated successfully' : 'New address saved!'}
+        </Box>
+      ),
+      backgroundColor: brandGreen,
+      durationMs: 2000,
+    });
+    pageStack.pop(result);
+  }
+
+  return (
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            {isEdit ? 'Edit Address' : 'Add New Address'}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <FormCard heading="SAVE ADDRESS AS">
+          <Box
+            role="radiogroup"
+            aria-label="Save address as"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}
+          >
+            {tagChips.map((chip) => (
+              <TagChip
+                key={chip.tag}
+                {...chip}
+                selected={chip.tag === tag}
+                onSelect={() => setTag(chip.tag)}
+              />
+            ))}
+          </Box>
+        </FormCard>
+        <FormCard heading="LOCATION & PREMISES DETAILS">
+          <AddressField
+            label="House / Flat / Floor No. *"
+            hint="e.g. Flat 302, 3rd Floor, Sorrelmead Tower"
+            {...field('flatNo')}
+          />
+          <AddressField
+            label="Area / Street / Society *"
+            hint="e.g. Vasna Road, Bodakdev"
+            {...field('street')}
+          />
+          <AddressField
+            label="Nearby Landmark (Optional)"
+            hint="e.g. Opposite Riverfront Flower Park"
+            {...field('landmark')}
+          />
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+            <AddressField label="City *" {...field('city')} />
+            <AddressField label="Pincode *" inputMode="numeric" {...field('pincode')} />
+          </Box>
+        </FormCard>
+        <FormCard heading="RECEIVER'S CONTACT (FOR 10-MIN RIDER HANDOFF)">
+          <AddressField label="Receiver's Full Name *" {...field('receiverName')} />
+          <AddressField
+            label="Receiver's Mobile Number *"
+            type="tel"
+            inputMode="tel"
+            {...field('receiverPhone')}
+          />
+        </FormCard>
+        <FormCard heading="SHIPPING & BILLING PREFERENCES">
+          <SwitchRow
+            label="Set as Default Shipping Address"
+            line="Primary delivery address for 10-minute dark store dispatches"
+            checked={isDefaultShipping}
+            onChange={setDefaultShipping}
+          />
+          <SwitchRow
+            label="Set as Default Billing Address"
+            line="Used for official GST tax invoice generation in Odoo"
+            checked={isDefaultBilling}
+            onChange={setDefaultBilling}
+          />
+          <FormControlLabel
+            control={
+              <Checkbox checked={isBillingSameAsShipping} onChange={(_, value) => setBillingSame(value)} />
+            }
+            label="Billing address is same as shipping address"
+            slotProps={{ typography: { sx: { fontSize: 14, color: ink } } }}
+          />
+        </FormCard>
+      </Box>
+      <Box
+        sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', p: 2, borderTop: `1px solid ${borderGrey}` }}
+      >
+        <Button variant="contained" fullWidth onClick={saveAddress} sx={{ fontWeight: 800 }}>
+          {isEdit ? 'SAVE CHANGES' : 'SAVE ADDRESS & DELIVER HERE'}
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+function FormCard({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={heading}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        border: `1px solid ${borderGrey}`,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6 }}>
+        {heading}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function TagChip(props: { label: string; icon: ReactNode; selected: boolean; onSelect: () => void }) {
+  const { selected } = props;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      onClick={props.onSelect}
+      sx={{
+        flexDirection: 'column',
+        gap: 0.5,
+        py: 1,
+        borderRadius: '12px',
+        border: selected ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
+        bgcolor: selected ? '#F0FDF4' : '#FFFFFF',
+        color: selected ? brandGreen : hintGrey,
+        fontWeight: selected ? 800 : 500,
+        fontSize: 13,
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ display: 'flex' }}>
+        {props.icon}
+      </Box>
+      {props.label}
+    </ButtonBase>
+  );
+}
+
+function AddressField(props: {
+  label: string;
+  hint?: string;
+  value: string;
+  error: string | undefined;
+  onChange: (value: string) => void;
+  type?: string;
+  inputMode?: 'numeric' | 'tel';
+}) {
+  return (
+    <TextField
+      label={props.label}
+      placeholder={props.hint}
+      value={props.value}
+      type={props.type ?? 'text'}
+      error={props.error !== undefined}
+      helperText={props.error}
+      onChange={(event) => props.onChange(event.target.value)}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: props.inputMode } }}
+      sx={{ '& .Mui-error:not(.MuiOutlinedInput-root)': { color: errorTextRed } }}
+    />
+  );
+}
+
+function SwitchRow(props: {
+  label: string;
+  line: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      labelPlacement="start"
+      control={<Switch checked={props.checked} onChange={(_, value) => props.onChange(value)} />}
+      label={
+        <Box>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: ink }}>{props.label}</Typography>
+          <Typography sx={{ fontSize: 12, color: hintGrey }}>{props.line}</Typography>
+        </Box>
+      }
+      sx={{ mx: 0, justifyContent: 'space-between', gap: 1 }}
+    />
+  );
+}

@@ -1,0 +1,469 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteIcon from '@mui/icons-material/Delete';
+import LocationOffIcon from '@mui/icons-material/LocationOff';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import SearchIcon from '@mui/icons-material/Search';
+import { useListenable } from '../../core/foundation';
+import { addressTagLabel, type UserAddress } from '../../core/models';
+import { AddressService } from '../../core/services/AddressService';
+import {
+  brandGreen,
+  borderGrey,
+  errorSurfaceRed,
+  errorTextRed,
+  hintGrey,
+  ink,
+} from '../../core/theme/KestoTheme';
+import {
+  pageStack,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useCloseOverlay,
+  useMountedRef,
+} from '../../core/ui';
+import { AddressProvider } from '../providers/AddressProvider';
+import { LocationProvider } from '../providers/LocationProvider';
+import { addressTagIcon } from './addressTagIcon';
+import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
+
+export interface LocationBottomSheetProps {
+  /** Told of the chosen delivery location: its title and its one-line address. */
+  onLocationSelected: (title: string, subtitle: string) => void;
+}
+
+/**
+ * Every token of the query (lower-cased, trimmed, split at single spaces) must occur in the address's flat,
+ * street, landmark, city, state, pincode, tag label or receiver name. The book's order is kept.
+ */
+function filterAddresses(addresses: readonly UserAddress[], query: string): readonly UserAddress[] {
+  const normalised = query.toLowerCase().trim();
+  if (normalised === '') return addresses;
+  const tokens = normalised.split(' ').filter((token) => token !== '');
+  return addresses.filter((address) => {
+    const text = [
+      address.flatNo,
+      address.street,
+      address.landmark ?? '',
+      address.city,
+      address.state,
+      address.pincode,
+      addressTagLabel(address.tag),
+      address.receiverName,
+    ]
+      .join(' ')
+      .toLowerCase();
+    return tokens.every((token) => text.includes(token));
+  });
+}
+
+const sheetOptions = {
+  isScrollControlled: true,
+  backgroundColor: 'transparent',
+  ariaLabel: 'Select delivery location',
+};
+
+/** The delivery-location sheet; it closes itself after a choice. Open it through `LocationBottomSheet.show`. */
+export function LocationBottomSheet({ onLocationSelected }: LocationBottomSheetProps) {
+  return <LocationSheetBody onLocationSelected={onLocationSelected} initialQuery="" />;
+}
+
+/** Opens the sheet as a full-height sheet on a transparent background; settles when it closes. */
+LocationBottomSheet.show = async function show(
+  onLocationSelected: LocationBottomSheetProps['onLocationSelected'],
+) {
+  await showModalBottomSheet(
+    () => <LocationBottomSheet onLocationSelected={onLocationSelected} />,
+    sheetOptions,
+  );
+};
+
+function LocationSheetBody({
+  onLocationSelected,
+  initialQuery,
+}: LocationBottomSheetProps & { initialQuery: string }) {
+  const close = useCloseOverlay();
+  const mounted = useMountedRef();
+  const book = useListenable(AddressService.instance);
+  const location = useListenable(LocationProvider.instance);
+  const [query, setQuery] = useState(initialQuery);
+  const [isDetecting, setDetecting] = useState(false);
+
+  const addresses = book.addresses;
+  const visible = filterAddresses(addresses, query);
+  const activeId = location.activeAddressId ?? book.selectedShippingAddress?.id ?? addresses[0]?.id;
+
+  function handleSelectAddress(address: UserAddress) {
+    void LocationProvider.instance.setActiveAddress(address);
+    onLocationSelected(address.title, address.formattedAddress);
+    close();
+  }
+
+  function handleAddAddress() {
+    close();
+    void pageStack.push(
+      <LazyAddEditAddressScreen
+        onSaved={(saved) => {
+          // An address added here is where the shopper wants delivery, whatever its default switch says.
+          void LocationProvider.instance.setActiveAddress(saved);
+          onLocationSelected(saved.title, saved.formattedAddress);
+        }}
+      />,
+    );
+  }
+
+  async function handleEditAddress(address: UserAddress) {
+    // Pages sit beneath sheets, so the sheet steps aside for the form and comes back when it closes.
+    close();
+    await pageStack.push<UserAddress>(
+      <LazyAddEditAddressScreen
+        address={address}
+        onSaved={(saved) => {
+          if (LocationProvider.instance.activeAddressId !== address.id) return;
+          void LocationProvider.instance.setActiveAddress(saved);
+          onLocationSelected(saved.title, saved.formattedAddress);
+        }}
+      />,
+    );
+    void showModalBottomSheet(
+      () => <LocationSheetBody onLocationSelected={onLocationSelected} initialQuery={query} />,
+      sheetOptions,
+    );
+  }
+
+  async function handleDeleteAddress(address: UserAddress) {
+    const confirmed = await showDialog<boolean>(
+      (closeDialog) => (
+        <>
+          <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
+            <DeleteIcon sx={{ color: errorSurfaceRed }} aria-hidden />
+            Delete Address?
+          </DialogTitle>
+          <DialogContent>
+            <DialogContentText>{`Are you sure you want to delete '${address.title}'?`}</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => closeDialog(false)} sx={{ color: hintGrey }}>
+              Cancel
+            </Button>
+            <Button
+              variant="contained"
+              onClick={() => closeDialog(true)}
+              sx={{ bgcolor: errorSurfaceRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: errorTextRed } }}
+            >
+              Delete
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { ariaLabel: 'Delete Address?' },
+    );
+    if (!confirmed) return;
+    const wasActive = currentActiveId() === address.id;
+    // Through the address state holder, so the backend's copy goes too. The book and, for the active
+    // address, the delivery location change before the call returns.
+    void AddressProvider.instance.deleteAddress(address.id);
+    const first = AddressService.instance.addresses[0];
+    if (wasActive && first) onLocationSelected(first.title, first.formattedAddress);
+    showSnackBar({ message: 'Address deleted', durationMs: 2000 });
+  }
+
+  async function handleGpsLocation() {
+    if (isDetecting) return;
+    setDetecting(true);
+    const provider = LocationProvider.instance;
+    try {
+      const found = await provider.useCurrentGpsLocation();
+      if (!mounted.current) return;
+      if (found) {
+        onLocationSelected(
+          provider.addressTitle,
+          provider.activeAddress?.formattedAddress ?? provider.addressTitle,
+        );
+        close();
+      } else {
+        showSnackBar({
+          message: provider.errorMessage ?? 'Could not detect location. Please check GPS settings.',
+          backgroundColor: errorSurfaceRed,
+          durationMs: 3000,
+        });
+      }
+    } catch (error) {
+      if (mounted.current) {
+        showSnackBar({
+          message: `GPS Error: ${error instanceof Error ? error.message : String(error)}`,
+          backgroundColor: errorSurfaceRed,
+        });
+      }
+    } finally {
+      if (mounted.current) setDetecting(false);
+    }
+  }
+
+  return (
+    <Box sx={{ bgcolor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2.5, pb: 3 }}>
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+        aria-hidden
+      />
+      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: ink, mb: 1.5 }}>
+        Select delivery location
+      </Typography>
+      <TextField
+        value={query}
+        placeholder="Search flat, area, street, society..."
+        onChange={(event) => setQuery(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search saved addresses' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon sx={{ color: hintGrey }} />
+              </InputAdornment>
+            ),
+            endAdornment: query !== '' && (
+              <InputAdornment position="end">
+                <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {query === '' && (
+        <Box sx={{ mt: 1 }}>
+          <ActionRow
+            icon={isDetecting ? <CircularProgress size={22} /> : <MyLocationIcon />}
+            title="Use current GPS location"
+            subtitle={
+              isDetecting ? 'Acquiring precise GPS coordinates...' : 'Tap to detect precise location via GPS'
+            }
+            disabled={isDetecting}
+            onTap={() => void handleGpsLocation()}
+          />
+          <Divider />
+          <ActionRow
+            icon={<AddLocationAltIcon />}
+            title="Add new address"
+            subtitle="Save flat, society & landmark for faster delivery"
+            onTap={handleAddAddress}
+          />
+        </Box>
+      )}
+      <Typography
+        component="h3"
+        sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2, mb: 1 }}
+      >
+        {query === '' ? 'YOUR SAVED ADDRESSES' : `SEARCH RESULTS (${visible.length})`}
+      </Typography>
+      {visible.length === 0 ? (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1,
+            py: 3,
+            textAlign: 'center',
+          }}
+        >
+          <LocationOffIcon sx={{ fontSize: 36, color: hintGrey }} aria-hidden />
+          <Typography
+            sx={{ fontSize: 13, color: hintGrey }}
+          >{`No saved addresses match '${query}'`}</Typography>
+        </Box>
+      ) : (
+        <Box
+          component="ul"
+          aria-label="Saved addresses"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            maxHeight: 250,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          {visible.map((address) => (
+            <li key={address.id}>
+              <AddressCard
+                address={address}
+                isActive={address.id === activeId}
+                onSelect={() => handleSelectAddress(address)}
+                onEdit={() => void handleEditAddress(address)}
+                onDelete={() => void handleDeleteAddress(address)}
+              />
+            </li>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The sheet's active id: the delivery location's, else the shipping selection's, else the first address's. */
+function currentActiveId(): string | undefined {
+  const book = AddressService.instance;
+  return (
+    LocationProvider.instance.activeAddressId ?? book.selectedShippingAddress?.id ?? book.addresses[0]?.id
+  );
+}
+
+function ActionRow(props: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      disabled={props.disabled}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}
+    >
+      <Box aria-hidden sx={{ width: 28, display: 'grid', placeItems: 'center', color: brandGreen }}>
+        {props.icon}
+      </Box>
+      <Box>
+        <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: brandGreen }}>{props.title}</Typography>
+        <Typography sx={{ fontSize: 12, color: hintGrey }}>{props.subtitle}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function AddressCard(props: {
+  address: UserAddress;
+  isActive: boolean;
+  onSelect: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { address, isActive } = props;
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const label = addressTagLabel(address.tag);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '14px',
+        bgcolor: isActive ? '#F0FDF4' : '#F9FAFB',
+        border: isActive ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
+      }}
+    >
+      <ButtonBase
+        onClick={props.onSelect}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          gap: 1.25,
+          p: 1.25,
+          textAlign: 'left',
+          borderRadius: '14px',
+        }}
+      >
+        <Box aria-hidden sx={{ display: 'flex', color: isActive ? brandGreen : hintGrey }}>
+          {addressTagIcon(address.tag, 'pin')}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{label}</Typography>
+            {isActive ? (
+              <Box
+                component="span"
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 0.25,
+                  fontSize: 10,
+                  fontWeight: 800,
+                  color: '#FFFFFF',
+                  bgcolor: brandGreen,
+                  px: 0.75,
+                  py: 0.1,
+                  borderRadius: 1,
+                }}
+              >
+                <CheckIcon sx={{ fontSize: 11 }} aria-hidden />
+                ACTIVE
+              </Box>
+            ) : (
+              address.isDefaultShipping && (
+                <Box
+                  component="span"
+                  sx={{
+                    fontSize: 10,
+                    fontWeight: 800,
+                    color: '#374151',
+                    bgcolor: '#E5E7EB',
+                    px: 0.75,
+                    py: 0.1,
+                    borderRadius: 1,
+                  }}
+                >
+                  DEFAULT
+                </Box>
+              )
+            )}
+          </Box>
+          <Typography noWrap sx={{ fontSize: 12.5, color: '#4B5563' }}>
+            {address.formattedAddress}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <IconButton
+        aria-label={`Options for ${address.title}`}
+        aria-haspopup="menu"
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+        sx={{ mr: 0.5 }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            props.onEdit();
+          }}
+        >
+          Edit Address
+        </MenuItem>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            props.onDelete();
+          }}
+          sx={{ color: errorSurfaceRed }}
+        >
+          Delete Address
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}

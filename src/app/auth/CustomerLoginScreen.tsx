@@ -1,0 +1,620 @@
+import { useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Link from '@mui/material/Link';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import FlashOn from '@mui/icons-material/FlashOn';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Send from '@mui/icons-material/Send';
+import SettingsEthernet from '@mui/icons-material/SettingsEthernet';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { clock } from '../../core/foundation/clock';
+import {
+  isJsonObject,
+  readList,
+  readNumber,
+  readObject,
+  readString,
+  type JsonObject,
+} from '../../core/foundation/json';
+import { settings } from '../../core/foundation/settings';
+import { readTextForm } from '../../core/models/recordJson';
+import { UserAddress } from '../../core/models/UserAddress';
+import { UserProfile } from '../../core/models/UserProfile';
+import { AddressService } from '../../core/services/AddressService';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { SessionManager } from '../../core/services/SessionManager';
+import { brandGreen, errorSurfaceRed, mutedText, ink } from '../../core/theme/KestoTheme';
+import { lazyView } from '../../core/ui/lazyView';
+import { pageStack } from '../../core/ui/Navigator';
+import { showSnackBar } from '../../core/ui/snackbars';
+import { useMountedRef } from '../../core/ui/useMountedRef';
+import { ServerConfigDialog } from '../../core/widgets/ServerConfigDialog';
+import { openHomeScreen } from '../shell/openHomeScreen';
+import { isPasswordLongEnough, normalizePassword } from './passwordRule';
+import { useResendCountdown } from './useResendCountdown';
+import { AuthErrorBox } from './AuthErrorBox';
+import { BusyButton } from '../../core/ui/BusyButton';
+import { PasswordResetDialog } from './PasswordResetDialog';
+
+const CustomerRegisterScreen = lazyView(() =>
+  import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
+);
+
+export const countryCodes = [
+  { flag: '🇮🇳', code: '+91' },
+  { flag: '🇺🇸', code: '+1' },
+  { flag: '🇬🇧', code: '+44' },
+  { flag: '🇦🇪', code: '+971' },
+] as const;
+
+export const loginTexts = {
+  sendFailed: 'Failed to send OTP. Please check phone number.',
+  codeSent: 'OTP sent successfully',
+  incompleteCode: 'Please enter complete 4-digit OTP',
+  invalidCode: 'Invalid OTP. Please check the code and try again.',
+  invalidPassword: 'Invalid email or password. Please try again.',
+} as const;
+
+const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+export function validateLoginPhone(value: string): string | null {
+  if (value.trim() === '') return 'Enter mobile number';
+  if (value.replace(/\D/g, '').length < 10) return 'Enter valid 10-digit number';
+  return null;
+}
+
+export function validateLoginEmail(value: string): string | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return 'Please enter your email';
+  if (!emailPattern.test(trimmed)) return 'Enter a valid email address';
+  return null;
+}
+
+export function validateLoginPassword(value: string): string | null {
+  if (value === '') return 'Please enter your password';
+  if (!isPasswordLongEnough(value)) return 'Password must be at least 6 characters';
+  return null;
+}
+
+type SignInMethod = 'email' | 'otp';
+
+/** What the customer typed that a profile may fall back on when the backend's answer leaves a field out. */
+interface TypedIdentity {
+  email: string;
+  /** Country code, one blank and the number. */
+  phone: string;
+}
+
+function answerMessage(answer: JsonObject | null): string | undefined {
+  return answer ? readTextForm(answer, 'message') : undefined;
+}
+
+function isSuccess(answer: JsonObject | null): answer is JsonObject {
+  return answer?.['status'] === 'success';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Builds the customer from a successful sign-in answer. Null when the answer carries no token: the backend
+ * signed nobody in. A value of the wrong JSON type throws, before anything is stored. Fields the answer leaves
+ * out come from what the customer signed in with, never from the demonstration account.
+ */
+export function profileFromSignIn(
+  answer: JsonObject,
+  method: SignInMethod,
+  typed: TypedIdentity,
+): { token: string; profile: UserProfile } | null {
+  const token = readString(answer, ['token', 'access_token']);
+  if (!token) return null;
+  const user = readObject(answer, 'user', {});
+  const listed = readList(user, 'addresses', [])
+    .filter(isJsonObject)
+    .map((json) => UserAddress.fromJson(json));
+  const walletBalance = readNumber(user, 'wallet_balance', 500);
+  const profile = new UserProfile({
+    id: readTextForm(user, 'id') ?? `usr_${clock.millis()}`,
+    name: readTextForm(user, 'name') ?? 'Kesto Customer',
+    email: readTextForm(user, 'email') ?? (method === 'email' ? typed.email.trim() : null),
+    phoneNumber: readTextForm(user, 'phone_number') ?? (method === 'otp' ? typed.phone : ''),
+    walletBalance,
+    addresses: listed.length > 0 ? listed : [...AddressService.instance.addresses],
+  });
+  return { token, profile };
+}
+
+function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        mb: 2,
+        borderRadius: '12px',
+        bgcolor: '#FFF8E1',
+        border: '1px solid #FFC107',
+      }}
+    >
+      <FlashOn aria-hidden sx={{ color: '#B45309', fontSize: 18 }} />
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: ink }}>
+        {label}
+      </Typography>
+      <Button
+        size="small"
+        onClick={onTap}
+        sx={{ color: '#92400E', fontWeight: 800, fontSize: 12, minWidth: 0 }}
+      >
+        AUTO-FILL
+      </Button>
+    </Box>
+  );
+}
+
+function TabPanel({ index, tab, children }: { index: number; tab: number; children: ReactNode }) {
+  return (
+    <Box
+      role="tabpanel"
+      id={`login-tabpanel-${index}`}
+      aria-labelledby={`login-tab-${index}`}
+      hidden={tab !== index}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Sign-in by phone one-time code or by e-mail and password, the guest entry and the link to registration. */
+export function CustomerLoginScreen() {
+  const mounted = useMountedRef();
+  const api = KestoCommerceApiService.instance;
+
+  const [tab, setTab] = useState(0);
+  const [phone, setPhone] = useState(settings.demoAccountPhone);
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [otp, setOtp] = useState<string[]>(['', '', '', '']);
+  const otpInputs = useRef<(HTMLInputElement | null)[]>([]);
+  const [countryCode, setCountryCode] = useState('+91');
+  const [otpSent, setOtpSent] = useState(false);
+  const resend = useResendCountdown(0);
+
+  const [email, setEmail] = useState(settings.demoAccountEmail);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [rememberMe, setRememberMe] = useState(true);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+
+  const phoneText = () => `${countryCode} ${phone.trim()}`;
+
+  function switchTab(next: number): void {
+    setTab(next);
+    setErrorMessage(null);
+  }
+
+  /** Runs a sign-in request with the shared busy flag and error box; `request` gives the error text, if any. */
+  async function run(request: () => Promise<string | null>): Promise<void> {
+    setIsLoading(true);
+    setErrorMessage(null);
+    try {
+      const failure = await request();
+      if (failure !== null && mounted.current) setErrorMessage(failure);
+    } catch (error) {
+      if (mounted.current) setErrorMessage(`Connection error: ${errorText(error)}`);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  /** Stores the session, signs the customer in and opens the home screen; false when no token came. */
+  async function processSuccessfulAuth(answer: JsonObject, method: SignInMethod): Promise<boolean> {
+    const signedIn = profileFromSignIn(answer, method, { email, phone: phoneText() });
+    if (!signedIn) return false;
+    const { token, profile } = signedIn;
+    await SessionManager.instance.saveCustomerSession(token, profile, { authMethod: method });
+    AuthStateService.instance.setLoggedInUser(profile);
+    if (mounted.current) {
+      showSnackBar({
+        message: `Welcome back, ${profile.name}! (Authenticated via ${method.toUpperCase()})`,
+        backgroundColor: brandGreen,
+      });
+      openHomeScreen();
+    }
+    return true;
+  }
+
+  async function handleSendOtp(): Promise<void> {
+    const invalid = validateLoginPhone(phone);
+    setPhoneError(invalid);
+    if (invalid) return;
+    await run(async () => {
+      const answer = await api.sendOtp(phoneText());
+      if (!mounted.current) return null;
+      if (!isSuccess(answer)) return answerMessage(answer) ?? loginTexts.sendFailed;
+      setOtpSent(true);
+      resend.start();
+      showSnackBar({ message: answerMessage(answer) ?? loginTexts.codeSent, backgroundColor: brandGreen });
+      return null;
+    });
+  }
+
+  async function handleVerifyOtp(digits: readonly string[] = otp): Promise<void> {
+    const code = digits.join('');
+    if (code.length < 4) {
+      setErrorMessage(loginTexts.incompleteCode);
+      return;
+    }
+    await run(async () => {
+      const answer = await api.verifyOtp(code, phoneText());
+      if (!mounted.current) return null;
+      if (!isSuccess(answer)) return answerMessage(answer) ?? loginTexts.invalidCode;
+      return (await processSuccessfulAuth(answer, 'otp')) ? null : loginTexts.invalidCode;
+    });
+  }
+
+  async function handleEmailLogin(): Promise<void> {
+    const invalidEmail = validateLoginEmail(email);
+    const invalidPassword = validateLoginPassword(password);
+    setEmailError(invalidEmail);
+    setPasswordError(invalidPassword);
+    if (invalidEmail || invalidPassword) return;
+    await run(async () => {
+      const answer = await api.loginWithEmail(email.trim().toLowerCase(), normalizePassword(password));
+      if (!mounted.current) return null;
+      if (!isSuccess(answer)) return answerMessage(answer) ?? loginTexts.invalidPassword;
+      return (await processSuccessfulAuth(answer, 'email')) ? null : loginTexts.invalidPassword;
+    });
+  }
+
+  async function showForgotPasswordDialog(): Promise<void> {
+    const address = await PasswordResetDialog.show(email.trim());
+    if (address === undefined) return;
+    const answer = await api.requestPasswordReset(address);
+    if (!mounted.current) return;
+    if (answer === null) {
+      showSnackBar({
+        message: 'The reset request could not be sent. Please try again.',
+        backgroundColor: errorSurfaceRed,
+      });
+      return;
+    }
+    showSnackBar({
+      message: answerMessage(answer) ?? `Recovery instructions sent to ${address}`,
+      backgroundColor: brandGreen,
+    });
+  }
+
+  function onOtpChange(index: number, value: string): void {
+    const digits = otp.map((d, i) => (i === index ? value : d));
+    setOtp(digits);
+    if (value !== '' && index < 3) otpInputs.current[index + 1]?.focus();
+    else if (value === '' && index > 0) otpInputs.current[index - 1]?.focus();
+    if (digits.every((d) => d !== '')) void handleVerifyOtp(digits);
+  }
+
+  const phoneTab = (
+    <Box>
+      <DemoChip
+        label={`Demo Phone: +91 ${settings.demoAccountPhone}`}
+        onTap={() => {
+          setPhone(settings.demoAccountPhone);
+          setErrorMessage(null);
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        <TextField
+          select
+          value={countryCode}
+          onChange={(event) => setCountryCode(event.target.value)}
+          slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Country code' } }}
+          sx={{ width: 118, flexShrink: 0 }}
+        >
+          {countryCodes.map(({ flag, code }) => (
+            <option key={code} value={code}>
+              {`${flag} ${code}`}
+            </option>
+          ))}
+        </TextField>
+        <TextField
+          label="Phone Number"
+          placeholder={settings.demoAccountPhone}
+          value={phone}
+          onChange={(event) => setPhone(event.target.value)}
+          error={phoneError !== null}
+          helperText={phoneError}
+          type="tel"
+          slotProps={{
+            htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PhoneOutlined aria-hidden />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ mt: 2 }}>
+        {otpSent ? (
+          <>
+            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1.5 }}>
+              Enter 4-Digit Verification Code
+            </Typography>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
+              {otp.map((digit, index) => (
+                <TextField
+                  key={index}
+                  value={digit}
+                  onChange={(event) => onOtpChange(index, event.target.value)}
+                  inputRef={(element: HTMLInputElement | null) => {
+                    otpInputs.current[index] = element;
+                  }}
+                  slotProps={{
+                    htmlInput: {
+                      maxLength: 1,
+                      inputMode: 'numeric',
+                      autoComplete: index === 0 ? 'one-time-code' : 'off',
+                      'aria-label': `Digit ${index + 1} of 4`,
+                      style: { textAlign: 'center', fontSize: 22, fontWeight: 800 },
+                    },
+                  }}
+                  sx={{ flex: 1 }}
+                />
+              ))}
+            </Box>
+            <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <Button onClick={() => setOtpSent(false)} sx={{ fontWeight: 700 }}>
+                Change Number
+              </Button>
+              <Button
+                disabled={resend.seconds !== 0}
+                onClick={() => void handleSendOtp()}
+                sx={{ fontWeight: 700 }}
+              >
+                {resend.seconds !== 0 ? `Resend OTP in ${resend.seconds}s` : 'Resend OTP'}
+              </Button>
+            </Box>
+            <Box sx={{ mt: 1 }}>
+              <BusyButton busy={isLoading} label="VERIFY & LOGIN" onClick={() => void handleVerifyOtp()} />
+            </Box>
+          </>
+        ) : (
+          <BusyButton
+            busy={isLoading}
+            label="GET OTP CODE"
+            startIcon={<Send />}
+            onClick={() => void handleSendOtp()}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+
+  const emailTab = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <DemoChip
+        label={`Demo Email: ${settings.demoAccountEmail}`}
+        onTap={() => {
+          setEmail(settings.demoAccountEmail);
+          setPassword(settings.demoAccountPassword);
+          setErrorMessage(null);
+        }}
+      />
+      <TextField
+        label="Email Address"
+        placeholder={settings.demoAccountEmail}
+        value={email}
+        onChange={(event) => setEmail(event.target.value)}
+        error={emailError !== null}
+        helperText={emailError}
+        type="email"
+        slotProps={{
+          htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MailOutline aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <TextField
+        label="Password"
+        value={password}
+        onChange={(event) => setPassword(event.target.value)}
+        error={passwordError !== null}
+        helperText={passwordError}
+        type={obscurePassword ? 'password' : 'text'}
+        slotProps={{
+          htmlInput: { autoComplete: 'current-password' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LockOutlined aria-hidden />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                  onClick={() => setObscurePassword((hidden) => !hidden)}
+                  edge="end"
+                >
+                  {obscurePassword ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: -1 }}>
+        <FormControlLabel
+          control={
+            <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
+          }
+          label="Remember Me"
+          slotProps={{ typography: { sx: { fontSize: 14 } } }}
+        />
+        <Button onClick={() => void showForgotPasswordDialog()} sx={{ fontWeight: 700 }}>
+          Forgot Password?
+        </Button>
+      </Box>
+      <BusyButton busy={isLoading} label="LOG IN WITH PASSWORD" onClick={() => void handleEmailLogin()} />
+    </Box>
+  );
+
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <AppBar sx={{ bgcolor: 'transparent' }}>
+        <Toolbar>
+          <Box sx={{ flex: 1 }} />
+          <Tooltip title="Server Connection Settings">
+            <IconButton
+              aria-label="Server Connection Settings"
+              onClick={() => void ServerConfigDialog.show()}
+            >
+              <SettingsEthernet />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="section" sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <Box
+            sx={{
+              width: 72,
+              height: 72,
+              borderRadius: '20px',
+              bgcolor: brandGreen,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <BoltRounded aria-hidden sx={{ color: '#FFFFFF', fontSize: 44 }} />
+          </Box>
+          <Typography component="h1" sx={{ mt: 2, fontSize: 24, fontWeight: 800, letterSpacing: -0.5 }}>
+            Corvanta Kesto Commerce
+          </Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14, color: mutedText }}>
+            10-Minute Grocery & Pharmacy Delivery
+          </Typography>
+        </Box>
+        <Tabs
+          value={tab}
+          onChange={(_event, next: number) => switchTab(next)}
+          variant="fullWidth"
+          aria-label="Sign-in method"
+          slotProps={{ indicator: { sx: { display: 'none' } } }}
+          sx={{
+            bgcolor: '#E9ECEF',
+            borderRadius: '14px',
+            p: 0.5,
+            minHeight: 0,
+            '& .MuiTab-root': {
+              minHeight: 44,
+              borderRadius: '10px',
+              fontWeight: 700,
+              color: mutedText,
+              textTransform: 'none',
+            },
+            '& .MuiTab-root.Mui-selected': {
+              bgcolor: '#FFFFFF',
+              color: brandGreen,
+              boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+            },
+          }}
+        >
+          <Tab
+            id="login-tab-0"
+            aria-controls="login-tabpanel-0"
+            icon={<PhoneAndroid />}
+            iconPosition="start"
+            label="Phone OTP"
+          />
+          <Tab
+            id="login-tab-1"
+            aria-controls="login-tabpanel-1"
+            icon={<EmailOutlined />}
+            iconPosition="start"
+            label="Email & Password"
+          />
+        </Tabs>
+        {errorMessage !== null && <AuthErrorBox message={errorMessage} />}
+        <Box
+          onTouchStart={(event) => {
+            const touch = event.touches[0];
+            swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+          }}
+          onTouchEnd={(event) => {
+            const start = swipeStart.current;
+            const touch = event.changedTouches[0];
+            swipeStart.current = null;
+            if (!start || !touch) return;
+            const dx = touch.clientX - start.x;
+            if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+            if (dx < 0 && tab === 0) switchTab(1);
+            if (dx > 0 && tab === 1) switchTab(0);
+          }}
+        >
+          <TabPanel index={0} tab={tab}>
+            {phoneTab}
+          </TabPanel>
+          <TabPanel index={1} tab={tab}>
+            {emailTab}
+          </TabPanel>
+        </Box>
+        <Typography sx={{ textAlign: 'center', fontSize: 14 }}>
+          {"Don't have an account? "}
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            onClick={() => void pageStack.push(<CustomerRegisterScreen />)}
+            sx={{ fontWeight: 800, color: brandGreen, fontSize: 14, verticalAlign: 'baseline' }}
+          >
+            Sign Up
+          </Link>
+        </Typography>
+        <Divider sx={{ color: mutedText, fontSize: 12, fontWeight: 700 }}>OR</Divider>
+        <Button
+          variant="outlined"
+          startIcon={<ShoppingBagOutlined />}
+          onClick={openHomeScreen}
+          sx={{ py: 1.5, borderRadius: '14px', fontWeight: 700 }}
+        >
+          Explore Store as Guest
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,195 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../../core/foundation/settings';
+import { platform } from '../../core/platform/platform';
+import { AddressService } from '../../core/services/AddressService';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { pageStack } from '../../core/ui/Navigator';
+import { snackBars } from '../../core/ui/snackbars';
+import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
+import { renderApp } from '../../test/renderApp';
+import { expectHomeScreen } from '../../test/expectHomeScreen';
+import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
+
+let backend: StandInBackend;
+beforeAll(async () => {
+  backend = await startStandInBackend();
+});
+afterAll(() => backend.close());
+
+let services: ReturnType<typeof freshServices>;
+beforeEach(async () => {
+  await backend.control('POST', 'reset');
+  services = freshServices(backend.url);
+});
+afterEach(() => services.restore());
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+const submit = () => screen.getByRole('button', { name: 'REGISTER & SAVE PROFILE' });
+
+/** The registration page pushed over a login stand-in, as the login screen's "Sign Up" does. */
+function renderRegister(baseUrl?: string) {
+  if (baseUrl) {
+    services.restore();
+    services = freshServices(baseUrl);
+  }
+  renderApp(<h1>Login</h1>);
+  act(() => void pageStack.push(<CustomerRegisterScreen />));
+  return userEvent.setup();
+}
+
+/** A newcomer's details: the prefilled phone and e-mail belong to the demo customer already. */
+async function fillNewcomer(user: ReturnType<typeof userEvent.setup>, password = 'secret99') {
+  await user.clear(field('Phone Number'));
+  await user.type(field('Phone Number'), '+91 9000012345');
+  await user.clear(field('Email Address'));
+  await user.type(field('Email Address'), 'mira@shop.in');
+  await user.clear(field('Full Name'));
+  await user.type(field('Full Name'), ' Mira Quell ');
+  await user.type(field('Password'), password);
+}
+
+async function storedToken() {
+  return platform.secureStorage.get('kc_customer_token');
+}
+
+describe('validation, only when the button is pressed', () => {
+  it('starts from the demo values with an empty password', () => {
+    renderRegister();
+    expect(field('Full Name')).toHaveValue(settings.demoCustomerName);
+    expect(field('Email Address')).toHaveValue(settings.demoProfileEmail);
+    expect(field('Phone Number')).toHaveValue(`+91 ${settings.demoAccountPhone}`);
+    expect(field('Password')).toHaveValue('');
+    expect(field('Flat / Street / Apartment')).toHaveValue(settings.demoStreetAddress);
+    expect(field('City')).toHaveValue(settings.demoCity);
+    expect(field('Pincode')).toHaveValue(settings.demoPincode);
+  });
+
+  it.each([
+    ['Full Name', '  ', 'Please enter your full name'],
+    ['Email Address', ' ', 'Please enter your email'],
+    ['Email Address', 'mira.shop.in', 'Enter a valid email address'],
+    ['Phone Number', '   ', 'Please enter your phone number'],
+    ['Password', '12345', 'Password must be at least 6 characters'],
+    // The same rule as sign-in: blanks around the password do not count.
+    ['Password', '      ', 'Password must be at least 6 characters'],
+    ['Flat / Street / Apartment', ' ', 'Please enter your street address'],
+    ['City', ' ', 'City required'],
+    ['Pincode', '   ', 'Pincode required'],
+  ])('%s "%s" gives "%s" and sends nothing', async (label, typed, message) => {
+    const user = renderRegister();
+    if (label !== 'Password') await user.type(field('Password'), 'secret99');
+    await user.clear(field(label));
+    await user.type(field(label), typed);
+    expect(screen.queryByText(message)).not.toBeInTheDocument();
+    await user.click(submit());
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(services.requests).toHaveLength(0);
+  });
+
+  it('an e-mail with only an "@", a one-digit phone and a one-digit pincode pass', async () => {
+    await backend.fault('/auth/customer/register', { status: 500 });
+    const user = renderRegister();
+    await user.clear(field('Email Address'));
+    await user.type(field('Email Address'), '@');
+    await user.clear(field('Phone Number'));
+    await user.type(field('Phone Number'), '7');
+    await user.clear(field('Pincode'));
+    await user.type(field('Pincode'), '5');
+    await user.type(field('Password'), 'secret99');
+    await user.click(submit());
+    await waitFor(() => expect(services.bodiesSentTo('/auth/customer/register')).toHaveLength(1));
+  });
+});
+
+describe('registering', () => {
+  it('stores the backend session, signs the customer in, adds the address and opens the home screen alone', async () => {
+    const user = renderRegister();
+    await fillNewcomer(user, '  secret99  ');
+    await user.click(submit());
+    await expectHomeScreen('Mira Quell');
+
+    expect(services.bodiesSentTo('/auth/customer/register')).toEqual([
+      {
+        name: 'Mira Quell',
+        email: 'mira@shop.in',
+        phone_number: '+91 9000012345',
+        password: 'secret99',
+        address: `${settings.demoStreetAddress}, ${settings.demoCity} - ${settings.demoPincode}`,
+      },
+    ]);
+    expect(snackBars.current?.message).toBe('Registration successful! Welcome to Corvanta Kesto Commerce.');
+    expect(await storedToken()).toMatch(/.{8,}/);
+    expect(await services.fake.preferences.getString('kc_customer_auth_method')).toBe('email');
+    const profile = AuthStateService.instance.currentUser!;
+    expect(profile).toMatchObject({
+      name: 'Mira Quell',
+      phoneNumber: '+91 9000012345',
+      email: 'mira@shop.in',
+    });
+    expect(profile.walletBalance).toBe(0);
+    const first = AddressService.instance.addresses[0]!;
+    expect(first).toMatchObject({
+      tag: 'home',
+      flatNo: 'Registered Address',
+      city: settings.demoCity,
+      receiverName: 'Mira Quell',
+    });
+    expect(first.id).toMatch(/^addr_reg_\d+$/);
+    expect(AddressService.instance.selectedShippingAddress?.id).toBe(first.id);
+    expect(profile.addresses).toEqual([first]);
+    expect(pageStack.pages).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer (status 500)', { status: 500 }, registrationFailedText],
+    [
+      'a refusal with its message',
+      { status: 200, body: '{"status":"error","message":"Phone already used"}' },
+      'Phone already used',
+    ],
+    ['a refusal without a message', { status: 200, body: '{"status":"error"}' }, registrationFailedText],
+    [
+      'a success without a token',
+      { status: 200, body: '{"status":"success","user":{"id":"u1"}}' },
+      registrationFailedText,
+    ],
+    [
+      'a wallet balance given as text',
+      { status: 200, body: '{"status":"success","token":"t","user":{"wallet_balance":"5"}}' },
+      /^Connection error: /,
+    ],
+  ])('%s keeps the page, its fields and nobody signed in', async (_case, fault, message) => {
+    await backend.fault('/auth/customer/register', fault);
+    const user = renderRegister();
+    await fillNewcomer(user);
+    await user.click(submit());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
+    expect(screen.getByRole('alert')).not.toHaveTextContent(/^Connection error: $/);
+    expect(AuthStateService.instance.isLoggedIn).toBe(false);
+    expect(await storedToken()).toBeNull();
+    expect(field('Full Name')).toHaveValue(' Mira Quell ');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('with no backend shows the failure text, never a connection error', async () => {
+    const user = renderRegister(backend.downUrl);
+    await fillNewcomer(user);
+    await user.click(submit());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(registrationFailedText));
+  });
+
+  it('left before the answer arrives, a successful answer stores nothing', async () => {
+    await backend.fault('/auth/customer/register', { delay_ms: 300 });
+    const user = renderRegister();
+    await fillNewcomer(user);
+    await user.click(submit());
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    await waitFor(() => expect(services.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await storedToken()).toBeNull();
+    expect(AuthStateService.instance.isLoggedIn).toBe(false);
+  });
+});

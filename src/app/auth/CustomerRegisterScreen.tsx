@@ -1,0 +1,325 @@
+import { useState, type ComponentType } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PinDropOutlined from '@mui/icons-material/PinDropOutlined';
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { clock } from '../../core/foundation/clock';
+import { readNumber, readObject, readString, type JsonObject } from '../../core/foundation/json';
+import { settings } from '../../core/foundation/settings';
+import { AddressTag } from '../../core/models/AddressTag';
+import { readTextForm } from '../../core/models/recordJson';
+import { UserAddress } from '../../core/models/UserAddress';
+import { UserProfile } from '../../core/models/UserProfile';
+import { AddressService } from '../../core/services/AddressService';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { SessionManager } from '../../core/services/SessionManager';
+import { brandGreen, mutedText } from '../../core/theme/KestoTheme';
+import { pageStack } from '../../core/ui/Navigator';
+import { showSnackBar } from '../../core/ui/snackbars';
+import { useMountedRef } from '../../core/ui/useMountedRef';
+import { openHomeScreen } from '../shell/openHomeScreen';
+import { isPasswordLongEnough, normalizePassword } from './passwordRule';
+import { AuthErrorBox } from './AuthErrorBox';
+import { BusyButton } from '../../core/ui/BusyButton';
+
+export const registrationFailedText = 'Registration failed. Please check your details.';
+
+type FieldName = 'name' | 'email' | 'phone' | 'password' | 'street' | 'city' | 'pincode';
+type Fields = Record<FieldName, string>;
+
+const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
+
+/** Each field's rule; the first message of a failing rule shows under the field. */
+export const registrationRules: Record<FieldName, (value: string) => string | null> = {
+  name: required('Please enter your full name'),
+  email: (value) =>
+    value.trim() === ''
+      ? 'Please enter your email'
+      : value.includes('@')
+        ? null
+        : 'Enter a valid email address',
+  phone: required('Please enter your phone number'),
+  password: (value) => (isPasswordLongEnough(value) ? null : 'Password must be at least 6 characters'),
+  street: required('Please enter your street address'),
+  city: required('City required'),
+  pincode: required('Pincode required'),
+};
+
+/**
+ * The session of a registration answer, or null when the answer carries no token. A value of the wrong JSON
+ * type throws before anything is stored.
+ */
+export function sessionFromRegistration(
+  answer: JsonObject,
+  fields: Fields,
+): { token: string; profile: UserProfile; address: UserAddress } | null {
+  const token = readString(answer, 'token');
+  if (!token) return null;
+  const user = readObject(answer, 'user', {});
+  const now = clock.millis();
+  const name = fields.name.trim();
+  const phone = fields.phone.trim();
+  const address = new UserAddress({
+    id: `addr_reg_${now}`,
+    tag: AddressTag.home,
+    flatNo: 'Registered Address',
+    street: fields.street.trim() || 'Main Road',
+    landmark: null,
+    city: fields.city.trim() || 'Ahmedabad',
+    state: 'Gujarat',
+    pincode: fields.pincode.trim() || '380001',
+    receiverName: name,
+    receiverPhone: phone,
+    isDefaultShipping: true,
+    isDefaultBilling: true,
+    isBillingSameAsShipping: true,
+  });
+  const profile = new UserProfile({
+    id: readTextForm(user, 'id') ?? `usr_${now}`,
+    name: readTextForm(user, 'name') ?? name,
+    phoneNumber: readTextForm(user, 'phone') ?? phone,
+    email: readTextForm(user, 'email') ?? fields.email.trim(),
+    walletBalance: readNumber(user, 'wallet_balance', 500),
+    addresses: [address],
+  });
+  return { token, profile, address };
+}
+
+function RegisterField({
+  name,
+  label,
+  icon: Icon,
+  value,
+  error,
+  onChange,
+  type = 'text',
+  inputMode,
+  autoComplete,
+}: {
+  name: FieldName;
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  value: string;
+  error: string | null;
+  onChange: (name: FieldName, value: string) => void;
+  type?: string;
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  autoComplete?: string;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(name, event.target.value)}
+      error={error !== null}
+      helperText={error}
+      type={type}
+      slotProps={{
+        htmlInput: { inputMode, autoComplete },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon aria-hidden sx={{ color: mutedText }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A new customer's account with a default delivery address. */
+export function CustomerRegisterScreen() {
+  const mounted = useMountedRef();
+  const [fields, setFields] = useState<Fields>({
+    name: settings.demoCustomerName,
+    email: settings.demoProfileEmail,
+    phone: `+91 ${settings.demoAccountPhone}`,
+    password: '',
+    street: settings.demoStreetAddress,
+    city: settings.demoCity,
+    pincode: settings.demoPincode,
+  });
+  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  const setField = (name: FieldName, value: string) => setFields((old) => ({ ...old, [name]: value }));
+  const errorOf = (name: FieldName) => errors[name] ?? null;
+
+  async function handleRegister(): Promise<void> {
+    const found: Partial<Record<FieldName, string>> = {};
+    for (const name of Object.keys(registrationRules) as FieldName[]) {
+      const message = registrationRules[name](fields[name]);
+      if (message) found[name] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    setIsLoading(true);
+    setErrorMessage(null);
+    try {
+      const address = `${fields.street.trim()}, ${fields.city.trim()} - ${fields.pincode.trim()}`;
+      const answer = await KestoCommerceApiService.instance.customerRegister(
+        address,
+        fields.email.trim(),
+        fields.name.trim(),
+        normalizePassword(fields.password),
+        fields.phone.trim(),
+      );
+      if (!mounted.current) return;
+      const session = answer?.['status'] === 'success' ? sessionFromRegistration(answer, fields) : null;
+      if (!session) {
+        const refusal =
+          answer && answer['status'] !== 'success' ? readTextForm(answer, 'message') : undefined;
+        setErrorMessage(refusal ?? registrationFailedText);
+        return;
+      }
+      await SessionManager.instance.saveCustomerSession(session.token, session.profile);
+      AuthStateService.instance.setLoggedInUser(session.profile);
+      AddressService.instance.addAddress(session.address);
+      if (!mounted.current) return;
+      showSnackBar({
+        message: 'Registration successful! Welcome to Corvanta Kesto Commerce.',
+        backgroundColor: brandGreen,
+      });
+      openHomeScreen();
+    } catch (error) {
+      if (mounted.current)
+        setErrorMessage(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  const field = (
+    name: FieldName,
+    label: string,
+    icon: ComponentType<SvgIconProps>,
+    extra: Partial<Parameters<typeof RegisterField>[0]> = {},
+  ) => (
+    <RegisterField
+      name={name}
+      label={label}
+      icon={icon}
+      value={fields[name]}
+      error={errorOf(name)}
+      onChange={setField}
+      {...extra}
+    />
+  );
+
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <AppBar>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()} sx={{ mr: 1 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Create Customer Account
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="section" sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            alignItems: 'flex-start',
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: '#E8F5E9',
+            border: '1px solid #A5D6A7',
+            color: '#065413',
+          }}
+        >
+          <VerifiedUser aria-hidden />
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+            Register with Odoo Backend Persistence for personalized 10-minute grocery delivery.
+          </Typography>
+        </Box>
+        {errorMessage !== null && <AuthErrorBox message={errorMessage} />}
+        {field('name', 'Full Name', PersonOutline, { autoComplete: 'name' })}
+        {field('email', 'Email Address', MailOutline, {
+          type: 'email',
+          inputMode: 'email',
+          autoComplete: 'email',
+        })}
+        {field('phone', 'Phone Number', PhoneOutlined, {
+          type: 'tel',
+          inputMode: 'tel',
+          autoComplete: 'tel',
+        })}
+        <TextField
+          label="Password"
+          value={fields.password}
+          onChange={(event) => setField('password', event.target.value)}
+          error={errorOf('password') !== null}
+          helperText={errorOf('password')}
+          type={obscurePassword ? 'password' : 'text'}
+          slotProps={{
+            htmlInput: { autoComplete: 'new-password' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined aria-hidden sx={{ color: mutedText }} />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                    onClick={() => setObscurePassword((hidden) => !hidden)}
+                    edge="end"
+                  >
+                    {obscurePassword ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, mt: 1 }}>
+          Default Delivery Address
+        </Typography>
+        {field('street', 'Flat / Street / Apartment', HomeOutlined, { autoComplete: 'street-address' })}
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 3, minWidth: 0 }}>
+            {field('city', 'City', LocationCityOutlined, { autoComplete: 'address-level2' })}
+          </Box>
+          <Box sx={{ flex: 2, minWidth: 0 }}>
+            {field('pincode', 'Pincode', PinDropOutlined, {
+              inputMode: 'numeric',
+              autoComplete: 'postal-code',
+            })}
+          </Box>
+        </Box>
+        <Box sx={{ mt: 1 }}>
+          <BusyButton
+            busy={isLoading}
+            label="REGISTER & SAVE PROFILE"
+            onClick={() => void handleRegister()}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

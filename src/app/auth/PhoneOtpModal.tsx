@@ -1,0 +1,205 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { settings } from '../../core/foundation/settings';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { borderGrey, brandGreen, errorSurfaceRed, mutedText } from '../../core/theme/KestoTheme';
+import { useCloseOverlay } from '../../core/ui/OverlayHost';
+import { showModalBottomSheet } from '../../core/ui/overlays';
+import { showSnackBar } from '../../core/ui/snackbars';
+import { useMountedRef } from '../../core/ui/useMountedRef';
+import { useResendCountdown } from './useResendCountdown';
+import { BusyButton } from '../../core/ui/BusyButton';
+
+export const phoneOtpTexts = {
+  tagline: '10-MINUTE DELIVERY ACCOUNT',
+  shortNumber: 'Please enter a valid 10-digit mobile number',
+  sendFailed: 'Could not send the OTP. Please try again.',
+  shortCode: 'Please enter 4-digit OTP',
+  refused: 'Invalid OTP. Please check the code and try again.',
+  signedIn: 'Logged in successfully! Welcome back!',
+} as const;
+
+/** Sign-in by mobile number and one-time code in a sheet, without leaving the current screen. */
+export function PhoneOtpModal() {
+  const close = useCloseOverlay<boolean>();
+  const mounted = useMountedRef();
+  const [phone, setPhone] = useState(() => settings.demoAccountPhone.replace(/\s/g, ''));
+  const [otp, setOtp] = useState('');
+  const [otpSent, setOtpSent] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const resend = useResendCountdown(30);
+
+  async function sendOtp(): Promise<void> {
+    const number = phone.trim();
+    if (number.length < 10) {
+      showSnackBar({ message: phoneOtpTexts.shortNumber });
+      return;
+    }
+    setIsLoading(true);
+    const sent = await AuthStateService.instance.sendPhoneOtp(number);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (!sent) {
+      showSnackBar({ message: phoneOtpTexts.sendFailed, backgroundColor: errorSurfaceRed });
+      setOtpSent(false);
+      return;
+    }
+    setOtpSent(true);
+    resend.start();
+  }
+
+  async function verifyOtp(): Promise<void> {
+    const number = phone.trim();
+    const code = otp.trim();
+    if (code.length !== 4) {
+      showSnackBar({ message: phoneOtpTexts.shortCode });
+      return;
+    }
+    setIsLoading(true);
+    const signedIn = await AuthStateService.instance.verifyPhoneOtp(number, code);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (signedIn) {
+      close(true);
+      showSnackBar({
+        backgroundColor: brandGreen,
+        content: (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CheckCircle aria-hidden sx={{ color: '#FFFFFF' }} />
+            {phoneOtpTexts.signedIn}
+          </Box>
+        ),
+      });
+    } else {
+      showSnackBar({ message: phoneOtpTexts.refused, backgroundColor: errorSurfaceRed });
+    }
+  }
+
+  return (
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '24px 24px 0 0',
+        px: '20px',
+        pt: '16px',
+        pb: 'calc(24px + env(keyboard-inset-height, 0px))',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '12px',
+            bgcolor: '#E8F5E9',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <BoltRounded aria-hidden sx={{ color: brandGreen }} />
+        </Box>
+        <Box>
+          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: '#065413' }}>
+            {phoneOtpTexts.tagline}
+          </Typography>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+            Log in or Sign up
+          </Typography>
+        </Box>
+      </Box>
+
+      {otpSent ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>{`OTP sent to +91 ${phone}`}</Typography>
+            <Button onClick={() => setOtpSent(false)} sx={{ fontWeight: 700 }}>
+              Edit
+            </Button>
+          </Box>
+          <TextField
+            placeholder="• • • •"
+            value={otp}
+            onChange={(event) => setOtp(event.target.value)}
+            slotProps={{
+              htmlInput: {
+                maxLength: 4,
+                inputMode: 'numeric',
+                autoComplete: 'one-time-code',
+                'aria-label': 'One-time code',
+                style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 12 },
+              },
+            }}
+          />
+          <BusyButton
+            busy={isLoading}
+            label="VERIFY & CONTINUE"
+            height={48}
+            onClick={() => void verifyOtp()}
+          />
+          <Box sx={{ textAlign: 'center' }}>
+            {resend.seconds > 0 ? (
+              <Typography
+                sx={{ fontSize: 13, color: mutedText }}
+              >{`Resend OTP in ${resend.seconds}s`}</Typography>
+            ) : (
+              <Button onClick={() => void sendOtp()} sx={{ fontWeight: 700 }}>
+                Resend OTP
+              </Button>
+            )}
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography sx={{ fontSize: 13, color: mutedText }}>
+            Enter your 10-digit mobile number to access saved addresses & orders
+          </Typography>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              border: `1px solid ${borderGrey}`,
+              borderRadius: '14px',
+              pl: 1.5,
+            }}
+          >
+            <Typography sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap' }}>🇮🇳 +91</Typography>
+            <ArrowDropDown aria-hidden sx={{ color: mutedText }} />
+            <Divider orientation="vertical" flexItem sx={{ my: 1, mx: 1 }} />
+            <TextField
+              placeholder="Enter Mobile Number"
+              value={phone}
+              onChange={(event) => setPhone(event.target.value)}
+              type="tel"
+              slotProps={{ htmlInput: { maxLength: 10, inputMode: 'tel', 'aria-label': 'Mobile number' } }}
+              sx={{ '& .MuiOutlinedInput-notchedOutline': { border: 'none' } }}
+            />
+          </Box>
+          <BusyButton busy={isLoading} label="CONTINUE" height={48} onClick={() => void sendOtp()} />
+        </Box>
+      )}
+
+      <Typography sx={{ mt: 2, fontSize: 11, color: mutedText, textAlign: 'center' }}>
+        By continuing, you agree to our Terms of Service & Privacy Policy
+      </Typography>
+    </Box>
+  );
+}
+
+/** Opens the sheet; true when it closed after a sign-in, undefined when it was dismissed. */
+PhoneOtpModal.show = (): Promise<boolean | undefined> =>
+  showModalBottomSheet<boolean>(() => <PhoneOtpModal />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    ariaLabel: 'Log in or Sign up',
+  });

@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { hintGrey, ink, pageGrey } from '../../core/theme/KestoTheme';
+import { pageStack, usePage } from '../../core/ui';
+import { KestoShimmerLoader } from '../../core/widgets/KestoShimmerLoader';
+
+export interface CatalogPageProps {
+  /** The app bar's heading; without one the search field stands in the title slot. */
+  title?: ReactNode;
+  titleSize?: number;
+  /** A heading for assistive technology when the page shows none. */
+  hiddenTitle?: string;
+  search: ReactNode;
+  /** Rows under the search field in the app bar's bottom area. */
+  belowSearch?: ReactNode;
+  loading: boolean;
+  /** While loading, the placeholder takes the whole page rather than the body under the app bar. */
+  placeholderCoversPage?: boolean;
+  /** The floating cart pill, positioned by its maker. */
+  pill: ReactNode;
+  children: ReactNode;
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The shape every catalog page shares: a white app bar with a back arrow when there is a page to go back to
+ * and the page's own search field, the loading placeholder while the first load runs, the body, and the
+ * floating cart pill over it.
+ */
+export function CatalogPage({
+  title,
+  titleSize = 17,
+  hiddenTitle,
+  search,
+  belowSearch,
+  loading,
+  placeholderCoversPage = false,
+  pill,
+  children,
+}: CatalogPageProps) {
+  const { canPop } = usePage();
+
+  if (loading && placeholderCoversPage) {
+    return (
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+        aria-busy
+      >
+        {hiddenTitle && (
+          <Typography component="h1" sx={visuallyHidden}>
+            {hiddenTitle}
+          </Typography>
+        )}
+        <KestoShimmerLoader />
+      </Box>
+    );
+  }
+
+  const back = canPop && (
+    <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()} sx={{ color: ink }}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: pageGrey,
+      }}
+    >
+      <AppBar position="static" sx={{ boxShadow: '0 0.5px 1.5px rgba(15, 23, 42, 0.18)', zIndex: 2 }}>
+        {title === undefined ? (
+          <Toolbar disableGutters sx={{ minHeight: 60, pl: canPop ? 0.5 : 2, pr: 2, gap: canPop ? 0.5 : 0 }}>
+            {back}
+            {hiddenTitle && (
+              <Typography component="h1" sx={visuallyHidden}>
+                {hiddenTitle}
+              </Typography>
+            )}
+            <Box sx={{ flex: 1, minWidth: 0 }}>{search}</Box>
+          </Toolbar>
+        ) : (
+          <>
+            <Toolbar sx={{ gap: 0.5, pl: canPop ? 0.5 : 2 }} disableGutters>
+              {back}
+              <Typography
+                component="h1"
+                sx={{
+                  fontSize: titleSize,
+                  fontWeight: 700,
+                  color: ink,
+                  display: 'flex',
+                  alignItems: 'center',
+                  minWidth: 0,
+                }}
+                noWrap
+              >
+                {title}
+              </Typography>
+            </Toolbar>
+            <Box
+              sx={{
+                px: 2,
+                pb: belowSearch ? 1 : 1.25,
+                height: belowSearch ? undefined : 54,
+                boxSizing: 'border-box',
+              }}
+            >
+              {search}
+            </Box>
+            {belowSearch}
+          </>
+        )}
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {loading ? <KestoShimmerLoader /> : children}
+      </Box>
+      {pill}
+    </Box>
+  );
+}
+
+/** A grey icon over a one-line message, centred: what a catalog page shows when nothing matches. */
+export function CatalogEmptyState({ icon: Icon, message }: { icon: SvgIconComponent; message: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+      }}
+    >
+      <Icon sx={{ fontSize: 48, color: '#9CA3AF' }} aria-hidden />
+      <Typography sx={{ color: hintGrey, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+        {message}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
+import type { CartState } from '../../core/models/CartState';
+import { ProductCategoryType, type CategoryItem } from '../../core/models';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { pageStack, useMountedRef } from '../../core/ui';
+import { builtInCategories } from './builtInCategories';
+import { filterCategories } from './catalogFilters';
+import { CatalogEmptyState, CatalogPage } from './CatalogPage';
+import { KestoSearchBar } from '../home/KestoSearchBar';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { TextEditingController } from '../../core/ui/TextEditingController';
+import { useCatalogCart } from './useCatalogCart';
+import { LazyCategoryCatalogScreen } from '../shell/lazyScreens';
+
+export interface CategoriesMenuScreenProps {
+  cart: CartState;
+  onCartChanged: () => void;
+}
+
+/** "All Categories": a searchable list of category cards with their subcategories, each leading into the catalog. */
+export function CategoriesMenuScreen({ cart, onCartChanged }: CategoriesMenuScreenProps) {
+  const [categories, setCategories] = useState<readonly CategoryItem[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [searchController] = useState(() => new TextEditingController());
+  const mounted = useMountedRef();
+  const shop = useCatalogCart(cart, onCartChanged);
+
+  async function loadCategories() {
+    setLoading(true);
+    let live: readonly CategoryItem[] = [];
+    try {
+      live = await KestoCommerceApiService.instance.fetchLiveCategories();
+    } catch {
+      // The built-in categories stand in.
+    }
+    if (!mounted.current) return;
+    setCategories(live.length > 0 ? live : builtInCategories);
+    setLoading(false);
+  }
+
+  useEffect(() => {
+    void loadCategories();
+    // One load when the page opens; later ones come from pull-to-refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setQuery = (text: string) => setSearchQuery(text.trim());
+  const shown = filterCategories(categories, searchQuery);
+
+  function openCatalog(category: CategoryItem) {
+    void pageStack.push(
+      <LazyCategoryCatalogScreen
+        cart={cart}
+        initialCategoryId={category.id}
+        onCartChanged={shop.cartChanged}
+      />,
+    );
+  }
+
+  return (
+    <CatalogPage
+      title="All Categories"
+      titleSize={18}
+      search={
+        <KestoSearchBar
+          controller={searchController}
+          onChanged={setQuery}
+          onVoiceResult={setQuery}
+          hintText="Search categories or items..."
+          readOnly={false}
+          height={42}
+        />
+      }
+      loading={isLoading}
+      pill={shop.cartPill(16)}
+    >
+      {shown.length === 0 ? (
+        <CatalogEmptyState icon={CategoryOutlinedIcon} message={`No categories found for '${searchQuery}'`} />
+      ) : (
+        <PullToRefresh onRefresh={loadCategories} sx={{ p: 2, pb: '100px' }}>
+          {shown.map((category, index) => (
+            <CategoryCard
+              key={`${index}:${category.id}`}
+              category={category}
+              onOpen={() => openCatalog(category)}
+            />
+          ))}
+        </PullToRefresh>
+      )}
+    </CatalogPage>
+  );
+}
+
+function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: () => void }) {
+  const pharmacy = category.categoryType === ProductCategoryType.pharmacy;
+  const Icon = pharmacy ? LocalHospitalIcon : ShoppingBasketIcon;
+  return (
+    <Box
+      component="section"
+      aria-label={category.name}
+      data-testid="category-card"
+      sx={{ bgcolor: '#FFFFFF', border: '1px solid #E5E7EB', borderRadius: '16px', mb: 1.75 }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 1.75,
+          p: 2,
+          pb: category.subcategories.length ? 0 : 2,
+          textAlign: 'left',
+          borderRadius: '16px',
+        }}
+      >
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '10px',
+            bgcolor: '#F1F5F9',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Icon
+            data-testid={pharmacy ? 'pharmacy-icon' : 'basket-icon'}
+            sx={{ fontSize: 24, color: pharmacy ? '#0284C7' : brandGreen }}
+            aria-hidden
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: ink }}>
+            {category.name}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 12, color: hintGrey }}
+          >{`${category.subcategories.length} subcategories`}</Typography>
+        </Box>
+        <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />
+      </ButtonBase>
+      {category.subcategories.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.75, px: 2, pt: 1.5, pb: 2 }}>
+          {category.subcategories.map((subcategory, index) => (
+            <ButtonBase
+              key={`${index}:${subcategory.id}`}
+              onClick={onOpen}
+              sx={{
+                px: 1.25,
+                py: 0.5,
+                fontSize: 11,
+                fontWeight: 600,
+                color: '#334155',
+                bgcolor: '#F8FAFC',
+                border: '1px solid #E2E8F0',
+                borderRadius: '12px',
+              }}
+            >
+              {subcategory.name}
+            </ButtonBase>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,408 @@
+import { useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import type { CartState } from '../../core/models/CartState';
+import type { CategoryItem, Product } from '../../core/models';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { ProductService } from '../../core/services/ProductService';
+import { brandGreen, ink } from '../../core/theme/KestoTheme';
+import { useMountedRef } from '../../core/ui';
+import { builtInCategories } from './builtInCategories';
+import { catalogProducts, selectCategory } from './catalogFilters';
+import { CatalogEmptyState, CatalogPage } from './CatalogPage';
+import { KestoSearchBar } from '../home/KestoSearchBar';
+import { ProductImage } from '../product/ProductImage';
+import { TextEditingController } from '../../core/ui/TextEditingController';
+import { useCatalogCart } from './useCatalogCart';
+import { WindowedGrid } from '../../core/ui/WindowedGrid';
+
+export interface CategoryCatalogScreenProps {
+  cart: CartState;
+  /** A category id or a key word ("pharmacy"); "cat_dairy" when none is given. */
+  initialCategoryId?: string | null;
+  brandFilter?: string | null;
+  initialQuery?: string | null;
+  /** A fixed title; the search field then moves below it. */
+  title?: string | null;
+  /** The product service's section to list; with one the page is a plain titled grid. */
+  sectionKey?: string | null;
+  onCartChanged: () => void;
+}
+
+interface RailState {
+  categories: readonly CategoryItem[];
+  selectedCategoryIndex: number;
+  selectedCategoryId: string;
+}
+
+/** The rail over new categories, back on the requested category (the opener's wins over the current one). */
+function synced(
+  categories: readonly CategoryItem[],
+  requested: string | null | undefined,
+  current: RailState,
+): RailState {
+  const selection = selectCategory(categories, requested ?? current.selectedCategoryId);
+  return selection
+    ? { categories, selectedCategoryIndex: selection.index, selectedCategoryId: selection.id }
+    : { ...current, categories };
+}
+
+/**
+ * The main product browser: a rail of categories with subcategory chips, an optional brand strip and a
+ * prescription banner over a product grid; or, given a section key, a titled grid of that section. It goes
+ * on with built-in categories and the product service's list whenever the backend gives nothing.
+ */
+export function CategoryCatalogScreen({
+  cart,
+  initialCategoryId,
+  brandFilter: initialBrandFilter,
+  initialQuery,
+  title,
+  sectionKey,
+  onCartChanged,
+}: CategoryCatalogScreenProps) {
+  const [rail, setRail] = useState<RailState>(() =>
+    synced(builtInCategories, initialCategoryId, {
+      categories: builtInCategories,
+      selectedCategoryIndex: 0,
+      selectedCategoryId: initialCategoryId ?? 'cat_dairy',
+    }),
+  );
+  const [products, setProducts] = useState<readonly Product[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [selectedSubcategoryIndex, setSubcategoryIndex] = useState(0);
+  const [brandFilter, setBrandFilter] = useState(initialBrandFilter ?? null);
+  const [searchController] = useState(() => new TextEditingController(initialQuery ?? ''));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const shop = useCatalogCart(cart, onCartChanged);
+  const inSection = Boolean(sectionKey);
+
+  useEffect(() => {
+    async function loadData() {
+      setLoading(true);
+      const sectionList = () => ProductService.instance.getProductsByCategory(sectionKey);
+      let categories: readonly CategoryItem[];
+      let loaded: readonly Product[];
+      try {
+        const api = KestoCommerceApiService.instance;
+        const liveCategories = await api.fetchLiveCategories();
+        const liveProducts = await api.fetchLiveProducts();
+        if (!mounted.current) return;
+        categories = liveCategories.length > 0 ? liveCategories : builtInCategories;
+        loaded = sectionKey
+          ? sectionList()
+          : liveProducts.length > 0
+            ? liveProducts
+            : ProductService.instance.getAllProducts();
+      } catch {
+        if (!mounted.current) return;
+        categories = builtInCategories;
+        loaded = sectionKey ? sectionList() : ProductService.instance.getAllProducts();
+      }
+      setRail((current) => synced(categories, initialCategoryId, current));
+      setProducts(loaded);
+      setLoading(false);
+    }
+    void loadData();
+    // One load, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searchText = searchController.text;
+  const shown = catalogProducts({
+    products,
+    categories: rail.categories,
+    selectedCategoryIndex: rail.selectedCategoryIndex,
+    selectedSubcategoryIndex,
+    brandFilter,
+    searchText,
+    sectionKey: sectionKey ?? null,
+  });
+  const selectedCategory = rail.categories[rail.selectedCategoryIndex];
+
+  function selectRailCategory(index: number, category: CategoryItem) {
+    setRail((current) => ({ ...current, selectedCategoryIndex: index, selectedCategoryId: category.id }));
+    setSubcategoryIndex(0);
+    setBrandFilter(null);
+  }
+
+  const search = (
+    <KestoSearchBar
+      controller={searchController}
+      onChanged={rebuild}
+      onVoiceResult={rebuild}
+      hintText={title ? 'Search in this section...' : 'Search products...'}
+      readOnly={false}
+      height={42}
+    />
+  );
+
+  const emptyMessage =
+    searchText !== ''
+      ? `No products matching '${searchText}'`
+      : inSection
+        ? 'No products available in this section'
+        : 'No products found in this category';
+
+  const grid =
+    shown.length === 0 ? (
+      <CatalogEmptyState icon={Inventory2OutlinedIcon} message={emptyMessage} />
+    ) : (
+      <WindowedGrid
+        items={shown}
+        itemKey={(product) => product.id}
+        renderItem={shop.productCard}
+        columns={2}
+        childAspectRatio={inSection ? 0.68 : 0.64}
+        mainAxisSpacing={inSection ? 12 : 10}
+        crossAxisSpacing={inSection ? 10 : 8}
+        padding={
+          inSection
+            ? { top: 12, right: 12, bottom: 90, left: 12 }
+            : { top: 10, right: 10, bottom: 80, left: 10 }
+        }
+      />
+    );
+
+  return (
+    <CatalogPage
+      title={title ?? undefined}
+      titleSize={16}
+      hiddenTitle="Catalog"
+      search={search}
+      loading={isLoading}
+      placeholderCoversPage
+      pill={shop.cartPill(12)}
+    >
+      {inSection ? (
+        grid
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <CategoryRail
+            categories={rail.categories}
+            selectedIndex={rail.selectedCategoryIndex}
+            onSelect={selectRailCategory}
+          />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            {brandFilter && <BrandStrip brand={brandFilter} onClear={() => setBrandFilter(null)} />}
+            {selectedCategory && selectedCategory.subcategories.length > 0 && (
+              <SubcategoryChips
+                category={selectedCategory}
+                selectedIndex={selectedSubcategoryIndex}
+                onSelect={setSubcategoryIndex}
+              />
+            )}
+            {selectedCategory?.id.toLowerCase().includes('pharmacy') && (
+              <PrescriptionBanner onTap={shop.openPrescriptionScan} />
+            )}
+            {grid}
+          </Box>
+        </Box>
+      )}
+    </CatalogPage>
+  );
+}
+
+// The brand green is too light for 10-point text on the selected item's pale green.
+const selectedRailText = '#0A6B18';
+
+function CategoryRail({
+  categories,
+  selectedIndex,
+  onSelect,
+}: {
+  categories: readonly CategoryItem[];
+  selectedIndex: number;
+  onSelect: (index: number, category: CategoryItem) => void;
+}) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Categories"
+      sx={{
+        width: 84,
+        flexShrink: 0,
+        bgcolor: '#FFFFFF',
+        borderRight: '1px solid #E2E8F0',
+        overflowY: 'auto',
+      }}
+    >
+      {categories.map((category, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <ButtonBase
+            key={`${index}:${category.id}`}
+            aria-current={selected ? 'true' : undefined}
+            onClick={() => onSelect(index, category)}
+            sx={{
+              position: 'relative',
+              width: '100%',
+              flexDirection: 'column',
+              gap: 0.75,
+              px: 0.75,
+              py: 1.25,
+              bgcolor: selected ? '#E8F5E9' : 'transparent',
+            }}
+          >
+            {selected && (
+              <Box
+                sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3.5, bgcolor: brandGreen }}
+              />
+            )}
+            <Box
+              sx={{
+                position: 'relative',
+                width: 48,
+                height: 48,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                bgcolor: '#F1F5F9',
+                boxShadow: selected ? `0 0 0 2px ${brandGreen}` : 'none',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <ProductImage
+                path={category.imageUrl}
+                alt=""
+                inset={0}
+                coverNetwork
+                fallback={<ShoppingBagIcon sx={{ color: brandGreen, fontSize: 24 }} aria-hidden />}
+              />
+            </Box>
+            <Typography
+              sx={{
+                fontSize: 10,
+                lineHeight: 1.25,
+                textAlign: 'center',
+                color: selected ? selectedRailText : '#334155',
+                fontWeight: selected ? 800 : 600,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-word',
+              }}
+            >
+              {category.name}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: '#EFF6FF',
+        color: '#1E3A8A',
+      }}
+    >
+      <StorefrontIcon sx={{ fontSize: 18 }} aria-hidden />
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700 }}>
+        {`Brand: ${brand}`}
+      </Typography>
+      <ButtonBase
+        onClick={onClear}
+        sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 1, fontSize: 12, fontWeight: 700, color: '#1E3A8A' }}
+      >
+        Clear
+        <CloseIcon sx={{ fontSize: 14 }} aria-hidden />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function SubcategoryChips({
+  category,
+  selectedIndex,
+  onSelect,
+}: {
+  category: CategoryItem;
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Subcategories"
+      sx={{
+        height: 44,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.25,
+        bgcolor: '#FFFFFF',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {category.subcategories.map((subcategory, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <ButtonBase
+            key={`${index}:${subcategory.id}`}
+            aria-pressed={selected}
+            onClick={() => onSelect(index)}
+            sx={{
+              flexShrink: 0,
+              height: 30,
+              px: 1.5,
+              borderRadius: '15px',
+              whiteSpace: 'nowrap',
+              fontSize: 12,
+              fontWeight: selected ? 700 : 600,
+              bgcolor: selected ? ink : '#F1F5F9',
+              color: selected ? '#FFFFFF' : '#334155',
+            }}
+          >
+            {subcategory.name}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function PrescriptionBanner({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        justifyContent: 'flex-start',
+        gap: 1,
+        mx: 1.25,
+        mt: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: '12px',
+        background: 'linear-gradient(90deg, #1D4ED8, #0369A1)',
+        color: '#FFFFFF',
+        textAlign: 'left',
+      }}
+    >
+      <DocumentScannerIcon sx={{ fontSize: 20 }} aria-hidden />
+      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+        Have Rx? AI Deciphers Doctor Handwriting ➔
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,88 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CartState } from '../../core/models/CartState';
+import { Product } from '../../core/models/Product';
+import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { FloatingCartPill } from './FloatingCartPill';
+import { butter, butterJson, milk, installFakeBackend } from '../../test/testCatalog';
+
+let backend: ReturnType<typeof installFakeBackend> | undefined;
+afterEach(async () => {
+  // Lets the cart's last calculation settle inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  backend?.restore();
+});
+
+const strip = 'Yay! You got FREE Delivery • No coupon needed ➔';
+
+function priced(price: number) {
+  return Product.fromJson({
+    ...butterJson,
+    id: `p${price}`,
+    variants: [{ id: 'v', unit: '1', price, mrp: price }],
+  });
+}
+
+describe('FloatingCartPill', () => {
+  it.each([
+    { lines: [[butter, 1]] as const, summary: '1 item • ₹125' },
+    { lines: [[butter, 2]] as const, summary: '2 items • ₹250' },
+    {
+      lines: [
+        [butter, 1],
+        [milk, 2],
+      ] as const,
+      summary: '3 items • ₹191',
+    },
+  ])('shows "$summary"', async ({ lines, summary }) => {
+    backend = installFakeBackend();
+    const user = userEvent.setup();
+    const cart = new CartState();
+    for (const [product, quantity] of lines)
+      for (let i = 0; i < quantity; i++) cart.addItem(product, product.defaultVariant);
+    const onTap = vi.fn();
+    render(<FloatingCartPill cart={cart} onTap={onTap} />);
+    const pill = screen.getByRole('button', { name: `View cart, ${summary}` });
+    expect(pill).toHaveTextContent(`View cart${summary}`);
+    await user.click(pill);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { price: 198.99, shown: false },
+    { price: 199, shown: true },
+    { price: 450, shown: true },
+  ])(
+    'an item total of $price shows the free-delivery strip: $shown, whatever the store threshold',
+    async ({ price, shown }) => {
+      backend = installFakeBackend({ storeConfig: { free_delivery_threshold: 299 } });
+      await waitFor(() => expect(StoreConfigService.instance.config.freeDeliveryThreshold).toBe(299));
+      const cart = new CartState();
+      cart.addItem(priced(price), priced(price).defaultVariant);
+      // The failing calculation settles before the pill is drawn.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+      expect(screen.queryByText(strip) !== null).toBe(shown);
+    },
+  );
+
+  it('follows the cart by itself, up to the server item total once a calculation arrives', async () => {
+    backend = installFakeBackend({ cartPricing: { item_total: 205, grand_total: 205 } });
+    const cart = new CartState();
+    render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+    act(() => cart.addItem(butter, butter.defaultVariant));
+    expect(screen.getByText('1 item • ₹125')).toBeInTheDocument();
+    expect(screen.queryByText(strip)).not.toBeInTheDocument();
+    expect(await screen.findByText('1 item • ₹205')).toBeInTheDocument();
+    expect(screen.getByText(strip)).toBeInTheDocument();
+    act(() => cart.removeItem(butter, butter.defaultVariant));
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('draws nothing for an empty cart', () => {
+    backend = installFakeBackend();
+    const { container } = render(<FloatingCartPill cart={new CartState()} onTap={vi.fn()} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import CloseIcon from '@mui/icons-material/Close';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { pageStack } from '../../core/ui/Navigator';
+import { PanZoomView } from '../../core/ui/PanZoomView';
+import { viewerImageSource, type ViewerImage } from './viewerImageSource';
+
+interface FullScreenImageViewerProps {
+  /** A web address, a data picture or bare Base64, a picked file's address, or a path on the backend server. */
+  imageSource: string;
+  /** The caption; empty for none. */
+  title: string;
+}
+
+function ErrorView() {
+  return (
+    <Box
+      role="img"
+      aria-label="Unable to display image"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <BrokenImageIcon aria-hidden sx={{ fontSize: 64, color: 'rgba(255, 255, 255, 0.54)' }} />
+      <Typography aria-hidden sx={{ mt: '12px', fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
+        Unable to display image
+      </Typography>
+    </Box>
+  );
+}
+
+function Picture({ image, alt }: { image: ViewerImage; alt: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (image.kind === 'unusable' || state === 'failed') return <ErrorView />;
+  const spinner = image.kind === 'web' && image.spinner && state === 'loading';
+  return (
+    <>
+      {spinner && (
+        <CircularProgress
+          aria-label="Loading image"
+          thickness={2}
+          sx={{ color: '#FFFFFF', position: 'absolute' }}
+        />
+      )}
+      <Box
+        component="img"
+        src={image.url}
+        alt={alt}
+        draggable={false}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', userSelect: 'none' }}
+      />
+    </>
+  );
+}
+
+/** One picture over the whole screen, with pan and zoom, a caption and a close button. */
+export function FullScreenImageViewer({ imageSource, title }: FullScreenImageViewerProps) {
+  const image = viewerImageSource(
+    imageSource,
+    KestoCommerceApiService.instance.activeBaseUrl,
+    window.location.origin,
+  );
+  const close = () => pageStack.pop();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'rgba(0, 0, 0, 0.92)',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{ position: 'absolute', inset: 0, m: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}
+      >
+        <PanZoomView minScale={0.8} maxScale={4.0} onBackgroundTap={close}>
+          <Picture key={imageSource} image={image} alt={title || 'Picture'} />
+        </PanZoomView>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          left: 16,
+          right: 16,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          pointerEvents: 'none',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {title !== '' && (
+            <Typography component="h1" noWrap sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 600 }}>
+              {title}
+            </Typography>
+          )}
+        </Box>
+        <Tooltip title="Close">
+          <IconButton
+            onClick={close}
+            aria-label="Close"
+            sx={{
+              pointerEvents: 'auto',
+              color: '#FFFFFF',
+              bgcolor: 'rgba(0, 0, 0, 0.4)',
+              '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+            }}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the viewer as a page that fades in; resolves when it closes. */
+FullScreenImageViewer.show = async (imageSource: string, title: string): Promise<void> => {
+  await pageStack.push(<FullScreenImageViewer imageSource={imageSource} title={title} />, {
+    transition: 'fade',
+  });
+};

@@ -1,0 +1,358 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import SearchIcon from '@mui/icons-material/Search';
+import ShareIcon from '@mui/icons-material/Share';
+import StarIcon from '@mui/icons-material/Star';
+import TimerIcon from '@mui/icons-material/Timer';
+import { useListenable } from '../../core/foundation/useListenable';
+import type { CartState } from '../../core/models/CartState';
+import { toCurrency } from '../../core/models/currency';
+import type { Product } from '../../core/models/Product';
+import type { ProductVariant } from '../../core/models/ProductVariant';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { pageStack } from '../../core/ui/Navigator';
+import { showModalBottomSheet } from '../../core/ui/overlays';
+import { showSnackBar } from '../../core/ui/snackbars';
+import { BrandCircles } from './BrandCircles';
+import { BrandRow } from './BrandRow';
+import { FloatingCartPill } from './FloatingCartPill';
+import { PlaceholderSheet } from '../shell/PlaceholderSheet';
+import { PrescriptionPanel } from './PrescriptionPanel';
+import { ProductImage } from './ProductImage';
+import { ProductKindIcon } from './ProductKindIcon';
+import { productLink } from './productLinks';
+import { ProductSpecChips } from './ProductSpecChips';
+import { QuantityStepper } from './QuantityStepper';
+import { ReplacementPolicyRow } from './ReplacementPolicyRow';
+import { showShareProductSheet } from './ShareProductSheet';
+import { SimilarProducts, similarProductsOf } from './SimilarProducts';
+import { LazyCategoryCatalogScreen } from '../shell/lazyScreens';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+export interface ProductDetailScreenProps {
+  product: Product;
+  /** The shared cart, changed by the page. */
+  cart: CartState;
+  /** Called after every cart change made on the page or on a screen opened from it. */
+  onCartChanged: () => void;
+}
+
+function CategoryMark({ pharmacy }: { pharmacy: boolean }) {
+  const color = pharmacy ? '#0284C7' : '#388E3C';
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 12,
+        width: 16,
+        height: 16,
+        boxSizing: 'border-box',
+        border: `1.5px solid ${color}`,
+        borderRadius: '4px',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
+    </Box>
+  );
+}
+
+function VariantTiles({
+  variants,
+  selected,
+  onSelect,
+}: {
+  variants: readonly ProductVariant[];
+  selected: ProductVariant;
+  onSelect: (variant: ProductVariant) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Packs"
+      sx={{ mt: '10px', height: 65, display: 'flex', gap: '10px', overflowX: 'auto' }}
+    >
+      {variants.map((variant) => {
+        const isSelected = variant.id === selected.id;
+        return (
+          <ButtonBase
+            key={variant.id}
+            aria-pressed={isSelected}
+            onClick={() => onSelect(variant)}
+            sx={{
+              flexShrink: 0,
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+              px: 1.5,
+              borderRadius: '10px',
+              bgcolor: isSelected ? '#F0FDF4' : '#FFFFFF',
+              border: isSelected ? '1.5px solid #15803D' : '1px solid #CBD5E1',
+              textAlign: 'left',
+            }}
+          >
+            <Typography
+              sx={{
+                fontSize: 13,
+                fontWeight: 700,
+                color: isSelected ? '#15803D' : ink,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {variant.unit}
+            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', whiteSpace: 'nowrap' }}>
+              <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: ink }}>
+                {toCurrency(variant.price)}
+              </Typography>
+              {variant.price < variant.mrp && (
+                <Typography component="s" sx={{ fontSize: 11, color: hintGrey }}>
+                  MRP {toCurrency(variant.mrp)}
+                </Typography>
+              )}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The product page: picture, delivery time, packs, prescription status and a bar that changes the cart. */
+export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDetailScreenProps) {
+  const [selectedVariant, setSelectedVariant] = useState(() => product.defaultVariant);
+  const [isWishlisted, setWishlisted] = useState(false);
+  const [similarProducts, setSimilarProducts] = useState<readonly Product[]>([]);
+  // The page follows the cart, so that the pill's total shows the backend's figure once it arrives and a
+  // prescription attached on a page above shows here too.
+  useListenable(cart);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const catalog = await KestoCommerceApiService.instance.fetchLiveProducts();
+        if (live) setSimilarProducts(similarProductsOf(product, catalog));
+      } catch {
+        // No similar products; nothing to report.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [product]);
+
+  function changeCart(apply: () => void) {
+    apply();
+    onCartChanged();
+  }
+
+  function toggleWishlist() {
+    const on = !isWishlisted;
+    setWishlisted(on);
+    showSnackBar({ message: on ? 'Added to your wishlist' : 'Removed from wishlist', durationMs: 1000 });
+  }
+
+  /** The catalog, narrowed to a brand when one is given. */
+  function openCatalog(brandFilter?: string) {
+    void pageStack.push(
+      <LazyCategoryCatalogScreen cart={cart} brandFilter={brandFilter} onCartChanged={onCartChanged} />,
+    );
+  }
+
+  function openPrescriptionModal() {
+    void showModalBottomSheet(() => <PlaceholderSheet title="Attach Doctor's Prescription" />, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      ariaLabel: "Attach Doctor's Prescription",
+    });
+  }
+
+  function openCheckout() {
+    void pageStack.push(<PlaceholderScreen title="Checkout" />);
+  }
+
+  function openProduct(other: Product) {
+    void pageStack.push(<ProductDetailScreen product={other} cart={cart} onCartChanged={onCartChanged} />);
+  }
+
+  const quantity = cart.getQuantity(product, selectedVariant);
+  const pharmacy = product.categoryType === 'pharmacy';
+  const deliveryMinutes = StoreConfigService.instance.config.targetDeliveryMinutes;
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 0.5 }}>
+          <IconButton edge="start" aria-label="Close" onClick={() => pageStack.pop()}>
+            <KeyboardArrowDownIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <IconButton
+            aria-label="Wishlist"
+            aria-pressed={isWishlisted}
+            onClick={toggleWishlist}
+            sx={{ color: isWishlisted ? '#DC2626' : ink }}
+          >
+            {isWishlisted ? <FavoriteIcon /> : <FavoriteBorderIcon />}
+          </IconButton>
+          <IconButton aria-label="Search products" onClick={() => openCatalog()}>
+            <SearchIcon />
+          </IconButton>
+          <IconButton
+            aria-label="Share product"
+            onClick={() =>
+              showShareProductSheet({
+                name: product.name,
+                priceText: toCurrency(selectedVariant.price),
+                link: productLink(product),
+              })
+            }
+          >
+            <ShareIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '110px' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            height: 260,
+            bgcolor: '#FFFFFF',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ProductImage
+            path={product.imageUrl}
+            alt={product.name}
+            inset={16}
+            fallback={<ProductKindIcon kind={product.categoryType} size={100} />}
+          />
+          <CategoryMark pharmacy={pharmacy} />
+        </Box>
+
+        <ProductSpecChips product={product} />
+
+        <Box sx={{ bgcolor: '#FFFFFF', px: 2, pt: 1.5, pb: 2, mb: '10px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#374151' }}>
+            <TimerIcon aria-hidden sx={{ fontSize: 16, color: brandGreen }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{deliveryMinutes} mins</Typography>
+            <StarIcon aria-hidden sx={{ ml: 1, fontSize: 16, color: '#B45309' }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>4.8 (11,352)</Typography>
+          </Box>
+          <Typography
+            component="h1"
+            sx={{ mt: 1, fontSize: 20, fontWeight: 800, color: ink, lineHeight: 1.3 }}
+          >
+            {product.name}
+          </Typography>
+          <Typography component="h2" sx={{ mt: 2, fontSize: 14, fontWeight: 700, color: ink }}>
+            Select Unit{' '}
+            <Box component="span" sx={{ fontWeight: 500, color: hintGrey }}>
+              ({product.variants.length} options available)
+            </Box>
+          </Typography>
+          <VariantTiles
+            variants={product.variants}
+            selected={selectedVariant}
+            onSelect={setSelectedVariant}
+          />
+        </Box>
+
+        {product.isPrescriptionRequired && (
+          <Box sx={{ mx: 2, mb: '10px' }}>
+            <PrescriptionPanel cart={cart} onAttach={openPrescriptionModal} />
+          </Box>
+        )}
+
+        <Box sx={{ mb: '10px' }}>
+          <BrandRow brand={product.brand} onTap={() => openCatalog(product.brand)} />
+        </Box>
+        <Box sx={{ mb: '14px' }}>
+          <ReplacementPolicyRow kind={product.categoryType} />
+        </Box>
+
+        {similarProducts.length > 0 && (
+          <SimilarProducts
+            products={similarProducts}
+            cart={cart}
+            onCartChanged={onCartChanged}
+            onOpen={openProduct}
+          />
+        )}
+
+        <BrandCircles kind={product.categoryType} onSelect={openCatalog} />
+      </Box>
+
+      {cart.totalItemCount > 0 && (
+        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 80, zIndex: 2 }}>
+          <FloatingCartPill cart={cart} onTap={openCheckout} />
+        </Box>
+      )}
+
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1.25,
+          pb: 'max(10px, env(safe-area-inset-bottom))',
+          bgcolor: '#FFFFFF',
+          boxShadow: '0 -4px 12px rgba(15, 23, 42, 0.08)',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 12, color: '#374151' }}>
+            {selectedVariant.unit}
+          </Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 900, color: ink, lineHeight: 1.2 }}>
+            {toCurrency(selectedVariant.price)}
+          </Typography>
+          <Typography sx={{ fontSize: 11, color: hintGrey }}>Inclusive of all taxes</Typography>
+        </Box>
+        {quantity >= 1 ? (
+          <Box
+            sx={{ '& .MuiIconButton-root': { p: '10px 14px' }, '& .MuiTypography-root': { fontSize: 16 } }}
+          >
+            <QuantityStepper
+              quantity={quantity}
+              onIncrement={() => changeCart(() => cart.addItem(product, selectedVariant))}
+              onDecrement={() => changeCart(() => cart.removeItem(product, selectedVariant))}
+              label={selectedVariant.unit || product.name}
+            />
+          </Box>
+        ) : (
+          <Button
+            variant="contained"
+            onClick={() => changeCart(() => cart.addItem(product, selectedVariant))}
+            sx={{ px: 4 }}
+          >
+            Add to cart
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

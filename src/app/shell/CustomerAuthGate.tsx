@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { SessionManager } from '../../core/services/SessionManager';
+import { brandGreen } from '../../core/theme/KestoTheme';
+import { pageStack } from '../../core/ui/Navigator';
+import { LazyCustomerHomeScreen } from './openHomeScreen';
+import { CustomerLoginScreen } from '../auth/CustomerLoginScreen';
+
+/**
+ * Decides from the stored customer token alone whether the run starts on the home screen or on the login
+ * screen, loading the stored profile into the signed-in state on the way.
+ */
+export function CustomerAuthGate() {
+  useEffect(() => {
+    let shown = true;
+    async function checkAuth(): Promise<void> {
+      const sessions = SessionManager.instance;
+      const signedIn = await sessions.isCustomerLoggedIn().catch(() => false);
+      if (signedIn) {
+        const profile = await sessions.getCustomerProfile().catch(() => null);
+        if (profile) AuthStateService.instance.setLoggedInUser(profile);
+      }
+      if (!shown) return;
+      void pageStack.replace(signedIn ? <LazyCustomerHomeScreen /> : <CustomerLoginScreen />);
+    }
+    void checkAuth();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" sx={{ color: brandGreen }} />
+    </Box>
+  );
+}

@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import GridViewIcon from '@mui/icons-material/GridView';
+import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
+import PersonIcon from '@mui/icons-material/Person';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { useListenable } from '../../core/foundation';
+import { addressTagLabel, type Product } from '../../core/models';
+import { CartState } from '../../core/models/CartState';
+import { AddressService } from '../../core/services/AddressService';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { ProductService } from '../../core/services/ProductService';
+import { brandGreen } from '../../core/theme/KestoTheme';
+import { lazyView, pageStack, useMountedRef } from '../../core/ui';
+import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
+import { MockCatalogData } from '../mockCatalog';
+import { LocationProvider } from '../providers/LocationProvider';
+import { HomeFeed } from '../home/HomeFeed';
+import { useCatalogCart } from '../catalog/useCatalogCart';
+import { LazyCategoryCatalogScreen } from './lazyScreens';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const LazyAccountScreen = lazyView(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
+
+/** The chips' product-service keys, by chip index. */
+const chipKeys = ['all', 'janmashtami', 'dairy', 'pharmacy', 'electronics'] as const;
+
+const defaultAddressTitle = 'HOME - Floor 3, Sorrelmead Vasna';
+
+/** The address line's text when the location holder has none: the shipping (or first) address, else `current`. */
+function addressTitleFor(current: string): string {
+  const locationTitle = LocationProvider.instance.addressTitle;
+  if (locationTitle !== '') return locationTitle;
+  const book = AddressService.instance;
+  const address = book.selectedShippingAddress ?? book.addresses[0];
+  return address ? `${addressTagLabel(address.tag)} - ${address.flatNo}` : current;
+}
+
+// The selected Pharmacy icon is sky blue; its label takes a deeper blue that small text can be read in.
+const tabs = [
+  { label: 'Home', icon: StorefrontIcon, color: brandGreen, labelColor: brandGreen },
+  { label: 'Categories', icon: GridViewIcon, color: brandGreen, labelColor: brandGreen },
+  { label: 'Pharmacy', icon: MedicalServicesIcon, color: '#0284C7', labelColor: '#0369A1' },
+  { label: 'Orders', icon: ReceiptLongIcon, color: brandGreen, labelColor: brandGreen },
+  { label: 'Account', icon: PersonIcon, color: brandGreen, labelColor: brandGreen },
+] as const;
+
+/**
+ * The app's hub: it owns the one shopping cart, loads the feed's products, and swaps five tab bodies under a
+ * fixed bottom bar. Every page it opens with the cart gets a callback that redraws it.
+ */
+export function CustomerHomeScreen() {
+  const [cart] = useState(() => new CartState());
+  const [products, setProducts] = useState<readonly Product[]>([]);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
+  const [addressTitle, setAddressTitle] = useState(() => addressTitleFor(defaultAddressTitle));
+  const [showFreeDeliveryBanner, setShowFreeDeliveryBanner] = useState(true);
+  const [isLoading, setLoading] = useState(true);
+  const location = useListenable(LocationProvider.instance);
+  const mounted = useMountedRef();
+  const chipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const shop = useCatalogCart(cart, () => {});
+
+  async function loadLiveBackendData() {
+    const service = ProductService.instance;
+    try {
+      const live = await KestoCommerceApiService.instance.fetchLiveProducts();
+      service.setProducts(live.length > 0 ? live : MockCatalogData.products);
+    } catch {
+      service.setProducts(MockCatalogData.products);
+    }
+    if (!mounted.current) return;
+    setProducts(service.getAllProducts());
+    setLoading(false);
+  }
+
+  useEffect(() => {
+    const onAddressUpdated = () => {
+      if (mounted.current) setAddressTitle(addressTitleFor);
+    };
+    const book = AddressService.instance;
+    const holder = LocationProvider.instance;
+    book.addListener(onAddressUpdated);
+    holder.addListener(onAddressUpdated);
+    void loadLiveBackendData();
+    const timers = chipTimers.current;
+    return () => {
+      book.removeListener(onAddressUpdated);
+      holder.removeListener(onAddressUpdated);
+      for (const timer of timers) clearTimeout(timer);
+    };
+    // Subscriptions and the first load belong to the screen's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onCategorySelected(index: number) {
+    setSelectedCategoryIndex(index);
+    setLoading(true);
+    const key = chipKeys[index] ?? 'all';
+    const timer = setTimeout(() => {
+      chipTimers.current.delete(timer);
+      if (!mounted.current) return;
+      setProducts(ProductService.instance.getProductsByCategory(key));
+      setLoading(false);
+    }, 200);
+    chipTimers.current.add(timer);
+  }
+
+  function handleVoiceSearchResult(query: string) {
+    const trimmed = query.trim();
+    if (trimmed === '') return;
+    void pageStack.push(
+      <LazyCategoryCatalogScreen cart={cart} initialQuery={trimmed} onCartChanged={shop.cartChanged} />,
+    );
+  }
+
+  function openLocationSheet() {
+    void import('../account/LocationBottomSheet').then(({ LocationBottomSheet }) =>
+      LocationBottomSheet.show((title) => {
+        if (mounted.current) setAddressTitle(title);
+      }),
+    );
+  }
+
+  function body() {
+    switch (selectedTab) {
+      case 1:
+        return (
+          <LazyCategoryCatalogScreen key="nav_categories" cart={cart} onCartChanged={shop.cartChanged} />
+        );
+      case 2:
+        return <PlaceholderScreen key="nav_pharmacy" title="Pharmacy 24x7" />;
+      case 3:
+        return <PlaceholderScreen key="nav_orders" title="Orders" />;
+      case 4:
+        return <LazyAccountScreen onOpenOrders={() => setSelectedTab(3)} />;
+      default:
+        return (
+          <>
+            {isLoading ? (
+              <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }} aria-busy>
+                <HomeScreenSkeleton />
+              </Box>
+            ) : (
+              <HomeFeed
+                cart={cart}
+                shop={shop}
+                products={products}
+                selectedCategoryIndex={selectedCategoryIndex}
+                addressTitle={addressTitle}
+                locationTitle={location.addressTitle}
+                showFreeDeliveryBanner={showFreeDeliveryBanner}
+                onCloseBanner={() => setShowFreeDeliveryBanner(false)}
+                onCategorySelected={onCategorySelected}
+                onVoiceResult={handleVoiceSearchResult}
+                onOpenLocation={openLocationSheet}
+                onRefresh={loadLiveBackendData}
+                onOpenAccount={() => setSelectedTab(4)}
+              />
+            )}
+            {shop.cartPill(14, 12)}
+          </>
+        );
+    }
+  }
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body()}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="Main"
+        showLabels
+        value={selectedTab}
+        onChange={(_event, tab: number) => setSelectedTab(tab)}
+        sx={{
+          flexShrink: 0,
+          bgcolor: '#FFFFFF',
+          boxShadow: '0 -2px 10px rgba(15, 23, 42, 0.06)',
+          pb: 'env(safe-area-inset-bottom)',
+          height: 'auto',
+          minHeight: 62,
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const TabIcon = tab.icon;
+          const selected = index === selectedTab;
+          return (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={<TabIcon />}
+              sx={{
+                minWidth: 0,
+                color: '#6B7280',
+                '&.Mui-selected': { color: tab.labelColor, '& svg': { color: tab.color } },
+                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                  fontSize: 11,
+                  fontWeight: selected ? 700 : 500,
+                },
+              }}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </Box>
+  );
+}

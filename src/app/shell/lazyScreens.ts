@@ -1,0 +1,22 @@
+import { lazyView } from '../../core/ui';
+
+// The pages the home screen and the catalog pages push, each loaded when it is first opened.
+
+export const LazyCategoryCatalogScreen = lazyView(() =>
+  import('../catalog/CategoryCatalogScreen').then((m) => m.CategoryCatalogScreen),
+);
+export const LazyCategoriesMenuScreen = lazyView(() =>
+  import('../catalog/CategoriesMenuScreen').then((m) => m.CategoriesMenuScreen),
+);
+export const LazyCategoryDetailScreen = lazyView(() =>
+  import('../catalog/CategoryDetailScreen').then((m) => m.CategoryDetailScreen),
+);
+export const LazyBestsellersScreen = lazyView(() =>
+  import('../catalog/BestsellersScreen').then((m) => m.BestsellersScreen),
+);
+export const LazyProductDetailScreen = lazyView(() =>
+  import('../product/ProductDetailScreen').then((m) => m.ProductDetailScreen),
+);
+export const LazyAddEditAddressScreen = lazyView(() =>
+  import('../account/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
+);
