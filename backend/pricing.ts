@@ -3,8 +3,9 @@ import { round2 } from './state';
 
 export interface CartLine {
   productId: string;
-  /** The variant by id (the cart) or, when no id is known, by title (an order line). */
+  /** The variant by id (the cart) or, when no id is known, by a text naming it (an order line). */
   variantId?: string;
+  /** An order line's pack: its id, else its unit (what the app sends), else its title. */
   variantTitle?: string;
   quantity: number;
 }
@@ -60,10 +61,13 @@ export interface CartPricing {
 function findLine(state: BackendState, line: CartLine): { product?: Product; variant?: Variant } {
   const product = state.products.find((p) => p.id === line.productId);
   if (!product) return {};
+  const named = line.variantTitle;
   const variant =
     line.variantId !== undefined
       ? product.variants.find((v) => v.id === line.variantId)
-      : product.variants.find((v) => v.title === line.variantTitle);
+      : (product.variants.find((v) => v.id === named) ??
+        product.variants.find((v) => v.unit === named) ??
+        product.variants.find((v) => v.title === named));
   return { product, variant };
 }
 

@@ -98,6 +98,21 @@ describe('catalog, orders and rider', () => {
     expect((listed.json.orders as { id: string }[]).map((o) => o.id)).toEqual(['SO-KC-4821']);
   });
 
+  it.each([
+    ['its id', 'ks_milk_fc_1l'],
+    ['its unit, as the app sends it', '1 Litre'],
+    ['its title', '1 Litre Pouch'],
+  ])('finds the pack an order line names by %s', async (_case, named) => {
+    const { request, signIn } = backendTestKit();
+    const token = await signIn();
+    const items = [{ product_id: 'ks_milk_fullcream', variant_title: named, quantity: 1 }];
+    const placed = await request('POST', '/api/v1/orders', { body: orderBody({ items }), token });
+    expect(placed.status).toBe(201);
+    expect((placed.json.order as { items: unknown[] }).items).toEqual([
+      expect.objectContaining({ variant_title: '1 Litre Pouch', unit_price: 66 }),
+    ]);
+  });
+
   it('pays from the wallet and records the debit', async () => {
     const { request, signIn, state } = backendTestKit();
     const token = await signIn();
