@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import LocalFireDepartmentOutlinedIcon from '@mui/icons-material/LocalFireDepartmentOutlined';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';

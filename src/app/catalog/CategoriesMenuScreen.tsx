@@ -6,7 +6,7 @@ import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { ProductCategoryType, type CategoryItem } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { ProductService } from '../../core/services/ProductService';
 import { pageStack } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';

@@ -7,7 +7,7 @@ import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { CategoryItem, Product } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { renderApp } from '../../test/renderApp';
 import { categoryJson, productJson, startCatalogBackend } from '../../test/catalogTestBackend';
 import { CategoryDetailScreen } from './CategoryDetailScreen';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { CategoryItem, Product } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import { useListenable } from '../../core/foundation';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
 import { pageStack, useMountedRef } from '../../core/ui';
 import { LazyProductDetailScreen } from '../shell/lazyScreens';

@@ -24,7 +24,7 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import UmbrellaIcon from '@mui/icons-material/Umbrella';
 import { useListenable } from '../../core/foundation';
 import { ProductCategoryType, toCurrency, type Product } from '../../core/models';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { WalletService } from '../../core/services/WalletService';
 import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models/Product';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { FloatingCartPill } from './FloatingCartPill';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { useListenable } from '../../core/foundation/useListenable';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
 import { brandGreen } from '../../core/theme/KestoTheme';
 

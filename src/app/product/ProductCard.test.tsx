@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/foundation/settings';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';
 import { platform } from '../../core/platform/platform';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import ShareIcon from '@mui/icons-material/Share';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
 import { platform } from '../../core/platform/platform';

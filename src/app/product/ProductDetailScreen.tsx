@@ -14,7 +14,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import TimerIcon from '@mui/icons-material/Timer';
 import { useListenable } from '../../core/foundation/useListenable';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';

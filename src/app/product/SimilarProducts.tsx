@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models/Product';
 import { ink } from '../../core/theme/KestoTheme';
 import { ProductCard } from './ProductCard';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models/Product';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { renderApp } from '../../test/renderApp';

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useListenable } from '../../core/foundation/useListenable';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';

@@ -9,7 +9,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type Product } from '../../core/models';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';

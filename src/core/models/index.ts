@@ -20,4 +20,3 @@ export * from './OdooPromotion';
 export * from './WalletTransaction';
 export * from './ScratchCardReward';
 export * from './StoreConfig';
-export * from './CartState';

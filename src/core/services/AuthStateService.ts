@@ -2,6 +2,7 @@ import { ChangeNotifier, readString, settings, type JsonObject } from '../founda
 import { UserProfile } from '../models';
 import { AddressService } from './AddressService';
 import { KestoCommerceApiService } from './KestoCommerceApiService';
+import { setCurrentCustomerPhone } from './currentCustomer';
 import { SessionManager } from './SessionManager';
 import { WalletService } from './WalletService';
 import { internationalPhone } from './internationalPhone';
@@ -25,14 +26,25 @@ export class AuthStateService extends ChangeNotifier {
 
   static resetForTests(): void {
     AuthStateService.current = null;
+    setCurrentCustomerPhone('');
   }
 
-  private user: UserProfile | null = null;
+  private profile: UserProfile | null = null;
   private signedIn = false;
 
   private constructor() {
     super();
+    setCurrentCustomerPhone('');
     void this.loadPersistedSession();
+  }
+
+  private get user(): UserProfile | null {
+    return this.profile;
+  }
+
+  private set user(profile: UserProfile | null) {
+    this.profile = profile;
+    setCurrentCustomerPhone(profile?.phoneNumber ?? '');
   }
 
   get currentUser(): UserProfile | null {

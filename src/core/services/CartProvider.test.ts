@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartCalculationResponse } from '../models/CartCalculationResponse';
-import { CartState } from '../models/CartState';
+import { CartState } from './CartState';
 import { Product } from '../models/Product';
 import { CartProvider } from './CartProvider';
 import { catalogVariant } from './catalogVariant';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../foundation';
-import type { CartState } from '../models/CartState';
+import type { CartState } from './CartState';
 
 // The bill card's own fixed rules; the cart's figures follow the store configuration instead.
 const freeDeliveryFrom = 199;

@@ -15,7 +15,7 @@ import { Product } from '../models/Product';
 import { readRecordList } from '../models/recordJson';
 import { StoreConfig } from '../models/StoreConfig';
 import { UserAddress } from '../models/UserAddress';
-import { AuthStateService } from './AuthStateService';
+import { currentCustomerPhone } from './currentCustomer';
 import { OfflineCatalogCacheService } from './OfflineCatalogCacheService';
 import { SessionManager } from './SessionManager';
 
@@ -257,10 +257,6 @@ export class KestoCommerceApiService {
     return this.guarded(label, null, () => this.requestObject('GET', path, { timeoutMs }));
   }
 
-  private customerPhone(): string {
-    return AuthStateService.instance.currentUser?.phoneNumber ?? '';
-  }
-
   // Sign-in and registration. Each gives the backend's answer unchanged; the caller reads its "status".
 
   async loginWithEmail(email: string, password: string): Promise<JsonObject | null> {
@@ -439,7 +435,7 @@ export class KestoCommerceApiService {
           prescription,
           delivery_pincode: null,
           use_wallet_balance: useWalletBalance,
-          customer_phone: this.customerPhone(),
+          customer_phone: currentCustomerPhone(),
         },
         timeoutMs: 5000,
       });
@@ -534,7 +530,7 @@ export class KestoCommerceApiService {
       medicine_name: medicineName,
       generic_name: genericName,
       quantity: 1,
-      customer_phone: this.customerPhone(),
+      customer_phone: currentCustomerPhone(),
       prescription_ref: 'rx_uploaded',
       doctor_name: 'Prescribing Physician',
     });

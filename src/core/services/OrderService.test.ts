@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, settings, type JsonObject } from '../foundation';
 import { fakePlatform, replacePlatformForTests } from '../platform';
-import { CartState } from '../models/CartState';
+import { CartState } from './CartState';
 import { OrderModel } from '../models/OrderModel';
 import { Product } from '../models/Product';
 import { LiveTrackingService } from '../tracking/LiveTrackingService';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ChangeNotifier, asJsonObject, clock, readNumber, readString, settings } from '../foundation';
 import { platform } from '../platform';
 import { addressTagLabel } from '../models/AddressTag';
-import type { CartState } from '../models/CartState';
+import type { CartState } from './CartState';
 import { OrderDeliveryDetails } from '../models/OrderDeliveryDetails';
 import { OrderItemSummary } from '../models/OrderItemSummary';
 import { OrderModel } from '../models/OrderModel';

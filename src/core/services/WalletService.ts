@@ -19,7 +19,7 @@ import {
   WalletTransactionType,
   builtInPromotions,
 } from '../models';
-import { AuthStateService } from './AuthStateService';
+import { currentCustomerPhone } from './currentCustomer';
 import { SessionManager } from './SessionManager';
 
 const cachedBalanceKey = 'kc_cached_wallet_balance_v1';
@@ -127,7 +127,7 @@ export class WalletService extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      const phone = encodeURIComponent(customerPhone());
+      const phone = encodeURIComponent(currentCustomerPhone());
       const answer = await this.send('GET', `/api/v1/wallet/balance?phone=${phone}`);
       if (answer.status === 200) this.applyWallet(asJsonObject(parseJson(answer.body), 'wallet answer'));
     } catch {
@@ -143,7 +143,7 @@ export class WalletService extends ChangeNotifier {
     if (!Number.isFinite(amount) || amount <= 0) return { ok: false, message: 'Enter an amount above ₹0.' };
     try {
       const answer = await this.send('POST', '/api/v1/wallet/topup', {
-        phone: customerPhone(),
+        phone: currentCustomerPhone(),
         amount,
         payment_method: paymentMethod,
       });
@@ -166,7 +166,7 @@ export class WalletService extends ChangeNotifier {
     this.pendingClaims.add(cardId);
     try {
       const answer = await this.send('POST', '/api/v1/wallet/claim-scratch-card', {
-        phone: customerPhone(),
+        phone: currentCustomerPhone(),
         card_id: cardId,
       });
       const json = confirmedAnswer(answer);
@@ -266,11 +266,6 @@ export class WalletService extends ChangeNotifier {
     this.cachedBaseUrl = settings.defaultBaseUrl;
     return settings.defaultBaseUrl;
   }
-}
-
-/** The signed-in customer's number, or "" when nobody is signed in. */
-function customerPhone(): string {
-  return AuthStateService.instance.currentUser?.phoneNumber ?? '';
 }
 
 /** The answer object of a write the backend confirmed: status 200, and no "status" other than "success". */

@@ -10,3 +10,4 @@ export * from './WalletService';
 export * from './OfflineCatalogCacheService';
 export * from './OrderService';
 export * from './CartProvider';
+export * from './CartState';

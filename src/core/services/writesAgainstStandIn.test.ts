@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../foundation';
-import { CartState } from '../models/CartState';
+import { CartState } from './CartState';
 import { UserProfile } from '../models/UserProfile';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { KestoCommerceApiService } from './KestoCommerceApiService';

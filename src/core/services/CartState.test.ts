@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type JsonObject } from '../foundation';
 import { fakePlatform, platform, replacePlatformForTests } from '../platform';
-import { catalogVariant } from '../services/catalogVariant';
-import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
-import { StoreConfigService } from '../services/StoreConfigService';
+import { catalogVariant } from './catalogVariant';
+import { KestoCommerceApiService } from './KestoCommerceApiService';
+import { StoreConfigService } from './StoreConfigService';
 import { CartState } from './CartState';
-import { Product } from './Product';
-import type { ProductVariant } from './ProductVariant';
+import { Product } from '../models/Product';
+import type { ProductVariant } from '../models/ProductVariant';
 
 /** One cart calculation that reached the scripted server, waiting for the test to answer it. */
 interface Call {

@@ -1,9 +1,9 @@
 import { ChangeNotifier, debugLog } from '../foundation';
-import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
-import { StoreConfigService } from '../services/StoreConfigService';
-import type { CartCalculationResponse } from './CartCalculationResponse';
-import type { Product } from './Product';
-import type { ProductVariant } from './ProductVariant';
+import { KestoCommerceApiService } from './KestoCommerceApiService';
+import { StoreConfigService } from './StoreConfigService';
+import type { CartCalculationResponse } from '../models/CartCalculationResponse';
+import type { Product } from '../models/Product';
+import type { ProductVariant } from '../models/ProductVariant';
 
 /** One cart line. Lines are made and changed only by the cart. */
 export class CartItem {
