@@ -1,11 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -14,18 +9,12 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
-import {
-  brandGreen,
-  borderGrey,
-  errorSurfaceRed,
-  errorTextRed,
-  hintGrey,
-  ink,
-} from '../../core/theme/KestoTheme';
-import { pageStack, showDialog, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
+import { brandGreen, borderGrey, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { confirmDialog, pageStack, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 const editBlue = '#2563EB';
 /** Grey text that stays readable on the greyed row. */
@@ -75,34 +64,12 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
   }
 
   async function handleDelete() {
-    const confirmed = await showDialog<boolean>(
-      (closeDialog) => (
-        <>
-          <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
-            <DeleteIcon sx={{ color: errorSurfaceRed }} aria-hidden />
-            Delete Address?
-          </DialogTitle>
-          <DialogContent>
-            <DialogContentText>
-              {`Are you sure you want to delete ${tagLabel} (${address.flatNo}, ${address.street})? This action cannot be undone.`}
-            </DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: hintGrey, fontWeight: 700 }}>
-              CANCEL
-            </Button>
-            <Button
-              variant="contained"
-              onClick={() => closeDialog(true)}
-              sx={{ bgcolor: errorSurfaceRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: errorTextRed } }}
-            >
-              DELETE
-            </Button>
-          </DialogActions>
-        </>
-      ),
-      { ariaLabel: 'Delete Address?' },
-    );
+    const confirmed = await confirmDialog({
+      title: 'Delete Address?',
+      message: `Are you sure you want to delete ${tagLabel} (${address.flatNo}, ${address.street})? This action cannot be undone.`,
+      cancelLabel: 'CANCEL',
+      confirmLabel: 'DELETE',
+    });
     if (!confirmed) return;
     close();
     await AddressProvider.instance.deleteAddress(address.id);
@@ -118,11 +85,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
   }
 
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2.5, pb: 3 }}>
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
-        aria-hidden
-      />
+    <SheetPanel sx={{ p: 2.5, pb: 3 }}>
       <Box
         sx={{
           display: 'flex',
@@ -203,7 +166,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
           onTap={() => void handleDelete()}
         />
       </Box>
-    </Box>
+    </SheetPanel>
   );
 }
 

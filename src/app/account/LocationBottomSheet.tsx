@@ -1,12 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -17,7 +12,6 @@ import Typography from '@mui/material/Typography';
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteIcon from '@mui/icons-material/Delete';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
@@ -25,17 +19,10 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
 import { AddressService } from '../../core/services/AddressService';
-import {
-  brandGreen,
-  borderGrey,
-  errorSurfaceRed,
-  errorTextRed,
-  hintGrey,
-  ink,
-} from '../../core/theme/KestoTheme';
+import { brandGreen, borderGrey, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
 import {
   pageStack,
-  showDialog,
+  confirmDialog,
   showModalBottomSheet,
   showSnackBar,
   useCloseOverlay,
@@ -45,6 +32,7 @@ import { AddressProvider } from '../providers/AddressProvider';
 import { LocationProvider } from '../providers/LocationProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 export interface LocationBottomSheetProps {
   /** Told of the chosen delivery location: its title and its one-line address. */
@@ -151,32 +139,12 @@ function LocationSheetBody({
   }
 
   async function handleDeleteAddress(address: UserAddress) {
-    const confirmed = await showDialog<boolean>(
-      (closeDialog) => (
-        <>
-          <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
-            <DeleteIcon sx={{ color: errorSurfaceRed }} aria-hidden />
-            Delete Address?
-          </DialogTitle>
-          <DialogContent>
-            <DialogContentText>{`Are you sure you want to delete '${address.title}'?`}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => closeDialog(false)} sx={{ color: hintGrey }}>
-              Cancel
-            </Button>
-            <Button
-              variant="contained"
-              onClick={() => closeDialog(true)}
-              sx={{ bgcolor: errorSurfaceRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: errorTextRed } }}
-            >
-              Delete
-            </Button>
-          </DialogActions>
-        </>
-      ),
-      { ariaLabel: 'Delete Address?' },
-    );
+    const confirmed = await confirmDialog({
+      title: 'Delete Address?',
+      message: `Are you sure you want to delete '${address.title}'?`,
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Delete',
+    });
     if (!confirmed) return;
     const wasActive = currentActiveId() === address.id;
     // Through the address state holder, so the backend's copy goes too. The book and, for the active
@@ -220,11 +188,7 @@ function LocationSheetBody({
   }
 
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2.5, pb: 3 }}>
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
-        aria-hidden
-      />
+    <SheetPanel sx={{ p: 2.5, pb: 3 }}>
       <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: ink, mb: 1.5 }}>
         Select delivery location
       </Typography>
@@ -320,7 +284,7 @@ function LocationSheetBody({
           ))}
         </Box>
       )}
-    </Box>
+    </SheetPanel>
   );
 }
 

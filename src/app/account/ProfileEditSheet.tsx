@@ -15,6 +15,7 @@ import { showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import type { UserProfile } from '../../core/models';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 const genders = ['Male', 'Female', 'Other'] as const;
 
@@ -42,20 +43,7 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
   }
 
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        p: '20px',
-        pb: '24px',
-        overflowY: 'auto',
-      }}
-    >
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
-        aria-hidden
-      />
+    <SheetPanel sx={{ p: '20px', pb: '24px', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: ink }}>
           Edit Profile
@@ -115,7 +103,7 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
       <Button variant="contained" fullWidth onClick={save} sx={{ height: 48, fontWeight: 800 }}>
         SAVE PROFILE
       </Button>
-    </Box>
+    </SheetPanel>
   );
 }
 

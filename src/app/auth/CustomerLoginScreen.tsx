@@ -17,15 +17,12 @@ import Typography from '@mui/material/Typography';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import FlashOn from '@mui/icons-material/FlashOn';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Send from '@mui/icons-material/Send';
 import SettingsEthernet from '@mui/icons-material/SettingsEthernet';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { clock } from '../../core/foundation/clock';
 import {
   isJsonObject,
@@ -55,6 +52,7 @@ import { useResendCountdown } from './useResendCountdown';
 import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordResetDialog } from './PasswordResetDialog';
+import { PasswordField } from '../../core/ui/PasswordField';
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
@@ -206,7 +204,6 @@ export function CustomerLoginScreen() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(true);
 
   const [isLoading, setIsLoading] = useState(false);
@@ -448,34 +445,12 @@ export function CustomerLoginScreen() {
           },
         }}
       />
-      <TextField
+      <PasswordField
         label="Password"
         value={password}
-        onChange={(event) => setPassword(event.target.value)}
-        error={passwordError !== null}
-        helperText={passwordError}
-        type={obscurePassword ? 'password' : 'text'}
-        slotProps={{
-          htmlInput: { autoComplete: 'current-password' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlined aria-hidden />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                  onClick={() => setObscurePassword((hidden) => !hidden)}
-                  edge="end"
-                >
-                  {obscurePassword ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        onChange={setPassword}
+        error={passwordError}
+        autoComplete="current-password"
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: -1 }}>
         <FormControlLabel

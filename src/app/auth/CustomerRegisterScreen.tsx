@@ -10,14 +10,11 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PinDropOutlined from '@mui/icons-material/PinDropOutlined';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { clock } from '../../core/foundation/clock';
 import { readNumber, readObject, readString, type JsonObject } from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
@@ -37,6 +34,7 @@ import { openHomeScreen } from '../shell/openHomeScreen';
 import { isPasswordLongEnough, normalizePassword } from './passwordRule';
 import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
+import { PasswordField } from '../../core/ui/PasswordField';
 
 export const registrationFailedText = 'Registration failed. Please check your details.';
 
@@ -157,7 +155,6 @@ export function CustomerRegisterScreen() {
     pincode: settings.demoPincode,
   });
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
@@ -268,34 +265,13 @@ export function CustomerRegisterScreen() {
           inputMode: 'tel',
           autoComplete: 'tel',
         })}
-        <TextField
+        <PasswordField
           label="Password"
           value={fields.password}
-          onChange={(event) => setField('password', event.target.value)}
-          error={errorOf('password') !== null}
-          helperText={errorOf('password')}
-          type={obscurePassword ? 'password' : 'text'}
-          slotProps={{
-            htmlInput: { autoComplete: 'new-password' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlined aria-hidden sx={{ color: mutedText }} />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                    onClick={() => setObscurePassword((hidden) => !hidden)}
-                    edge="end"
-                  >
-                    {obscurePassword ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={(value) => setField('password', value)}
+          error={errorOf('password')}
+          autoComplete="new-password"
+          lockIconSx={{ color: mutedText }}
         />
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, mt: 1 }}>
           Default Delivery Address

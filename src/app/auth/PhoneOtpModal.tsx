@@ -16,6 +16,7 @@ import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { useResendCountdown } from './useResendCountdown';
 import { BusyButton } from '../../core/ui/BusyButton';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 export const phoneOtpTexts = {
   tagline: '10-MINUTE DELIVERY ACCOUNT',
@@ -83,19 +84,7 @@ export function PhoneOtpModal() {
   }
 
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '24px 24px 0 0',
-        px: '20px',
-        pt: '16px',
-        pb: 'calc(24px + env(keyboard-inset-height, 0px))',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
-      />
+    <SheetPanel sx={{ px: '20px', pt: '16px', pb: 'calc(24px + env(keyboard-inset-height, 0px))' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <Box
           sx={{
@@ -192,7 +181,7 @@ export function PhoneOtpModal() {
       <Typography sx={{ mt: 2, fontSize: 11, color: mutedText, textAlign: 'center' }}>
         By continuing, you agree to our Terms of Service & Privacy Policy
       </Typography>
-    </Box>
+    </SheetPanel>
   );
 }
 

@@ -14,6 +14,7 @@ import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 /** A dark-store hub as the home feed's spotlight cards describe it; the sheet does not read `color`. */
 export interface DarkStoreHub {
@@ -84,15 +85,7 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
   }
 
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '24px 24px 0 0',
-        p: '12px 20px',
-        pb: 'max(20px, env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto' }} />
+    <SheetPanel handleGap={0} sx={{ p: '12px 20px', pb: 'max(20px, env(safe-area-inset-bottom))' }}>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center' }}>
         <Box
           sx={{ p: '12px', borderRadius: '16px', bgcolor: '#E8F5E9', display: 'grid', placeItems: 'center' }}
@@ -144,7 +137,7 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
       <Button variant="contained" fullWidth onClick={setPreferred} sx={{ mt: '20px' }}>
         SET AS PREFERRED DARK STORE
       </Button>
-    </Box>
+    </SheetPanel>
   );
 }
 

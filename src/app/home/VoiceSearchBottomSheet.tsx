@@ -14,8 +14,9 @@ import MicOffIcon from '@mui/icons-material/MicOff';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { isTestRun, platform, type SpeechStatus } from '../../core/platform';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, slate300 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet, useCloseOverlay, useMountedRef } from '../../core/ui';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 export const voiceSuggestions = [
   'Milk',
@@ -170,20 +171,11 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
   const words = recognizedWords.trim();
 
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        px: 2.5,
-        pt: 1.25,
-        pb: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <SheetPanel
+      handleColor={slate300}
+      handleGap={1.5}
+      sx={{ px: 2.5, pt: 1.25, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mb: 1.5 }} aria-hidden />
       <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
         <MicIcon sx={{ color: brandGreen }} aria-hidden />
         <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
@@ -320,7 +312,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
           />
         ))}
       </Box>
-    </Box>
+    </SheetPanel>
   );
 }
 

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import ShareIcon from '@mui/icons-material/Share';
 import type { CartState } from '../../core/services/CartState';
-import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
 import { platform } from '../../core/platform/platform';
 import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
@@ -14,6 +13,7 @@ import { ProductImage } from './ProductImage';
 import { productShareText } from './productLinks';
 import { QuantityStepper } from './QuantityStepper';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
+import { PriceTag } from '../../core/ui/PriceTag';
 
 export interface ProductCardProps {
   product: Product;
@@ -217,18 +217,7 @@ export function ProductCard({
         <Box sx={{ flexGrow: 1, minHeight: 8 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
           <Box onClick={onTap} sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: ink, lineHeight: 1.3 }}>
-              {toCurrency(variant.price)}
-            </Typography>
-            {variant.mrp > variant.price && (
-              <Typography
-                noWrap
-                component="s"
-                sx={{ display: 'block', fontSize: 11, color: hintGrey, lineHeight: 1.3 }}
-              >
-                {toCurrency(variant.mrp)}
-              </Typography>
-            )}
+            <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={14} stacked />
           </Box>
           {quantity === 0 ? (
             <ButtonBase

@@ -39,6 +39,7 @@ import { showShareProductSheet } from './ShareProductSheet';
 import { SimilarProducts, similarProductsOf } from './SimilarProducts';
 import { LazyCategoryCatalogScreen } from '../shell/lazyScreens';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { PriceTag } from '../../core/ui/PriceTag';
 
 export interface ProductDetailScreenProps {
   product: Product;
@@ -115,16 +116,13 @@ function VariantTiles({
             >
               {variant.unit}
             </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', whiteSpace: 'nowrap' }}>
-              <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: ink }}>
-                {toCurrency(variant.price)}
-              </Typography>
-              {variant.price < variant.mrp && (
-                <Typography component="s" sx={{ fontSize: 11, color: hintGrey }}>
-                  MRP {toCurrency(variant.mrp)}
-                </Typography>
-              )}
-            </Box>
+            <PriceTag
+              price={variant.price}
+              listPrice={variant.mrp}
+              fontSize={13}
+              fontWeight={700}
+              listLabel="MRP"
+            />
           </ButtonBase>
         );
       })}

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/services/CartState';
-import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';
 import { hintGrey, ink } from '../../core/theme/KestoTheme';
@@ -12,6 +11,7 @@ import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { ProductImage } from './ProductImage';
 import { ProductKindIcon } from './ProductKindIcon';
 import { QuantityStepper } from './QuantityStepper';
+import { PriceTag } from '../../core/ui/PriceTag';
 
 interface VariantSelectionBottomSheetProps {
   product: Product;
@@ -83,16 +83,7 @@ function VariantTile({
           label={variant.unit}
         />
       </Box>
-      <Box sx={{ mt: '4px', display: 'flex', alignItems: 'baseline', gap: '6px' }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>
-          {toCurrency(variant.price)}
-        </Typography>
-        {variant.price < variant.mrp && (
-          <Typography component="s" sx={{ fontSize: 11, color: hintGrey }}>
-            {toCurrency(variant.mrp)}
-          </Typography>
-        )}
-      </Box>
+      <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={15} sx={{ mt: '4px' }} />
       {perUnit !== '' && (
         <Typography noWrap sx={{ fontSize: 11, color: hintGrey }}>
           {perUnit}

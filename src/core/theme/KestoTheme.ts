@@ -12,6 +12,10 @@ export const mutedText = '#4B5563';
 /** Red for text and for the background of white text: errorRed itself is too light for small text on white. */
 export const errorTextRed = '#B91C1C';
 export const errorSurfaceRed = '#DC2626';
+export const white = '#FFFFFF';
+/** The grab handle of a bottom sheet. */
+export const sheetHandleGrey = '#D1D5DB';
+export const slate300 = '#CBD5E1';
 
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {

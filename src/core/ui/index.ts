@@ -27,3 +27,8 @@ export { useMountedRef } from './useMountedRef';
 export { handleBack, installBackHandling } from './backButton';
 export { UiRoot } from './UiRoot';
 export { lazyView } from './lazyView';
+export { SheetPanel, type SheetPanelProps } from './SheetPanel';
+export { ConfirmDialog, confirmDialog, type ConfirmRequest } from './ConfirmDialog';
+export { PriceTag, type PriceTagProps } from './PriceTag';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { loadFrom, useLoad, type DataSource, type Loaded } from './useLoad';
