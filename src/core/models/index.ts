@@ -14,6 +14,7 @@ export * from './OrderStatus';
 export * from './OrderItemSummary';
 export * from './OrderDeliveryDetails';
 export * from './OrderModel';
+export * from './orderIdMatch';
 export * from './DetectedMedicine';
 export * from './InputImage';
 export * from './OdooPromotion';

@@ -387,11 +387,9 @@ describe('OrderService status updates', () => {
       ...before,
     });
     expect(notified).toBe(1);
-    await vi.waitFor(() => expect(updates).toHaveLength(2));
-    expect(updates).toEqual([
-      ['SO-KC-9842', 0, 'delivered'],
-      ['9842', 0, 'delivered'],
-    ]);
+    // The push names the matched order's own id, whose stream is held: the stream under "9842" is not told.
+    await vi.waitFor(() => expect(updates).toHaveLength(1));
+    expect(updates).toEqual([['SO-KC-9842', 0, 'delivered']]);
   });
 
   it('keeps the minutes for another status, and does nothing for an id that matches no order', async () => {

@@ -6,6 +6,7 @@ import type { CartState } from './CartState';
 import { OrderDeliveryDetails } from '../models/OrderDeliveryDetails';
 import { OrderItemSummary } from '../models/OrderItemSummary';
 import { OrderModel } from '../models/OrderModel';
+import { orderIdMatches } from '../models/orderIdMatch';
 import { OrderStatus } from '../models/OrderStatus';
 import { readTextFormList } from '../models/recordJson';
 import { LiveTrackingService } from '../tracking/LiveTrackingService';
@@ -31,10 +32,14 @@ export class OrderPlacementError extends Error {
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
-/** The first order whose id is the given one, or contains the given id's digits when it has any. */
+/** The first order with the given id, else the first whose id contains the given id's digits; -1 for none. */
 function findOrderIndex(orders: readonly OrderModel[], orderId: string): number {
-  const digits = digitsOf(orderId);
-  return orders.findIndex((o) => o.id === orderId || (digits !== '' && o.id.includes(digits)));
+  return (
+    orderIdMatches(
+      orders.map((o) => o.id),
+      orderId,
+    )[0] ?? -1
+  );
 }
 
 const isFinished = (order: OrderModel) =>

@@ -94,18 +94,20 @@ describe('LiveTrackingService', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('pushes a status to every stream whose key is the id or holds its digits', async () => {
-    const keys = ['SO-KC-9842', '9842', 'SO-KC-19842', 'SO-KC-9843'];
-    const streams = keys.map((key) => record(service().getLiveOrderStream(key)));
-    service().pushStatusUpdate('SO-KC-9842', 'delivered');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(streams.map((s) => s.events)).toEqual([
-      [[0, 'delivered']],
-      [[0, 'delivered']],
-      [[0, 'delivered']],
-      [],
-    ]);
-  });
+  it.each([
+    // A stream held under the id itself takes the push alone: a longer number holding the digits is another order.
+    ['SO-KC-9842', ['SO-KC-9842', '9842', 'SO-KC-19842', 'SO-KC-9843'], [true, false, false, false]],
+    // With no stream under the id, every key holding its digits gets it.
+    ['9842', ['SO-KC-9842', 'SO-KC-19842', 'SO-KC-9843'], [true, true, false]],
+  ])(
+    'a push for %s reaches the stream held under it, else those holding its digits',
+    async (id, keys, reached) => {
+      const streams = keys.map((key) => record(service().getLiveOrderStream(key)));
+      service().pushStatusUpdate(id, 'delivered');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(streams.map((s) => s.events)).toEqual(reached.map((r) => (r ? [[0, 'delivered']] : [])));
+    },
+  );
 
   it('lets the simulation go on after a push, and ignores a push for a blank id', async () => {
     const { events } = record(service().getLiveOrderStream('SO-KC-7'));

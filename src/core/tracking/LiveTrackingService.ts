@@ -1,4 +1,5 @@
 import { OrderStatus } from '../models/OrderStatus';
+import { orderIdMatches } from '../models/orderIdMatch';
 
 /** One event of an order's tracking stream. */
 export class RiderLocationUpdate {
@@ -81,8 +82,6 @@ function failedStream(error: Error): RiderLocationStream {
   };
 }
 
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
-
 /**
  * A per-order stream of minutes to arrival and status, fed every 3 seconds by a simulated progression from
  * packing to delivered, into which real status changes can be pushed.
@@ -118,14 +117,15 @@ export class LiveTrackingService {
     return channel;
   }
 
-  /** Sends a status to every open stream held under the id, or under a key holding the id's digits. */
+  /**
+   * Sends a status to the open stream held under the id; when there is none, to every stream whose key holds
+   * the id's digits.
+   */
   pushStatusUpdate(orderId: string, status: OrderStatus): void {
     if (orderId.trim() === '') return;
-    const digits = digitsOf(orderId);
     const update = new RiderLocationUpdate(status === OrderStatus.delivered ? 0 : 2, status);
-    for (const [key, channel] of this.channels) {
-      if (key === orderId || (digits !== '' && key.includes(digits))) channel.send(update);
-    }
+    const channels = [...this.channels.values()];
+    for (const index of orderIdMatches([...this.channels.keys()], orderId)) channels[index]?.send(update);
   }
 
   /** Ends the order's simulation and stream; a later request starts both afresh. */
