@@ -13,15 +13,14 @@ import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import SmartToyIcon from '@mui/icons-material/SmartToy';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { settings } from '../../core/foundation';
-import { platform, whatsappLink } from '../../core/platform';
-import { brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { platform, telLink, whatsappLink } from '../../core/platform';
+import { brandGreen, errorSurfaceRed, hintGrey, ink, notOpenedOrange } from '../../core/theme/KestoTheme';
 import { pageStack, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 /** Snackbar backgrounds that keep white text readable. */
 const failureRed = errorSurfaceRed;
-const notOpenedOrange = '#C2410C';
 const whatsappGreen = '#128C7E';
 const mailBlue = '#2563EB';
 
@@ -47,11 +46,6 @@ function supportContacts(): SupportContacts {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** "tel:" with only the digits and "+" of the number. */
-function telLink(number: string): string {
-  return `tel:${number.replace(/[^0-9+]/g, '')}`;
 }
 
 /** "mailto:" with the address readable but nothing in it able to start a query or a fragment. */

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { hintGrey, ink, pageGrey } from '../../core/theme/KestoTheme';
-import { pageStack, usePage } from '../../core/ui';
+import { pageStack, usePage, visuallyHidden } from '../../core/ui';
 import { KestoShimmerLoader } from '../../core/widgets/KestoShimmerLoader';
 
 export interface CatalogPageProps {
@@ -26,15 +26,6 @@ export interface CatalogPageProps {
   pill: ReactNode;
   children: ReactNode;
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * The shape every catalog page shares: a white app bar with a back arrow when there is a page to go back to

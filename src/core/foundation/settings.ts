@@ -36,6 +36,12 @@ export const settings = {
   careLinePhone: setting('CARE_LINE_PHONE', '+919999900001'),
   fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
   sampleSlipImageUrl: setting('SAMPLE_SLIP_IMAGE_URL', 'https://images.kesto.example/rx-slip.jpg'),
+  /** Map tiles of the tracking screen: a tile address with {z}, {x} and {y}, and the credit its server asks for. */
+  mapTileUrl: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: setting(
+    'MAP_TILE_ATTRIBUTION',
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  ),
   addressPlaceholderPhone: setting('ADDRESS_PLACEHOLDER_PHONE', '+910000000000'),
   demoCustomerName: setting('DEMO_CUSTOMER_NAME', 'Tovelin Dostra'),
   demoCity: setting('DEMO_CITY', 'Bengaluru'),

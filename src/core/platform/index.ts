@@ -9,7 +9,7 @@ export type { Geocoder, LocationPermission, LocationServices, Placemark, Positio
 export type { ListenOptions, SpeechHandlers, SpeechRecognizer, SpeechStatus } from './speech';
 export type { PermissionStatus, Permissions } from './permissions';
 export type { PickedFile, Pickers } from './pickers';
-export { whatsappLink, type Links } from './links';
+export { dialNumber, telLink, whatsappLink, type Links } from './links';
 export type { ShareSheet } from './share';
 export type { ClipboardAccess } from './clipboard';
 export type { HapticFeedback } from './haptics';

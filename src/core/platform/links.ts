@@ -16,6 +16,17 @@ export const deviceLinks: Links = {
   },
 };
 
+/** The number as dialled: its digits with one leading "+" when it starts with one; empty when it has no digit. */
+export function dialNumber(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits === '' ? '' : `${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** "tel:" link of a number, reduced to what a dialler reads (see `dialNumber`). */
+export function telLink(phone: string): string {
+  return `tel:${dialNumber(phone)}`;
+}
+
 /** WhatsApp click-to-chat link for a number (digits only) and a message. */
 export function whatsappLink(phone: string, text?: string): string {
   const digits = phone.replace(/\D/g, '');

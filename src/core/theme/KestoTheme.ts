@@ -16,6 +16,40 @@ export const white = '#FFFFFF';
 /** The grab handle of a bottom sheet. */
 export const sheetHandleGrey = '#D1D5DB';
 export const slate300 = '#CBD5E1';
+/** Blue of secondary filled actions (the rider chat button) and of the rider on the maps. */
+export const actionBlue = '#2563EB';
+export const actionBlueDark = '#1E3A8A';
+
+/** Light amber behind dark text: the delivery code box and the tracking notes. */
+export const amberSurface = '#FFF8E1';
+/** The ring of a tracking step not reached yet. */
+export const pendingStepGrey = '#9CA3AF';
+
+/** The schematic delivery map and the live map's pins and route. */
+export const trackingMapColors = {
+  background: '#E8EEF5',
+  roadEdge: slate300,
+  roadSurface: white,
+  routeBand: '#15803D',
+  routeLine: '#16A34A',
+  route: brandGreen,
+  hubPin: '#0F172A',
+  hubLabel: 'rgba(0, 0, 0, 0.87)',
+  doorstepPin: '#DC2626',
+  rider: actionBlue,
+  riderLabel: actionBlueDark,
+  pinCentre: white,
+  /** The chips and notes floating over the map. */
+  overlay: 'rgba(255, 255, 255, 0.95)',
+  strip: 'rgba(255, 255, 255, 0.92)',
+  // Pins of the live map, tinted by hue: rider 210, doorstep 0, hub 120.
+  riderPinLive: 'hsl(210, 90%, 45%)',
+  doorstepPinLive: 'hsl(0, 80%, 48%)',
+  hubPinLive: 'hsl(120, 70%, 32%)',
+} as const;
+
+/** Background of the notice that a link (a call, a chat app) did not open. */
+export const notOpenedOrange = '#C2410C';
 
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {

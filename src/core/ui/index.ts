@@ -32,3 +32,4 @@ export { ConfirmDialog, confirmDialog, type ConfirmRequest } from './ConfirmDial
 export { PriceTag, type PriceTagProps } from './PriceTag';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { loadFrom, useLoad, type DataSource, type Loaded } from './useLoad';
+export { visuallyHidden } from './visuallyHidden';
