@@ -18,7 +18,7 @@ beforeAll(async () => {
 let device: ReturnType<typeof fakeDevice>;
 let backendOrders: OrderModel[];
 let riderAnswer: JsonObject | null;
-let fetchOrders: ReturnType<typeof vi.fn>;
+let fetchOrders: ReturnType<typeof vi.fn<() => Promise<OrderModel[]>>>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
@@ -29,7 +29,7 @@ beforeEach(() => {
   backendOrders = [];
   riderAnswer = null;
   const api = KestoCommerceApiService.instance;
-  fetchOrders = vi.fn(async () => backendOrders);
+  fetchOrders = vi.fn<() => Promise<OrderModel[]>>(async () => backendOrders);
   vi.spyOn(api, 'fetchOrders').mockImplementation(fetchOrders);
   vi.spyOn(api, 'fetchRiderLocation').mockImplementation(async () => riderAnswer);
   // jsdom has no canvas: the schematic map then draws nothing.
