@@ -19,14 +19,12 @@ import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
 import { MockCatalogData } from '../mockCatalog';
 import { LocationProvider } from '../providers/LocationProvider';
 import { HomeFeed } from '../home/HomeFeed';
+import { feedChipAt } from '../home/feed/feedChips';
 import { useCatalogCart } from '../catalog/useCatalogCart';
 import { LazyCategoryCatalogScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const LazyAccountScreen = lazyView(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
-
-/** The chips' product-service keys, by chip index. */
-const chipKeys = ['all', 'janmashtami', 'dairy', 'pharmacy', 'electronics'] as const;
 
 const defaultAddressTitle = 'HOME - Floor 3, Sorrelmead Vasna';
 
@@ -100,7 +98,7 @@ export function CustomerHomeScreen() {
   function onCategorySelected(index: number) {
     setSelectedCategoryIndex(index);
     setLoading(true);
-    const key = chipKeys[index] ?? 'all';
+    const key = feedChipAt(index).productKey;
     const timer = setTimeout(() => {
       chipTimers.current.delete(timer);
       if (!mounted.current) return;

@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import type { ProductCategoryType } from '../../../core/models/ProductCategoryType';
+import { brandGreen, ink } from '../../../core/theme/KestoTheme';
+import { ProductImage } from '../../product/ProductImage';
+
+interface CategoryTile {
+  readonly title: string;
+  readonly image: string;
+  readonly color: string;
+  readonly type: ProductCategoryType;
+}
+
+const categoryTiles: readonly CategoryTile[] = [
+  {
+    title: 'Dairy, Bread & Eggs',
+    image: 'assets/images/cat_dairy_breakfast.jpg',
+    color: '#FEF3C7',
+    type: 'dairy',
+  },
+  {
+    title: 'Medicines & Rx',
+    image: 'assets/images/cat_medicines_pharma.jpg',
+    color: '#EFF6FF',
+    type: 'pharmacy',
+  },
+  {
+    title: 'Fruits & Veggies',
+    image: 'assets/images/cat_fruits_vegetables.jpg',
+    color: '#ECFDF5',
+    type: 'grocery',
+  },
+  {
+    title: 'Chips & Namkeen',
+    image: 'assets/images/cat_chips_namkeen.jpg',
+    color: '#FDF2F8',
+    type: 'grocery',
+  },
+  {
+    title: 'Cold Drinks & Juices',
+    image: 'assets/images/cat_cold_drinks_juices.jpg',
+    color: '#E0F2FE',
+    type: 'beverages',
+  },
+  {
+    title: 'Sweets & Chocolates',
+    image: 'assets/images/cat_sweets_chocolates.jpg',
+    color: '#FFFBEB',
+    type: 'grocery',
+  },
+  {
+    title: 'Tea, Coffee & More',
+    image: 'assets/images/cat_tea_coffee.jpg',
+    color: '#F1F5F9',
+    type: 'beverages',
+  },
+  {
+    title: 'Instant & Frozen',
+    image: 'assets/images/cat_instant_frozen.jpg',
+    color: '#FEF2F2',
+    type: 'frozen',
+  },
+  {
+    title: 'Atta, Rice & Oil',
+    image: 'assets/images/cat_atta_rice_oil.jpg',
+    color: '#FFFBEB',
+    type: 'grocery',
+  },
+  {
+    title: 'Hygiene & Care',
+    image: 'assets/images/cat_hygiene_care.jpg',
+    color: '#F0FDF4',
+    type: 'personalCare',
+  },
+];
+
+/** The "Explore Categories" tiles, four to a row; each opens the category page on its kind. */
+export function CategoryTileGrid({ onOpen }: { onOpen: (type: ProductCategoryType) => void }) {
+  return (
+    <Box
+      sx={{
+        px: 1.75,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        rowGap: '10px',
+        columnGap: '8px',
+      }}
+    >
+      {categoryTiles.map((tile) => (
+        <CategoryTileButton key={tile.title} tile={tile} onOpen={() => onOpen(tile.type)} />
+      ))}
+    </Box>
+  );
+}
+
+function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 0.75,
+        borderRadius: '14px',
+        aspectRatio: '0.82',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          borderRadius: '14px',
+          overflow: 'hidden',
+          bgcolor: tile.color,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <ProductImage
+          path={tile.image}
+          alt=""
+          inset={0}
+          coverNetwork
+          fallback={<ShoppingBagIcon sx={{ color: brandGreen, fontSize: 28 }} aria-hidden />}
+        />
+      </Box>
+      <Typography
+        sx={{
+          fontSize: 11,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          color: ink,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {tile.title}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { brandGreen, ink } from '../../../core/theme/KestoTheme';
+
+/** A section's heading with its "See All" link. */
+export function FeedSectionRow({ title, link, onLink }: { title: string; link: string; onLink: () => void }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: 1.75,
+        pt: 3,
+        pb: 1.25,
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ink }}>
+        {title}
+      </Typography>
+      <ButtonBase
+        onClick={onLink}
+        aria-label={`${link.replace(' ➔', '')}: ${title}`}
+        sx={{ fontSize: 13, fontWeight: 800, color: brandGreen, px: 0.5, borderRadius: 1 }}
+      >
+        {link}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import BoltIcon from '@mui/icons-material/Bolt';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PersonIcon from '@mui/icons-material/Person';
+import { useListenable } from '../../../core/foundation/useListenable';
+import { WalletService } from '../../../core/services/WalletService';
+import { brandGreen, ink } from '../../../core/theme/KestoTheme';
+
+export interface FeedTopBarProps {
+  /** The address line's fallback while the location holder has no title. */
+  addressTitle: string;
+  locationTitle: string;
+  onOpenLocation: () => void;
+  onOpenAccount: () => void;
+}
+
+/** The brand badge, the wallet balance, the profile button and the delivery address line. */
+export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpenAccount }: FeedTopBarProps) {
+  const wallet = useListenable(WalletService.instance);
+  const line = `${locationTitle !== '' ? locationTitle : addressTitle} ▾`;
+  return (
+    <Box sx={{ px: 1.75, pt: 1.5, pb: 0.5, bgcolor: '#FFFFFF' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography
+          component="h1"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '10px',
+            bgcolor: ink,
+            color: '#FFFFFF',
+            fontSize: 13,
+            fontWeight: 800,
+            letterSpacing: 0.6,
+          }}
+        >
+          <BoltIcon sx={{ fontSize: 16, color: '#FFC107' }} aria-hidden />
+          CORVANTA KESTO
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ButtonBase
+            onClick={onOpenAccount}
+            aria-label={`Wallet ${wallet.currencySymbol}${Math.round(wallet.balance)}`}
+            sx={{
+              gap: 0.5,
+              px: 1.25,
+              height: 34,
+              borderRadius: '17px',
+              bgcolor: '#ECFDF3',
+              color: '#065F46',
+              fontWeight: 800,
+              fontSize: 13,
+            }}
+          >
+            <AccountBalanceWalletIcon sx={{ fontSize: 17 }} aria-hidden />
+            {`${wallet.currencySymbol}${Math.round(wallet.balance)}`}
+          </ButtonBase>
+          <IconButton
+            onClick={onOpenAccount}
+            aria-label="Profile"
+            sx={{ width: 36, height: 36, bgcolor: '#FFFFFF', border: '1px solid #E5E7EB', color: ink }}
+          >
+            <PersonIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      </Box>
+      <ButtonBase
+        onClick={onOpenLocation}
+        aria-label={`Delivery address: ${line}`}
+        sx={{ mt: 1, width: '100%', justifyContent: 'flex-start', gap: 0.5, py: 0.5, borderRadius: 1 }}
+      >
+        <LocationOnIcon sx={{ fontSize: 18, color: brandGreen }} aria-hidden />
+        <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: ink, minWidth: 0 }}>
+          {line}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}

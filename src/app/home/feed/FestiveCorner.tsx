@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CelebrationIcon from '@mui/icons-material/Celebration';
+import { hintGrey, ink } from '../../../core/theme/KestoTheme';
+
+/** The festive offers, each leading to the festive section of the catalog. */
+export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
+  const offers = [
+    ['Pooja Essentials', '₹499 (Flat 30% OFF)', 'Thali, Diyas & Jhula'],
+    ['Prasad Sweets', 'Fresh Pure Ghee', 'Peda, Makhan & Mishri'],
+  ] as const;
+  return (
+    <Box
+      component="section"
+      aria-labelledby="festive-corner"
+      sx={{
+        mx: 1.75,
+        mt: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        bgcolor: '#FFF7ED',
+        border: '1px solid #FED7AA',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <CelebrationIcon sx={{ color: '#C2410C', fontSize: 20 }} aria-hidden />
+        <Typography
+          id="festive-corner"
+          component="h2"
+          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: '#9A3412', letterSpacing: 0.4 }}
+        >
+          FESTIVE CORNER
+        </Typography>
+        <ButtonBase
+          onClick={onOpen}
+          sx={{ fontSize: 12, fontWeight: 800, color: '#9A3412', px: 0.5, borderRadius: 1 }}
+        >
+          See All ➔
+        </ButtonBase>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.25 }}>
+        {offers.map(([name, price, items]) => (
+          <ButtonBase
+            key={name}
+            onClick={onOpen}
+            sx={{
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              textAlign: 'left',
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: '#FFFFFF',
+              border: '1px solid #FFEDD5',
+            }}
+          >
+            <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{name}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#B91C1C' }}>{price}</Typography>
+            <Typography sx={{ fontSize: 11, color: hintGrey }}>{items}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import type { Product } from '../../../core/models/Product';
+import { useScrollWindow, visibleRange } from '../../../core/ui/useScrollWindow';
+import type { CatalogCart } from '../../catalog/useCatalogCart';
+
+const cardWidth = 164;
+const cardGap = 12;
+const carouselInset = 14;
+
+/** The horizontal product strip; only the cards in and near view are drawn. */
+export function ProductCarousel({ products, shop }: { products: readonly Product[]; shop: CatalogCart }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const window = useScrollWindow(scrollRef, 'x');
+  const pitch = cardWidth + cardGap;
+  const [first, end] =
+    window.viewport > 0 ? visibleRange(window, carouselInset, pitch, products.length) : [0, products.length];
+  const width = products.length > 0 ? products.length * pitch - cardGap : 0;
+  return (
+    <Box
+      ref={scrollRef}
+      role="list"
+      aria-label="Products"
+      sx={{
+        height: 235,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      <Box sx={{ position: 'relative', width: width + 2 * carouselInset, height: '100%' }}>
+        {products.slice(first, end).map((product, i) => (
+          <Box
+            key={`${first + i}:${product.id}`}
+            role="listitem"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: carouselInset + (first + i) * pitch,
+              width: cardWidth,
+            }}
+          >
+            {shop.productCard(product)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

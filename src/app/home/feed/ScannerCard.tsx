@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
+
+/** The call to scan a prescription. */
+export function ScannerCard({ onOpen }: { onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        mx: 1.75,
+        mt: 1.5,
+        p: 1.75,
+        width: 'calc(100% - 28px)',
+        gap: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        borderRadius: '16px',
+        bgcolor: '#1E3A8A',
+        color: '#FFFFFF',
+      }}
+    >
+      <DocumentScannerIcon sx={{ fontSize: 32 }} aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 800, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          AI Prescription Scanner
+          <AutoAwesomeIcon sx={{ fontSize: 16, color: '#FDE68A' }} aria-hidden />
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: '#DBEAFE' }}>
+          Deciphers doctor handwriting & auto-adds medicines to cart in 5s
+        </Typography>
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          px: 1,
+          py: 0.5,
+          borderRadius: '8px',
+          bgcolor: '#15803D',
+          fontSize: 11,
+          fontWeight: 800,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        SCAN RX
+      </Box>
+    </ButtonBase>
+  );
+}
