@@ -1,18 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, backendUrl, e2eTest, expectNoAxeViolations } from './harness';
-
-const demoNumber = process.env.VITE_DEMO_ACCOUNT_PHONE ?? '9876543210';
-
-async function signInByPhone(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'GET OTP CODE' }).click();
-  await page.getByRole('heading', { name: 'Enter 4-Digit Verification Code' }).waitFor();
-  const answer = await fetch(`${backendUrl}/__test__/otp?phone=${encodeURIComponent(`+91 ${demoNumber}`)}`);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
-  await page.keyboard.type(code, { delay: 30 });
-}
+import { e2eTest, expectNoAxeViolations, signInByPhone } from './harness';
 
 const addressLine = (page: Page) => page.getByRole('button', { name: /^Delivery address: / });
 

@@ -79,6 +79,19 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
   assert.deepEqual(violations, [], `axe violations on ${where}`);
 }
 
+const demoNumber = process.env.VITE_DEMO_ACCOUNT_PHONE ?? '9876543210';
+
+/** Signs the demo customer in with a one-time code, from the login screen to the home page. */
+export async function signInByPhone(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'GET OTP CODE' }).click();
+  await page.getByRole('heading', { name: 'Enter 4-Digit Verification Code' }).waitFor();
+  const answer = await fetch(`${backendUrl}/__test__/otp?phone=${encodeURIComponent(`+91 ${demoNumber}`)}`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
 /** Calls one of the stand-in backend's test controls. */
 export async function testControl(path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${backendUrl}/__test__/${path}`, {

@@ -18,8 +18,8 @@ import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import type { OrderModel } from '../../core/models';
 import type { RiderLocationUpdate } from '../../core/tracking';
 import {
-  actionBlue,
-  actionBlueDark,
+  riderBlue,
+  riderBlueDark,
   amberSurface,
   brandAmber,
   brandGreen,
@@ -272,7 +272,7 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
                 disableElevation
                 startIcon={<ChatIcon />}
                 onClick={() => void pageStack.push(<RiderCustomerChatScreen order={order} />)}
-                sx={{ bgcolor: actionBlue, '&:hover': { bgcolor: actionBlueDark } }}
+                sx={{ bgcolor: riderBlue, '&:hover': { bgcolor: riderBlueDark } }}
               >
                 Direct Chat
               </Button>

@@ -71,7 +71,7 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
   const mounted = useMountedRef();
   const [messages, setMessages] = useState(() => openingMessages(order.id, riderName, clock.now()));
   const [draft, setDraft] = useState('');
-  const listRef = useRef<HTMLUListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const scrollToBottom = () => {
@@ -203,24 +203,16 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
         </Typography>
       </Box>
       <Box
-        component="ul"
         ref={listRef}
         role="log"
         aria-label="Messages"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          m: 0,
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
       >
-        {messages.map((message, index) => (
-          <MessageBubble key={index} message={message} />
-        ))}
+        <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {messages.map((message, index) => (
+            <MessageBubble key={index} message={message} />
+          ))}
+        </Box>
       </Box>
       <Box
         role="group"

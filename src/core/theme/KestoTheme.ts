@@ -16,9 +16,9 @@ export const white = '#FFFFFF';
 /** The grab handle of a bottom sheet. */
 export const sheetHandleGrey = '#D1D5DB';
 export const slate300 = '#CBD5E1';
-/** Blue of secondary filled actions (the rider chat button) and of the rider on the maps. */
-export const actionBlue = '#2563EB';
-export const actionBlueDark = '#1E3A8A';
+/** Blue of the rider: the chat button and the rider on the maps. */
+export const riderBlue = '#2563EB';
+export const riderBlueDark = '#1E3A8A';
 
 /** Light amber behind dark text: the delivery code box and the tracking notes. */
 export const amberSurface = '#FFF8E1';
@@ -36,8 +36,8 @@ export const trackingMapColors = {
   hubPin: '#0F172A',
   hubLabel: 'rgba(0, 0, 0, 0.87)',
   doorstepPin: '#DC2626',
-  rider: actionBlue,
-  riderLabel: actionBlueDark,
+  rider: riderBlue,
+  riderLabel: riderBlueDark,
   pinCentre: white,
   /** The chips and notes floating over the map. */
   overlay: 'rgba(255, 255, 255, 0.95)',
