@@ -55,6 +55,8 @@ export interface CartPricing {
   warnings: string[];
   /** Stock problems alone, which also stop an order. */
   stockErrors: string[];
+  /** Prescription-only lines without a prescription, which stop an order too. */
+  prescriptionErrors: string[];
   requiresPrescription: boolean;
 }
 
@@ -112,11 +114,13 @@ export function priceCart(state: BackendState, request: CartRequest): CartPricin
   errors.push(...stockErrors);
 
   const requiresPrescription = lines.some((l) => l.product.is_prescription_required);
+  const prescriptionErrors: string[] = [];
   if (requiresPrescription && !request.prescriptionAttached) {
     for (const { product } of lines.filter((l) => l.product.is_prescription_required)) {
-      errors.push(`${product.name} needs a prescription: attach one to check out`);
+      prescriptionErrors.push(`${product.name} needs a prescription: attach one to check out`);
     }
   }
+  errors.push(...prescriptionErrors);
 
   const config = state.storeConfig;
   const threshold = Number(config.free_delivery_threshold);
@@ -159,6 +163,7 @@ export function priceCart(state: BackendState, request: CartRequest): CartPricin
     errors,
     warnings,
     stockErrors,
+    prescriptionErrors,
     requiresPrescription,
     pricing: {
       currency: String(config.currency_code),

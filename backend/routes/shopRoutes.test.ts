@@ -161,6 +161,36 @@ describe('catalog, orders and rider', () => {
     expect(state.customers[0]?.walletBalance).toBe(420.5);
   });
 
+  const rxLine = { product_id: 'ks_pantoraz_40', variant_title: 'Strip of 15 Tablets', quantity: 1 };
+  const prescription = { url: 'https://storage.example/rx/a.pdf', file_name: 'a.pdf', doctor_name: 'Dr. A' };
+  it.each([
+    ['no prescription block', {}, 422],
+    ['a prescription without an address', { prescription: { ...prescription, url: ' ' } }, 422],
+    ['a prescription', { prescription }, 201],
+  ])('an order holding a prescription-only product with %s answers %s', async (_case, extra, status) => {
+    const { request, signIn, state } = backendTestKit();
+    const token = await signIn();
+    const body = orderBody({ items: [...orderBody().items, rxLine], ...extra });
+    const answer = await request('POST', '/api/v1/orders', { body, token });
+    expect(answer.status).toBe(status);
+    if (status === 422) {
+      expect(answer.json.message).toBe('Pantoraz 40 Tablets needs a prescription: attach one to check out');
+      expect(state.orders).toHaveLength(0);
+    }
+  });
+
+  it.each([
+    ['Cash on Delivery (COD)', true, false],
+    ['Google Pay UPI', true, true],
+    ['Credit / Debit Card', false, false],
+  ])('records an order paid by %s sent as paid %s as paid %s', async (method, sent, recorded) => {
+    const { request, signIn } = backendTestKit();
+    const token = await signIn();
+    const body = orderBody({ payment_method: method, is_paid: sent });
+    const answer = await request('POST', '/api/v1/orders', { body, token });
+    expect(answer.json.order).toMatchObject({ payment_method: method, is_paid: recorded });
+  });
+
   it('moves an order through its stages and the rider towards the door', async () => {
     const { request, signIn, advance } = backendTestKit();
     const token = await signIn();

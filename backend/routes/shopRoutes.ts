@@ -57,6 +57,14 @@ function deliveryDetails(body: Json): Json {
   };
 }
 
+/** Whether the body's "prescription" block names a document. */
+function hasPrescription(body: Json): boolean {
+  const prescription = field.optionalObject(body, 'prescription');
+  return prescription && field.optionalText(prescription, 'url')?.trim() ? true : false;
+}
+
+const isCashOnDelivery = (paymentMethod: string) => /cash on delivery|\bcod\b/i.test(paymentMethod);
+
 function customerOrder(c: Context<BackendEnv>): Order {
   const customer = signedIn(c);
   const order = c.var.backend.state.orders.find(
@@ -89,9 +97,7 @@ export function shopRoutes(): Hono<BackendEnv> {
 
   routes.post('/cart/calculate', optionalCustomer, async (c) => {
     const body = await readJsonObject(c);
-    const prescription = field.optionalObject(body, 'prescription');
-    const prescriptionAttached =
-      prescription && field.optionalText(prescription, 'url')?.trim() ? true : false;
+    const prescriptionAttached = hasPrescription(body);
     field.optionalText(body, 'customer_phone');
     const priced = priceCart(c.var.backend.state, {
       lines: readLines(body, 'variant_id'),
@@ -124,20 +130,22 @@ export function shopRoutes(): Hono<BackendEnv> {
     if (lines.length === 0) throw badRequest('An order needs at least one item');
     const walletWanted = (field.optionalNumber(body, 'wallet_applied') ?? 0) > 0;
     const paymentMethod = field.optionalText(body, 'payment_method') ?? 'UPI';
-    const isPaid = field.optionalBool(body, 'is_paid') ?? true;
+    // Cash on delivery is paid at the door, whatever the app says.
+    const isPaid = isCashOnDelivery(paymentMethod) ? false : (field.optionalBool(body, 'is_paid') ?? true);
     const details = deliveryDetails(body);
-    // The checkout holds prescription-only lines back until a prescription is attached.
     const priced = priceCart(state, {
       lines,
       couponCode: field.optionalText(body, 'applied_coupon') ?? null,
       tip: readTip(body),
-      prescriptionAttached: true,
+      prescriptionAttached: hasPrescription(body),
       useWallet: walletWanted,
       customer,
     });
-    const unknown = priced.errors.filter((e) => !priced.stockErrors.includes(e));
+    const { stockErrors, prescriptionErrors } = priced;
+    const unknown = priced.errors.filter((e) => !stockErrors.includes(e) && !prescriptionErrors.includes(e));
     if (unknown.length > 0) throw refuse(422, unknown.join('; '));
-    if (priced.stockErrors.length > 0) throw refuse(409, priced.stockErrors.join('; '));
+    if (stockErrors.length > 0) throw refuse(409, stockErrors.join('; '));
+    if (prescriptionErrors.length > 0) throw refuse(422, prescriptionErrors.join('; '));
 
     const wanted = field.optionalText(body, 'id')?.trim();
     const id =

@@ -87,6 +87,25 @@ function trimTrailingSlashes(url: string): string {
  * method gives a fixed fallback instead of failing: a status outside its success set gives the fallback
  * silently, a thrown failure (no connection, time-out, a body that is not the expected JSON) logs one line.
  */
+/** The backend refused an order and said why. */
+export class OrderRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OrderRefusedError';
+  }
+}
+
+/** The "message" text of a refusal's JSON body, or null. */
+function refusalMessage(body: string): string | null {
+  try {
+    const answer = parseJson(body);
+    const message = isJsonObject(answer) ? answer['message'] : null;
+    return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+  } catch {
+    return null;
+  }
+}
+
 export class KestoCommerceApiService {
   private static current: KestoCommerceApiService | null = null;
 
@@ -454,15 +473,23 @@ export class KestoCommerceApiService {
    * The backend's copy of the placed order (the order sent when the answer holds none), or null when the
    * backend did not confirm it. 201 Created counts as confirmed.
    */
-  createOrder(order: OrderModel): Promise<OrderModel | null> {
+  /**
+   * Posts an order, with the attached prescription's block when there is one. Gives the backend's copy, the
+   * order sent when the answer holds none, or null; a refusal that says why rejects with `OrderRefusedError`.
+   */
+  async createOrder(order: OrderModel, prescription: JsonObject | null = null): Promise<OrderModel | null> {
+    const body = prescription ? { ...order.toJson(), prescription } : order.toJson();
+    const response = await this.guarded('Create order error: ', null, () =>
+      this.send('POST', '/api/v1/orders', { body, timeoutMs: 5000 }),
+    );
+    if (!response) return null;
+    if (response.status >= 400 && response.status < 500) {
+      const message = refusalMessage(response.body);
+      if (message) throw new OrderRefusedError(message);
+    }
     return this.guarded('Create order error: ', null, async () => {
-      const answer = await this.requestObject('POST', '/api/v1/orders', {
-        body: order.toJson(),
-        timeoutMs: 5000,
-        success: [200, 201],
-      });
-      if (!answer) return null;
-      const placed = answer['order'];
+      if (response.status !== 200 && response.status !== 201) return null;
+      const placed = asJsonObject(parseJson(response.body), 'answer')['order'];
       return isJsonObject(placed) ? OrderModel.fromJson(placed) : order;
     });
   }

@@ -330,10 +330,39 @@ describe('OrderService placement', () => {
     ]);
   });
 
+  it('sends the attached prescription with the order', async () => {
+    const service = await loadedService();
+    replies.set('POST /api/v1/orders', () => ({ status: 201, body: { status: 'success' } }));
+    const cart = cartWithMilk();
+    cart.attachPrescription('https://storage.example/rx/a.pdf', 'Dr. A', 'a.pdf');
+
+    await service.placeOrderFromCart(cart, 'UPI');
+
+    expect(received.find((r) => r.route === 'POST /api/v1/orders')?.body?.prescription).toEqual({
+      url: 'https://storage.example/rx/a.pdf',
+      file_name: 'a.pdf',
+      doctor_name: 'Dr. A',
+    });
+  });
+
   it.each([
-    ['a refusal', () => ({ status: 409, body: { status: 'error', message: 'Out of stock' } })],
-    ['no answer', () => 'hang-up' as const],
-  ])('rejects, and lists nothing, when the backend gives %s', async (_case, reply) => {
+    [
+      'a refusal',
+      () => ({ status: 409, body: { status: 'error', message: 'Out of stock' } }),
+      'Out of stock',
+    ],
+    [
+      'a refusal without a reason',
+      () => ({ status: 422, body: { status: 'error' } }),
+      'The order could not be placed. Please try again.',
+    ],
+    [
+      'a server error',
+      () => ({ status: 500, body: { message: 'Traceback (most recent call last)' } }),
+      'The order could not be placed. Please try again.',
+    ],
+    ['no answer', () => 'hang-up' as const, 'The order could not be placed. Please try again.'],
+  ])('rejects, and lists nothing, when the backend gives %s', async (_case, reply, message) => {
     const service = await loadedService();
     replies.set('POST /api/v1/orders', reply);
     let notified = 0;
@@ -343,7 +372,7 @@ describe('OrderService placement', () => {
     const error = await service.placeOrderFromCart(cart, 'UPI').catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(OrderPlacementError);
-    expect((error as OrderPlacementError).reason).toBe('notConfirmed');
+    expect(error).toMatchObject({ reason: 'notConfirmed', message });
     expect(ids(service.orders)).toEqual(['SO-KC-9842', 'SO-KC-9810']);
     expect(notified).toBe(0);
     expect(cart.totalItemCount).toBe(2);

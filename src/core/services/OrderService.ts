@@ -11,20 +11,27 @@ import { OrderStatus } from '../models/OrderStatus';
 import { readTextFormList } from '../models/recordJson';
 import { LiveTrackingService } from '../tracking/LiveTrackingService';
 import { AddressService } from './AddressService';
-import { KestoCommerceApiService } from './KestoCommerceApiService';
+import { KestoCommerceApiService, OrderRefusedError } from './KestoCommerceApiService';
 import { parseOrderedJsonObject, stringifyOrderedJsonObject } from './orderedJsonObject';
 import { StoreConfigService } from './StoreConfigService';
 
 /** Preference key of the ratings kept on the device: order id → rating, review, photos and time. */
 export const orderReviewsKey = 'odoo_order_reviews_v1';
 
-/** Why an order was not placed: no delivery address, or the backend did not confirm it. */
+/**
+ * Why an order was not placed: no delivery address, or the backend did not confirm it. The message is the
+ * backend's own text when it gave one.
+ */
 export class OrderPlacementError extends Error {
-  constructor(readonly reason: 'noAddress' | 'notConfirmed') {
+  constructor(
+    readonly reason: 'noAddress' | 'notConfirmed',
+    backendMessage?: string,
+  ) {
     super(
-      reason === 'noAddress'
-        ? 'Add a delivery address before placing the order.'
-        : 'The order could not be placed. Please try again.',
+      backendMessage ??
+        (reason === 'noAddress'
+          ? 'Add a delivery address before placing the order.'
+          : 'The order could not be placed. Please try again.'),
     );
     this.name = 'OrderPlacementError';
   }
@@ -212,7 +219,23 @@ export class OrderService extends ChangeNotifier {
       riderPhone: config.supportPhone,
       estimatedDeliveryMinutes: config.targetDeliveryMinutes,
     });
-    const placed = await KestoCommerceApiService.instance.createOrder(order).catch(() => null);
+    const prescription =
+      cart.prescriptionUrl === null
+        ? null
+        : {
+            url: cart.prescriptionUrl,
+            file_name: cart.prescriptionFileName,
+            doctor_name: cart.prescriptionDoctorName,
+          };
+    let placed: OrderModel | null;
+    try {
+      placed = await KestoCommerceApiService.instance.createOrder(order, prescription);
+    } catch (error) {
+      throw new OrderPlacementError(
+        'notConfirmed',
+        error instanceof OrderRefusedError ? error.message : undefined,
+      );
+    }
     if (!placed) throw new OrderPlacementError('notConfirmed');
     // The backend's copy of an order already listed (a refresh may have fetched it) takes its place.
     this.list = [placed, ...this.list.filter((o) => o.id !== placed.id)];
