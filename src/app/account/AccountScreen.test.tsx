@@ -145,7 +145,6 @@ describe('AccountScreen menu', () => {
 
   it.each([
     ['Address Book', 'Address Book'],
-    ['Prescriptions & Health Locker', "Attach Doctor's Prescription"],
     ['Prescription Notes & Restock Watchlist', 'Prescription Notes & Watchlist'],
     ['AI Pharmacist Assistant Chatbot', 'AI Pharmacist Assistant'],
     ['Dispensary AI & Ambiguity Policy (Odoo)', 'Dispensary & AI Policy Settings'],
@@ -156,6 +155,28 @@ describe('AccountScreen menu', () => {
     await user.click(await screen.findByText(row));
     expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
     expect(pageStack.pages).toHaveLength(2);
+  });
+
+  it('"Prescriptions & Health Locker" opens the upload sheet without a cart and confirms a saved document', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderApp(<AccountScreen onOpenOrders={() => {}} />);
+      await user.click(await screen.findByText('Prescriptions & Health Locker'));
+      const sheet = await screen.findByRole('dialog', { name: "Attach Doctor's Prescription" });
+      expect(within(sheet).queryByRole('button', { name: 'Remove' })).toBeNull();
+      await user.click(await within(sheet).findByRole('tab', { name: 'Upload Slip' }));
+      expect(within(sheet).queryByText('AI Handwriting Scanner & Auto-Cart')).toBeNull();
+      await user.click(within(sheet).getByRole('tab', { name: 'Health Locker' }));
+      await user.click(within(sheet).getByRole('button', { name: 'ATTACH Endocrinology & Diabetes Rx' }));
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      expect(
+        screen.getByText('Prescription saved to Health Locker: dr_kavrel_diabetes_care.pdf'),
+      ).toBeInTheDocument();
+      expect(pageStack.pages).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"24x7 Customer Support" opens the support sheet', async () => {

@@ -37,6 +37,7 @@ import {
   pageStack,
   showDialog,
   showModalBottomSheet,
+  showSnackBar,
   useMountedRef,
   type CloseOverlay,
 } from '../../core/ui';
@@ -45,6 +46,7 @@ import { SessionManager } from '../../core/services/SessionManager';
 import { WalletService } from '../../core/services/WalletService';
 import type { UserProfile } from '../../core/models';
 import { PhoneOtpModal } from '../auth/PhoneOtpModal';
+import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 const CustomerLoginPage = lazyView(() =>
@@ -117,7 +119,14 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
       title: 'Prescriptions & Health Locker',
       icon: <LocalHospitalIcon />,
       color: clinicalBlue,
-      onTap: () => void pageStack.push(<PlaceholderScreen title="Attach Doctor's Prescription" />),
+      onTap: () =>
+        void openPrescriptionUpload({
+          onAttached: (_url, fileName) =>
+            showSnackBar({
+              message: `Prescription saved to Health Locker: ${fileName}`,
+              backgroundColor: brandGreen,
+            }),
+        }),
     },
     {
       title: 'Prescription Notes & Restock Watchlist',

@@ -4,7 +4,7 @@ import { useListenable } from '../../core/foundation';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
 import { pageStack, useMountedRef } from '../../core/ui';
-import { LazyProductDetailScreen } from '../shell/lazyScreens';
+import { LazyCartCheckoutScreen, LazyProductDetailScreen } from '../shell/lazyScreens';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import { FloatingCartPill } from '../product/FloatingCartPill';
 import { ProductCard } from '../product/ProductCard';
@@ -38,8 +38,8 @@ export function useCatalogCart(cart: CartState, onCartChanged: () => void) {
     void pageStack.push(
       <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChanged} />,
     );
-  // The checkout and the prescription scan screen are built by later work; their places are held meanwhile.
-  const openCheckout = () => pushCartPage(<PlaceholderScreen title="Checkout" />);
+  const openCheckout = () => pushCartPage(<LazyCartCheckoutScreen cart={cart} onCartChanged={cartChanged} />);
+  // The prescription scan screen is built by later work; its place is held meanwhile.
   const openPrescriptionScan = () => pushCartPage(<PlaceholderScreen title="Pharmacy 24x7" />);
 
   function productCard(product: Product) {

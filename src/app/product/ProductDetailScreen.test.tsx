@@ -95,7 +95,7 @@ describe('ProductDetailScreen packs and the add-to-cart bar', () => {
     cart.addItem(milk, milk.defaultVariant);
     const { user } = renderPage(butter, {}, cart);
     await user.click(screen.getByRole('button', { name: 'View cart, 1 item • ₹33' }));
-    expect(screen.getByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
   });
 });
 

@@ -22,12 +22,10 @@ import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiSer
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui/Navigator';
-import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { BrandCircles } from './BrandCircles';
 import { BrandRow } from './BrandRow';
 import { FloatingCartPill } from './FloatingCartPill';
-import { PlaceholderSheet } from '../shell/PlaceholderSheet';
 import { PrescriptionPanel } from './PrescriptionPanel';
 import { ProductImage } from './ProductImage';
 import { ProductKindIcon } from './ProductKindIcon';
@@ -37,8 +35,8 @@ import { QuantityStepper } from './QuantityStepper';
 import { ReplacementPolicyRow } from './ReplacementPolicyRow';
 import { showShareProductSheet } from './ShareProductSheet';
 import { SimilarProducts, similarProductsOf } from './SimilarProducts';
-import { LazyCategoryCatalogScreen } from '../shell/lazyScreens';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { LazyCartCheckoutScreen, LazyCategoryCatalogScreen } from '../shell/lazyScreens';
+import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
 import { PriceTag } from '../../core/ui/PriceTag';
 
 export interface ProductDetailScreenProps {
@@ -173,15 +171,14 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
   }
 
   function openPrescriptionModal() {
-    void showModalBottomSheet(() => <PlaceholderSheet title="Attach Doctor's Prescription" />, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      ariaLabel: "Attach Doctor's Prescription",
+    void openPrescriptionUpload({
+      cart,
+      onAttached: (url, fileName, title) => changeCart(() => cart.attachPrescription(url, title, fileName)),
     });
   }
 
   function openCheckout() {
-    void pageStack.push(<PlaceholderScreen title="Checkout" />);
+    void pageStack.push(<LazyCartCheckoutScreen cart={cart} onCartChanged={onCartChanged} />);
   }
 
   function openProduct(other: Product) {

@@ -20,3 +20,6 @@ export const LazyProductDetailScreen = lazyView(() =>
 export const LazyAddEditAddressScreen = lazyView(() =>
   import('../account/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
 );
+export const LazyCartCheckoutScreen = lazyView(() =>
+  import('../checkout/CartCheckoutScreen').then((m) => m.CartCheckoutScreen),
+);

@@ -51,6 +51,27 @@ export const trackingMapColors = {
 /** Background of the notice that a link (a call, a chat app) did not open. */
 export const notOpenedOrange = '#C2410C';
 
+// Colours that carry meaning at checkout: blue for what is still needed or chosen, amber for warnings.
+/** Blue of actions and choices; also the prescription that is still needed. */
+export const actionBlue = '#1565C0';
+export const actionBlueSurface = '#E3F2FD';
+export const successSurface = '#E8F5E9';
+/** Green for small text on tinted surfaces, where brandGreen is too light. */
+export const successText = '#1B5E20';
+export const warningSurface = '#FFF8E1';
+export const warningText = '#7A4F01';
+export const errorSurface = '#FEF2F2';
+/** The checkout's light slate page. */
+export const slatePage = '#F1F5F9';
+export const chipGrey = '#F3F4F6';
+/** A minimum order value not yet reached. */
+export const shortfallOrange = '#C2410C';
+export const tileDeepPurple = '#5E35B1';
+export const tileLightBlue = '#0277BD';
+export const tileSkyBlue = '#0284C7';
+export const tileOrange = '#E65100';
+export const darkChip = '#1F2937';
+
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {
   primary: brandGreen,

@@ -1,0 +1,288 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
+import { debugLog, useListenable } from '../../core/foundation';
+import type { CartState } from '../../core/models/CartState';
+import type { OdooPromotion } from '../../core/models/OdooPromotion';
+import type { OrderModel } from '../../core/models/OrderModel';
+import { orderStateText } from '../../core/models/OrderStatus';
+import { platform } from '../../core/platform';
+import { AddressService } from '../../core/services/AddressService';
+import { AuthStateService } from '../../core/services/AuthStateService';
+import { OrderPlacementError, OrderService } from '../../core/services/OrderService';
+import { WalletService } from '../../core/services/WalletService';
+import {
+  actionBlue,
+  brandGreen,
+  errorSurfaceRed,
+  hintGrey,
+  ink,
+  slatePage,
+  successSurface,
+} from '../../core/theme/KestoTheme';
+import {
+  lazyView,
+  pageStack,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useMountedRef,
+} from '../../core/ui';
+import { LocationBottomSheet } from '../account/LocationBottomSheet';
+import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
+import { BillDetailsWidget } from './BillDetailsWidget';
+import { CartLinesCard } from './CartLinesCard';
+import { CartVerdict } from './CartVerdict';
+import { CheckoutFooter } from './CheckoutFooter';
+import { CouponCard } from './CouponCard';
+import { CouponSheet } from './CouponSheet';
+import { OrderConfirmedDialog, type ConfirmationChoice } from './OrderConfirmedDialog';
+import { PaymentMethodSheet } from './PaymentMethodSheet';
+import { defaultPaymentMethod, walletSwitchFor } from './paymentMethods';
+import { PrescriptionCard } from './PrescriptionCard';
+
+const LazyLiveTrackingScreen = lazyView(() =>
+  import('../tracking/LiveTrackingScreen').then((m) => m.LiveTrackingScreen),
+);
+
+export interface CartCheckoutScreenProps {
+  cart: CartState;
+  /** The opener's callback, called after every change this page makes to the cart. */
+  onCartChanged: () => void;
+}
+
+/**
+ * The checkout: the cart's lines and the backend's verdict on them, the sections that change the order, the
+ * bill, and the footer that places it. Every figure is read from the cart, the address book and the wallet
+ * service at each drawing.
+ */
+export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenProps) {
+  const checkout = useCheckout(cart, onCartChanged);
+  const address = AddressService.instance.selectedShippingAddress;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: slatePage }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 0.5 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            Checkout
+          </Typography>
+          {/* The search and share actions stand here. */}
+        </Toolbar>
+      </AppBar>
+      {cart.items.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
+          <Box>
+            <ShoppingCartOutlinedIcon aria-hidden sx={{ fontSize: 88, color: hintGrey }} />
+            <Typography sx={{ mt: 1, fontWeight: 700, fontSize: 18, color: hintGrey }}>
+              Your cart is empty
+            </Typography>
+          </Box>
+        </Box>
+      ) : (
+        <>
+          <Box
+            component="main"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              p: 1.5,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
+            }}
+          >
+            <DeliveryTimeHeader count={cart.totalItemCount} />
+            <CartVerdict warnings={cart.validationWarnings} errors={cart.validationErrors} />
+            <CartLinesCard cart={cart} onChange={checkout.changeCart} />
+            {cart.containsRxProducts && (
+              <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
+            )}
+            {/* "You might also like" and the delivery address and billing card stand here. */}
+            <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
+            {/* The delivery partner tip card stands here. */}
+            <BillDetailsWidget cart={cart} />
+            <Box sx={{ height: 20, flexShrink: 0 }} />
+          </Box>
+          <CheckoutFooter
+            cart={cart}
+            address={address}
+            paymentMethod={checkout.selectedPaymentMethod}
+            onChangeAddress={checkout.openAddressPicker}
+            onChoosePayment={checkout.openPaymentMethodPicker}
+            onPlaceOrder={() => void checkout.placeOrder()}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+function DeliveryTimeHeader({ count }: { count: number }) {
+  return (
+    <Box
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '10px',
+          bgcolor: successSurface,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <TimerOutlinedIcon aria-hidden sx={{ color: brandGreen }} />
+      </Box>
+      <Box>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: ink }}>
+          Delivery in 8 minutes
+        </Typography>
+        <Typography
+          sx={{ fontSize: 12, color: hintGrey }}
+        >{`Shipment of ${count} ${count === 1 ? 'item' : 'items'}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The checkout's state and actions; the sections call these. */
+function useCheckout(cart: CartState, onCartChanged: () => void) {
+  useListenable(AddressService.instance);
+  useListenable(AuthStateService.instance);
+  useListenable(cart);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [selectedPaymentMethod, setSelectedPaymentMethod] = useState(defaultPaymentMethod);
+  const mounted = useMountedRef();
+  // A second press while an order is being placed does nothing.
+  const placing = useRef(false);
+
+  useEffect(() => {
+    void cart.syncWithServer();
+  }, [cart]);
+
+  /** A change of the cart made here: applied, drawn, and told to the opener. */
+  function changeCart(change: () => void) {
+    change();
+    redraw();
+    onCartChanged();
+  }
+
+  function openAddressPicker() {
+    void LocationBottomSheet.show(() => {
+      if (mounted.current) redraw();
+    });
+  }
+
+  function openCouponsModal() {
+    void WalletService.instance.fetchPromotions();
+    void showModalBottomSheet<void>(
+      (close) => (
+        <CouponSheet
+          cart={cart}
+          onClose={() => close()}
+          onChoose={(promotion: OdooPromotion) => {
+            changeCart(() => {
+              if (cart.appliedPromoCode === promotion.couponCode) cart.removePromoCode();
+              else cart.applyPromoCode(promotion.couponCode);
+            });
+            close();
+          }}
+        />
+      ),
+      { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Coupons & Promotions' },
+    );
+  }
+
+  function openPaymentMethodPicker() {
+    void showModalBottomSheet<void>(
+      (close) => (
+        <PaymentMethodSheet
+          selected={selectedPaymentMethod}
+          onSelect={(name) => {
+            void platform.haptics.selectionClick();
+            setSelectedPaymentMethod(name);
+            const wallet = walletSwitchFor(name, cart.useWalletBalance);
+            if (wallet !== null) cart.toggleWalletUsage(wallet);
+            close();
+          }}
+        />
+      ),
+      { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Select Payment Method' },
+    );
+  }
+
+  function openPrescriptionModal() {
+    void openPrescriptionUpload({
+      cart,
+      onAttached: (url, fileName, title) => changeCart(() => cart.attachPrescription(url, title, fileName)),
+    });
+  }
+
+  async function placeOrder() {
+    if (placing.current) return;
+    void platform.haptics.mediumImpact();
+    if (cart.containsRxProducts && cart.prescriptionUrl === null) {
+      showSnackBar({
+        message: "Please upload a Doctor's Prescription for Schedule H medicines.",
+        backgroundColor: actionBlue,
+      });
+      openPrescriptionModal();
+      return;
+    }
+    placing.current = true;
+    let order: OrderModel;
+    try {
+      order = await OrderService.instance.placeOrderFromCart(cart, selectedPaymentMethod);
+    } catch (error) {
+      const noAddress = error instanceof OrderPlacementError && error.reason === 'noAddress';
+      showSnackBar({
+        message: noAddress
+          ? 'Please add a delivery address to place your order.'
+          : error instanceof Error
+            ? error.message
+            : 'The order could not be placed. Please try again.',
+        backgroundColor: errorSurfaceRed,
+      });
+      if (noAddress && mounted.current) openAddressPicker();
+      return;
+    } finally {
+      placing.current = false;
+    }
+    // The delivery code stays out of the log.
+    debugLog(
+      `Customer order placed: ${order.id}, Hub: ${order.hubId}, State: ${orderStateText[order.status]}`,
+      'CustomerOrder',
+    );
+    cart.clear();
+    onCartChanged();
+    if (!mounted.current) return;
+    const choice = await showDialog<ConfirmationChoice>(
+      (close) => <OrderConfirmedDialog order={order} onChoose={close} />,
+      { barrierDismissible: false, ariaLabel: 'Order Confirmed!' },
+    );
+    if (choice === 'home') pageStack.pop();
+    else if (choice === 'track') void pageStack.replace(<LazyLiveTrackingScreen order={order} />);
+  }
+
+  return {
+    selectedPaymentMethod,
+    changeCart,
+    openAddressPicker,
+    openCouponsModal,
+    openPaymentMethodPicker,
+    openPrescriptionModal,
+    placeOrder,
+  };
+}

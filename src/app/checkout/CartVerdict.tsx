@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import {
+  brandAmber,
+  errorRed,
+  errorSurface,
+  errorTextRed,
+  warningSurface,
+  warningText,
+} from '../../core/theme/KestoTheme';
+
+/** The backend's verdict on the cart, as received: its warnings (amber) always above its errors (red). */
+export function CartVerdict({
+  warnings,
+  errors,
+}: {
+  warnings: readonly string[];
+  errors: readonly string[];
+}) {
+  return (
+    <>
+      {warnings.map((text, index) => (
+        <VerdictBox key={`w${index}`} text={text} warning />
+      ))}
+      {errors.map((text, index) => (
+        <VerdictBox key={`e${index}`} text={text} />
+      ))}
+    </>
+  );
+}
+
+function VerdictBox({ text, warning = false }: { text: string; warning?: boolean }) {
+  const Icon = warning ? InfoOutlinedIcon : ErrorOutlineIcon;
+  return (
+    <Box
+      role={warning ? 'status' : 'alert'}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: warning ? warningSurface : errorSurface,
+        border: `1px solid ${warning ? brandAmber : errorRed}`,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 20, color: warning ? warningText : errorTextRed }} />
+      <Typography
+        sx={{ fontSize: 13, color: warning ? warningText : errorTextRed, overflowWrap: 'anywhere' }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import AssignmentLateIcon from '@mui/icons-material/AssignmentLate';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import type { CartState } from '../../core/models/CartState';
+import {
+  actionBlue,
+  actionBlueSurface,
+  brandGreen,
+  ink,
+  mutedText,
+  successSurface,
+  successText,
+} from '../../core/theme/KestoTheme';
+
+/** Whether the cart's prescription-only medicines have a prescription yet, with the button that attaches one. */
+export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach: () => void }) {
+  const attached = cart.prescriptionUrl !== null;
+  const look = attached
+    ? { surface: successSurface, border: brandGreen, accent: successText, Icon: VerifiedUserIcon }
+    : { surface: actionBlueSurface, border: actionBlue, accent: actionBlue, Icon: AssignmentLateIcon };
+  return (
+    <Box
+      component="section"
+      aria-label="Prescription"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: look.surface,
+        border: `1.5px solid ${look.border}`,
+      }}
+    >
+      <look.Icon aria-hidden sx={{ color: look.accent, fontSize: 30 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>
+          {attached ? 'Doctor Prescription Attached & Verified' : 'Doctor Prescription Required'}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: mutedText, overflowWrap: 'anywhere' }}>
+          {attached
+            ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
+            : 'Schedule H medicines require valid doctor prescription slip before dispatch'}
+        </Typography>
+      </Box>
+      <Button
+        variant="contained"
+        size="small"
+        onClick={onAttach}
+        sx={{
+          flexShrink: 0,
+          py: 0.75,
+          px: 1.5,
+          fontSize: 13,
+          borderRadius: '10px',
+          bgcolor: attached ? brandGreen : actionBlue,
+          '&:hover': { bgcolor: attached ? brandGreen : actionBlue },
+        }}
+      >
+        {attached ? 'Change' : 'ATTACH RX'}
+      </Button>
+    </Box>
+  );
+}
