@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { asJsonObject, captureLog, settings } from '../../core/foundation';
-import { CartState } from '../../core/models/CartState';
+import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models/Product';
 import { AddressService } from '../../core/services/AddressService';
 import { OrderService } from '../../core/services/OrderService';

@@ -8,7 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { debugLog, useListenable } from '../../core/foundation';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { OdooPromotion } from '../../core/models/OdooPromotion';
 import type { OrderModel } from '../../core/models/OrderModel';
 import { orderStateText } from '../../core/models/OrderStatus';

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { CartItem, CartState } from '../../core/models/CartState';
+import type { CartItem, CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
 import {
   actionBlueSurface,

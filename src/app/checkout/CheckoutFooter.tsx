@@ -6,7 +6,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import PaymentIcon from '@mui/icons-material/Payment';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import WorkIcon from '@mui/icons-material/Work';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { addressTagLabel } from '../../core/models/AddressTag';
 import { toCurrency } from '../../core/models/currency';
 import type { UserAddress } from '../../core/models/UserAddress';

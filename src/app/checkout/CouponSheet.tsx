@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { useListenable } from '../../core/foundation';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import type { OdooPromotion } from '../../core/models/OdooPromotion';
 import { WalletService } from '../../core/services/WalletService';
 import {

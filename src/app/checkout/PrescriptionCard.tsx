@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AssignmentLateIcon from '@mui/icons-material/AssignmentLate';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import {
   actionBlue,
   actionBlueSurface,

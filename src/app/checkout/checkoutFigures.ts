@@ -1,4 +1,4 @@
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 
 /** The cart figures the bill card and the footer read, as one plain record. */
 export interface CheckoutFigures {

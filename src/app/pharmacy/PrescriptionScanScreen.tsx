@@ -1,4 +1,4 @@
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 /** Stands in for the prescription scan page until it is built. */

@@ -19,7 +19,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { clock, debugLog, settings, useListenable } from '../../core/foundation';
-import type { CartState } from '../../core/models/CartState';
+import type { CartState } from '../../core/services/CartState';
 import { platform, type PickedFile } from '../../core/platform';
 import {
   actionBlue,
