@@ -25,6 +25,7 @@ import {
   ink,
   slatePage,
   successSurface,
+  white,
 } from '../../core/theme/KestoTheme';
 import {
   lazyView,
@@ -130,9 +131,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
 
 function DeliveryTimeHeader({ count }: { count: number }) {
   return (
-    <Box
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
-    >
+    <Box sx={{ bgcolor: white, borderRadius: '16px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box
         sx={{
           width: 40,

@@ -10,7 +10,16 @@ import type { CartState } from '../../core/services/CartState';
 import { addressTagLabel } from '../../core/models/AddressTag';
 import { toCurrency } from '../../core/models/currency';
 import type { UserAddress } from '../../core/models/UserAddress';
-import { actionBlue, borderGrey, brandGreen, chipGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  actionBlue,
+  borderGrey,
+  brandGreen,
+  chipGrey,
+  footerShadow,
+  hintGrey,
+  ink,
+  white,
+} from '../../core/theme/KestoTheme';
 import { checkoutFigures } from './checkoutFigures';
 import { footerMode } from './footerMode';
 
@@ -32,9 +41,9 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
     <Box
       component="footer"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '20px 20px 0 0',
-        boxShadow: '0 -4px 16px rgba(15, 23, 42, 0.08)',
+        boxShadow: footerShadow,
         p: 2,
         pb: 'max(16px, env(safe-area-inset-bottom))',
       }}

@@ -22,6 +22,7 @@ import {
   shortfallOrange,
   successSurface,
   successText,
+  white,
 } from '../../core/theme/KestoTheme';
 import { promotionCardLook } from './coupons';
 
@@ -43,7 +44,7 @@ export function CouponSheet({
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '24px 24px 0 0',
         height: '70vh',
         display: 'flex',
@@ -117,7 +118,7 @@ function PromotionCard({
         <Typography
           sx={{
             bgcolor: darkChip,
-            color: '#FFFFFF',
+            color: white,
             fontWeight: 900,
             letterSpacing: 1.5,
             fontSize: 13,

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
@@ -42,10 +44,8 @@ export function PaymentMethodSheet({
   onSelect: (name: string) => void;
 }) {
   return (
-    <Box
+    <SheetPanel
       sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '24px 24px 0 0',
         maxHeight: '85vh',
         overflowY: 'auto',
         p: 2.5,
@@ -53,10 +53,6 @@ export function PaymentMethodSheet({
         pb: 'max(20px, env(safe-area-inset-bottom))',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: borderGrey, mx: 'auto', mb: 2 }}
-      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <PaymentIcon aria-hidden sx={{ color: brandGreen }} />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: ink }}>
@@ -83,7 +79,7 @@ export function PaymentMethodSheet({
           </Box>
         </Box>
       ))}
-    </Box>
+    </SheetPanel>
   );
 }
 
@@ -119,7 +115,7 @@ function MethodTile({
           borderRadius: '10px',
           display: 'grid',
           placeItems: 'center',
-          bgcolor: `${method.color}1F`,
+          bgcolor: alpha(method.color, 0.12),
         }}
       >
         <Icon aria-hidden sx={{ color: method.color }} />

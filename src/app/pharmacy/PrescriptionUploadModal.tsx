@@ -34,8 +34,10 @@ import {
   mutedText,
   successSurface,
   successText,
+  white,
 } from '../../core/theme/KestoTheme';
 import { lazyView, pageStack, showSnackBar, useCloseOverlay, useMountedRef } from '../../core/ui';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';
 import { doctorDirectory, localFileAddress, rxStorageUrl, savedPrescriptions } from './savedPrescriptions';
 
@@ -86,7 +88,7 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
     showSnackBar({
       content: (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CheckCircleIcon aria-hidden sx={{ color: '#FFFFFF' }} />
+          <CheckCircleIcon aria-hidden sx={{ color: white }} />
           <Typography sx={{ fontWeight: 700 }}>{`Prescription attached: ${fileName}`}</Typography>
         </Box>
       ),
@@ -171,19 +173,7 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
   }
 
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '24px 24px 0 0',
-        p: 2.5,
-        pt: 1.5,
-        pb: 'max(20px, env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: borderGrey, mx: 'auto', mb: 2 }}
-      />
+    <SheetPanel sx={{ p: 2.5, pt: 1.5, pb: 'max(20px, env(safe-area-inset-bottom))' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
         <DescriptionIcon aria-hidden sx={{ color: actionBlue, mt: 0.5 }} />
         <Box sx={{ flex: 1 }}>
@@ -295,7 +285,7 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
           </Box>
         </>
       )}
-    </Box>
+    </SheetPanel>
   );
 }
 

@@ -71,6 +71,8 @@ export const tileLightBlue = '#0277BD';
 export const tileSkyBlue = '#0284C7';
 export const tileOrange = '#E65100';
 export const darkChip = '#1F2937';
+/** The soft shadow above a page's bottom panel. */
+export const footerShadow = '0 -4px 16px rgba(15, 23, 42, 0.08)';
 
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {
