@@ -69,17 +69,16 @@ describe('CartCheckoutScreen cart', () => {
   it("shows the backend's warnings above its errors, and the prescription card by the product's flag", async () => {
     const { cart, user } = await openCheckout(['ks_pantoraz_40', 'ks_cookies_chocochip']);
     act(() => void cart.applyPromoCode('NOSUCH'));
-    await waitFor(() => expect(screen.getAllByRole('status').length).toBeGreaterThan(0));
-    const boxes = [...screen.getAllByRole('status'), ...screen.getAllByRole('alert')].map(
-      (b) => b.textContent,
-    );
-    expect(boxes).toEqual([
-      'Coupon NOSUCH is not valid',
-      'Pantoraz 40 Tablets needs a prescription: attach one to check out',
-    ]);
-    const order = (text: string) => screen.getByText(text);
-    expect(order('Coupon NOSUCH is not valid').compareDocumentPosition(order(boxes[1]!))).toBe(
-      Node.DOCUMENT_POSITION_FOLLOWING,
+    // Every verdict box in document order: the warning first, then the error.
+    const boxes = () =>
+      [...document.querySelectorAll('[role=status], [role=alert]')].map(
+        (b) => `${b.getAttribute('role')}: ${b.textContent}`,
+      );
+    await waitFor(() =>
+      expect(boxes()).toEqual([
+        'status: Coupon NOSUCH is not valid',
+        'alert: Pantoraz 40 Tablets needs a prescription: attach one to check out',
+      ]),
     );
     const card = screen.getByRole('region', { name: 'Prescription' });
     expect(within(card).getByText('Doctor Prescription Required')).toBeInTheDocument();
