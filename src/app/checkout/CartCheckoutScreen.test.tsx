@@ -213,7 +213,7 @@ describe('CartCheckoutScreen placement', () => {
     }
     await waitFor(() => expect(pageStack.pages).toHaveLength(pages.length));
     if (button === 'TRACK ORDER')
-      expect(await screen.findByRole('heading', { name: /^Track SO-KC-/ })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: /^Live Tracking #SO-KC-/ })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Checkout' })).toBeNull();
   });
 

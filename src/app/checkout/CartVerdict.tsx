@@ -7,7 +7,7 @@ import {
   errorRed,
   errorSurface,
   errorTextRed,
-  warningSurface,
+  amberSurface,
   warningText,
 } from '../../core/theme/KestoTheme';
 
@@ -42,7 +42,7 @@ function VerdictBox({ text, warning = false }: { text: string; warning?: boolean
         alignItems: 'flex-start',
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: warning ? warningSurface : errorSurface,
+        bgcolor: warning ? amberSurface : errorSurface,
         border: `1px solid ${warning ? brandAmber : errorRed}`,
       }}
     >

@@ -51,14 +51,11 @@ export const trackingMapColors = {
 /** Background of the notice that a link (a call, a chat app) did not open. */
 export const notOpenedOrange = '#C2410C';
 
-// Colours that carry meaning at checkout: blue for what is still needed or chosen, amber for warnings.
-/** Blue of actions and choices; also the prescription that is still needed. */
-export const actionBlue = '#1565C0';
+// Colours of the checkout: actionBlue marks what is still needed or chosen, amberSurface a warning.
 export const actionBlueSurface = '#E3F2FD';
 export const successSurface = '#E8F5E9';
 /** Green for small text on tinted surfaces, where brandGreen is too light. */
 export const successText = '#1B5E20';
-export const warningSurface = '#FFF8E1';
 export const warningText = '#7A4F01';
 export const errorSurface = '#FEF2F2';
 /** The checkout's light slate page. */
