@@ -95,7 +95,8 @@ describe('ProductDetailScreen packs and the add-to-cart bar', () => {
     cart.addItem(milk, milk.defaultVariant);
     const { user } = renderPage(butter, {}, cart);
     await user.click(screen.getByRole('button', { name: 'View cart, 1 item • ₹33' }));
-    expect(await screen.findByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+    // The checkout's code loads on first use.
+    expect(await screen.findByRole('heading', { name: 'Checkout' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 
