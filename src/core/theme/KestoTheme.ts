@@ -52,6 +52,8 @@ export const trackingMapColors = {
 export const notOpenedOrange = '#C2410C';
 
 // Colours of the checkout: actionBlue marks what is still needed or chosen, amberSurface a warning.
+/** Blue of actions and choices; also the prescription that is still needed. */
+export const actionBlue = '#1565C0';
 export const actionBlueSurface = '#E3F2FD';
 export const successSurface = '#E8F5E9';
 /** Green for small text on tinted surfaces, where brandGreen is too light. */
