@@ -18,4 +18,18 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // Colours come from the theme, so that a shade changes in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+          selector: `${node}=/#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/]`,
+          message: 'Name the colour in src/core/theme/KestoTheme.ts and import it.',
+        })),
+      ],
+    },
+  },
 );

@@ -31,7 +31,20 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useListenable } from '../../core/foundation';
-import { brandAmber, brandGreen, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  blue600,
+  borderGrey,
+  brandAmber,
+  brandGreen,
+  errorSurfaceRed,
+  hintGrey,
+  indigo50,
+  indigo700,
+  ink,
+  primaryContainer,
+  sky600,
+  slate600,
+} from '../../core/theme/KestoTheme';
 import {
   lazyView,
   pageStack,
@@ -56,9 +69,9 @@ const AddressBookPage = lazyView(() => import('./AddressBookScreen').then((m) =>
 const ProfileEditPanel = lazyView(() => import('./ProfileEditSheet').then((m) => m.ProfileEditSheet));
 
 const logoutRed = errorSurfaceRed;
-const skyBlue = '#0284C7';
-const clinicalBlue = '#2563EB';
-const slate = '#475569';
+const skyBlue = sky600;
+const clinicalBlue = blue600;
+const slate = slate600;
 
 export interface AccountScreenProps {
   /** Switches the home screen to its Orders tab. */
@@ -229,7 +242,7 @@ function SignedOutCard({ onTap }: { onTap: () => void }) {
           borderRadius: 'inherit',
         }}
       >
-        <Avatar sx={{ width: 56, height: 56, bgcolor: '#E5E7EB', color: hintGrey }} aria-hidden>
+        <Avatar sx={{ width: 56, height: 56, bgcolor: borderGrey, color: hintGrey }} aria-hidden>
           <PersonOutlinedIcon fontSize="large" />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
@@ -264,7 +277,7 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
           sx={{
             width: 56,
             height: 56,
-            bgcolor: '#E8F5E9',
+            bgcolor: primaryContainer,
             color: brandGreen,
             border: `2px solid ${brandGreen}`,
           }}
@@ -299,7 +312,7 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
             <Typography sx={{ fontSize: 13, color: hintGrey }}>{`Gender: ${profile.gender}`}</Typography>
           )}
         </Box>
-        <Avatar sx={{ width: 36, height: 36, bgcolor: '#E8F5E9', color: brandGreen }} aria-hidden>
+        <Avatar sx={{ width: 36, height: 36, bgcolor: primaryContainer, color: brandGreen }} aria-hidden>
           <EditIcon fontSize="small" />
         </Avatar>
       </ButtonBase>
@@ -316,7 +329,7 @@ function WalletCard() {
         onClick={openWallet}
         sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, p: 2, textAlign: 'left' }}
       >
-        <Avatar sx={{ bgcolor: '#E8F5E9', color: brandGreen }} aria-hidden>
+        <Avatar sx={{ bgcolor: primaryContainer, color: brandGreen }} aria-hidden>
           <AccountBalanceWalletIcon />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -327,8 +340,8 @@ function WalletCard() {
               sx={{
                 fontSize: 10,
                 fontWeight: 800,
-                color: '#4338CA',
-                bgcolor: '#EEF2FF',
+                color: indigo700,
+                bgcolor: indigo50,
                 px: 0.75,
                 borderRadius: 1,
               }}

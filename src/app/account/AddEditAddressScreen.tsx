@@ -19,7 +19,15 @@ import WorkIcon from '@mui/icons-material/Work';
 import { settings } from '../../core/foundation';
 import { AddressTag, UserAddress, defaultAddressPosition, newAddressId } from '../../core/models';
 import { internationalPhone } from '../../core/services/internationalPhone';
-import { brandGreen, borderGrey, errorTextRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  errorTextRed,
+  green50,
+  hintGrey,
+  ink,
+  white,
+} from '../../core/theme/KestoTheme';
 import { pageStack, showSnackBar } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 
@@ -133,7 +141,7 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
     showSnackBar({
       content: (
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CheckCircleIcon fontSize="small" sx={{ color: '#FFFFFF' }} aria-hidden />
+          <CheckCircleIcon fontSize="small" sx={{ color: white }} aria-hidden />
           {isEdit ? 'Address updated successfully' : 'New address saved!'}
         </Box>
       ),
@@ -224,9 +232,7 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
           />
         </FormCard>
       </Box>
-      <Box
-        sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', p: 2, borderTop: `1px solid ${borderGrey}` }}
-      >
+      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: white, p: 2, borderTop: `1px solid ${borderGrey}` }}>
         <Button variant="contained" fullWidth onClick={saveAddress} sx={{ fontWeight: 800 }}>
           {isEdit ? 'SAVE CHANGES' : 'SAVE ADDRESS & DELIVER HERE'}
         </Button>
@@ -241,7 +247,7 @@ function FormCard({ heading, children }: { heading: string; children: ReactNode 
       component="section"
       aria-label={heading}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '14px',
         border: `1px solid ${borderGrey}`,
         p: 2,
@@ -271,7 +277,7 @@ function TagChip(props: { label: string; icon: ReactNode; selected: boolean; onS
         py: 1,
         borderRadius: '12px',
         border: selected ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
-        bgcolor: selected ? '#F0FDF4' : '#FFFFFF',
+        bgcolor: selected ? green50 : white,
         color: selected ? brandGreen : hintGrey,
         fontWeight: selected ? 800 : 500,
         fontSize: 13,

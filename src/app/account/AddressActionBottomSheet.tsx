@@ -9,16 +9,33 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
-import { brandGreen, borderGrey, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  blue600,
+  borderGrey,
+  brandGreen,
+  errorSurfaceRed,
+  green100,
+  grey100,
+  grey400,
+  grey50,
+  grey800,
+  hintGrey,
+  ink,
+  mutedText,
+  onPrimaryContainer,
+  primaryContainer,
+  red200,
+  white,
+} from '../../core/theme/KestoTheme';
 import { confirmDialog, pageStack, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
 import { SheetPanel } from '../../core/ui/SheetPanel';
 
-const editBlue = '#2563EB';
+const editBlue = blue600;
 /** Grey text that stays readable on the greyed row. */
-const mutedInk = '#4B5563';
+const mutedInk = mutedText;
 
 export interface AddressActionBottomSheetProps {
   address: UserAddress;
@@ -48,7 +65,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
       close();
       showSnackBar({
         content: withIcon(
-          <CheckCircleIcon fontSize="small" sx={{ color: '#FFFFFF' }} />,
+          <CheckCircleIcon fontSize="small" sx={{ color: white }} />,
           `Delivery address set to ${address.flatNo}, ${address.street}`,
         ),
         backgroundColor: brandGreen,
@@ -75,10 +92,10 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
     await AddressProvider.instance.deleteAddress(address.id);
     showSnackBar({
       content: withIcon(
-        <CleaningServicesIcon fontSize="small" sx={{ color: '#FFFFFF' }} />,
+        <CleaningServicesIcon fontSize="small" sx={{ color: white }} />,
         'Address deleted successfully',
       ),
-      backgroundColor: '#1F2937',
+      backgroundColor: grey800,
       durationMs: 2000,
     });
     onDeleted();
@@ -92,7 +109,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
           gap: 1.5,
           p: 1.5,
           borderRadius: '14px',
-          bgcolor: '#F9FAFB',
+          bgcolor: grey50,
           border: `1px solid ${borderGrey}`,
         }}
       >
@@ -103,7 +120,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
             height: 44,
             flexShrink: 0,
             borderRadius: '50%',
-            bgcolor: '#E8F5E9',
+            bgcolor: primaryContainer,
             color: brandGreen,
             display: 'grid',
             placeItems: 'center',
@@ -134,7 +151,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
         {isActive ? (
           <ActionRow
             disc={<NavigationIcon />}
-            discColor="#9CA3AF"
+            discColor={grey400}
             title="Already Active Delivery Address"
             line="Orders will automatically route to this address"
             trailing={<CheckCircleIcon sx={{ color: brandGreen }} aria-hidden />}
@@ -162,7 +179,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
           title="Delete Address"
           titleColor={errorSurfaceRed}
           line="Remove from your saved address directory"
-          borderColor="#FECACA"
+          borderColor={red200}
           onTap={() => void handleDelete()}
         />
       </Box>
@@ -202,8 +219,8 @@ function Badge({ children }: { children: ReactNode }) {
       sx={{
         fontSize: 10,
         fontWeight: 800,
-        color: '#065413',
-        bgcolor: '#DCFCE7',
+        color: onPrimaryContainer,
+        bgcolor: green100,
         px: 0.75,
         py: 0.25,
         borderRadius: 1,
@@ -235,7 +252,7 @@ function ActionRow(props: {
           flexShrink: 0,
           borderRadius: '50%',
           bgcolor: props.discColor,
-          color: '#FFFFFF',
+          color: white,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -260,7 +277,7 @@ function ActionRow(props: {
     boxSizing: 'border-box',
     borderRadius: '14px',
     border: `1px solid ${props.borderColor ?? borderGrey}`,
-    bgcolor: props.greyed ? '#F3F4F6' : '#FFFFFF',
+    bgcolor: props.greyed ? grey100 : white,
   };
   // The row of the address that is already active is information, not a control.
   if (!props.onTap) return <Box sx={sx}>{content}</Box>;

@@ -17,16 +17,29 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
-import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  green100,
+  grey100,
+  grey50,
+  hintGrey,
+  ink,
+  mutedText,
+  onPrimaryContainer,
+  primaryContainer,
+  white,
+} from '../../core/theme/KestoTheme';
 import { pageStack, useMountedRef } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
+import { alpha } from '@mui/material/styles';
 
 const loadActionSheet = () => import('./AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
 
 /** Grey text that stays readable on the page background. */
-const mutedInk = '#4B5563';
+const mutedInk = mutedText;
 
 /** How far the list must be pulled down, in pixels, to refresh it. */
 const pullThreshold = 64;
@@ -103,7 +116,7 @@ export function AddressBookScreen() {
                   fontSize: 11,
                   fontWeight: 800,
                   color: ink,
-                  bgcolor: '#E5E7EB',
+                  bgcolor: borderGrey,
                   px: 0.75,
                   borderRadius: 1,
                 }}
@@ -134,7 +147,7 @@ export function AddressBookScreen() {
           position: 'sticky',
           bottom: 0,
           mt: 'auto',
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           p: 2,
           borderTop: `1px solid ${borderGrey}`,
         }}
@@ -172,10 +185,10 @@ function AddressCard({
       onClick={onOpen}
       sx={{
         cursor: 'pointer',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '16px',
         border: isActive ? `1.8px solid ${brandGreen}` : `1px solid ${borderGrey}`,
-        boxShadow: isActive ? '0 4px 12px rgba(12,131,31,0.12)' : '0 2px 8px rgba(17,24,39,0.05)',
+        boxShadow: isActive ? `0 4px 12px ${alpha(brandGreen, 0.12)}` : `0 2px 8px ${alpha(ink, 0.05)}`,
         p: 1.75,
       }}
     >
@@ -190,7 +203,7 @@ function AddressCard({
             display: 'grid',
             placeItems: 'center',
             color: tint,
-            bgcolor: isActive ? '#E8F5E9' : '#F3F4F6',
+            bgcolor: isActive ? primaryContainer : grey100,
           }}
         >
           {addressTagIcon(address.tag, 'hotelBed', { fontSize: 'small' })}
@@ -217,8 +230,8 @@ function AddressCard({
                   gap: 0.5,
                   fontSize: 10,
                   fontWeight: 800,
-                  color: '#065413',
-                  bgcolor: '#DCFCE7',
+                  color: onPrimaryContainer,
+                  bgcolor: green100,
                   px: 0.75,
                   py: 0.25,
                   borderRadius: 1,
@@ -254,7 +267,7 @@ function AddressCard({
           px: 1.25,
           py: 0.75,
           borderRadius: '10px',
-          bgcolor: '#F9FAFB',
+          bgcolor: grey50,
           fontSize: 12,
           color: ink,
         }}
@@ -305,7 +318,7 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
           width: 88,
           height: 88,
           borderRadius: '50%',
-          bgcolor: '#E5E7EB',
+          bgcolor: borderGrey,
           display: 'grid',
           placeItems: 'center',
         }}

@@ -14,15 +14,24 @@ import SmartToyIcon from '@mui/icons-material/SmartToy';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { settings } from '../../core/foundation';
 import { platform, telLink, whatsappLink } from '../../core/platform';
-import { brandGreen, errorSurfaceRed, hintGrey, ink, notOpenedOrange } from '../../core/theme/KestoTheme';
+import {
+  blue600,
+  brandGreen,
+  errorSurfaceRed,
+  hintGrey,
+  ink,
+  notOpenedOrange,
+  whatsAppTeal,
+  white,
+} from '../../core/theme/KestoTheme';
 import { pageStack, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 /** Snackbar backgrounds that keep white text readable. */
 const failureRed = errorSurfaceRed;
-const whatsappGreen = '#128C7E';
-const mailBlue = '#2563EB';
+const whatsappGreen = whatsAppTeal;
+const mailBlue = blue600;
 
 const whatsappGreeting = 'Hello Kesto Commerce Support, I need assistance with my order.';
 const emailSubject = 'Kesto Commerce Customer Support';
@@ -122,7 +131,7 @@ export function CustomerSupportSheet() {
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         px: '20px',

@@ -19,7 +19,18 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
 import { AddressService } from '../../core/services/AddressService';
-import { brandGreen, borderGrey, errorSurfaceRed, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  errorSurfaceRed,
+  green50,
+  grey50,
+  grey700,
+  hintGrey,
+  ink,
+  mutedText,
+  white,
+} from '../../core/theme/KestoTheme';
 import {
   pageStack,
   confirmDialog,
@@ -336,7 +347,7 @@ function AddressCard(props: {
         display: 'flex',
         alignItems: 'center',
         borderRadius: '14px',
-        bgcolor: isActive ? '#F0FDF4' : '#F9FAFB',
+        bgcolor: isActive ? green50 : grey50,
         border: isActive ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
       }}
     >
@@ -367,7 +378,7 @@ function AddressCard(props: {
                   gap: 0.25,
                   fontSize: 10,
                   fontWeight: 800,
-                  color: '#FFFFFF',
+                  color: white,
                   bgcolor: brandGreen,
                   px: 0.75,
                   py: 0.1,
@@ -384,8 +395,8 @@ function AddressCard(props: {
                   sx={{
                     fontSize: 10,
                     fontWeight: 800,
-                    color: '#374151',
-                    bgcolor: '#E5E7EB',
+                    color: grey700,
+                    bgcolor: borderGrey,
                     px: 0.75,
                     py: 0.1,
                     borderRadius: 1,
@@ -396,7 +407,7 @@ function AddressCard(props: {
               )
             )}
           </Box>
-          <Typography noWrap sx={{ fontSize: 12.5, color: '#4B5563' }}>
+          <Typography noWrap sx={{ fontSize: 12.5, color: mutedText }}>
             {address.formattedAddress}
           </Typography>
         </Box>

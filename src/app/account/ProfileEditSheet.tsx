@@ -10,7 +10,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import EmailIcon from '@mui/icons-material/Email';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { borderGrey, brandGreen, green50, hintGrey, ink, white } from '../../core/theme/KestoTheme';
 import { showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
@@ -93,8 +93,8 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
               sx={{
                 fontWeight: selected ? 800 : 500,
                 color: selected ? brandGreen : hintGrey,
-                bgcolor: selected ? '#F0FDF4' : '#FFFFFF',
-                border: `1px solid ${selected ? brandGreen : '#E5E7EB'}`,
+                bgcolor: selected ? green50 : white,
+                border: `1px solid ${selected ? brandGreen : borderGrey}`,
               }}
             />
           );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
-import { errorTextRed } from '../../core/theme/KestoTheme';
+import { errorTextRed, red200, red50 } from '../../core/theme/KestoTheme';
 
 /** The light-red box in which the sign-in and registration screens report a refusal or a failure. */
 export function AuthErrorBox({ message }: { message: string }) {
@@ -14,8 +14,8 @@ export function AuthErrorBox({ message }: { message: string }) {
         gap: 1,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: '#FEF2F2',
-        border: '1px solid #FECACA',
+        bgcolor: red50,
+        border: `1px solid ${red200}`,
         color: errorTextRed,
       }}
     >

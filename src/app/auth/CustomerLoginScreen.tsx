@@ -40,7 +40,19 @@ import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { SessionManager } from '../../core/services/SessionManager';
-import { brandGreen, errorSurfaceRed, mutedText, ink } from '../../core/theme/KestoTheme';
+import {
+  amber700,
+  amber800,
+  amberSurface,
+  black,
+  brandAmber,
+  brandGreen,
+  errorSurfaceRed,
+  ink,
+  mutedText,
+  switchTrackGrey,
+  white,
+} from '../../core/theme/KestoTheme';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -53,6 +65,7 @@ import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordResetDialog } from './PasswordResetDialog';
 import { PasswordField } from '../../core/ui/PasswordField';
+import { alpha } from '@mui/material/styles';
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
@@ -154,18 +167,18 @@ function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
         py: 0.75,
         mb: 2,
         borderRadius: '12px',
-        bgcolor: '#FFF8E1',
-        border: '1px solid #FFC107',
+        bgcolor: amberSurface,
+        border: `1px solid ${brandAmber}`,
       }}
     >
-      <FlashOn aria-hidden sx={{ color: '#B45309', fontSize: 18 }} />
+      <FlashOn aria-hidden sx={{ color: amber700, fontSize: 18 }} />
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: ink }}>
         {label}
       </Typography>
       <Button
         size="small"
         onClick={onTap}
-        sx={{ color: '#92400E', fontWeight: 800, fontSize: 12, minWidth: 0 }}
+        sx={{ color: amber800, fontWeight: 800, fontSize: 12, minWidth: 0 }}
       >
         AUTO-FILL
       </Button>
@@ -495,7 +508,7 @@ export function CustomerLoginScreen() {
               placeItems: 'center',
             }}
           >
-            <BoltRounded aria-hidden sx={{ color: '#FFFFFF', fontSize: 44 }} />
+            <BoltRounded aria-hidden sx={{ color: white, fontSize: 44 }} />
           </Box>
           <Typography component="h1" sx={{ mt: 2, fontSize: 24, fontWeight: 800, letterSpacing: -0.5 }}>
             Corvanta Kesto Commerce
@@ -511,7 +524,7 @@ export function CustomerLoginScreen() {
           aria-label="Sign-in method"
           slotProps={{ indicator: { sx: { display: 'none' } } }}
           sx={{
-            bgcolor: '#E9ECEF',
+            bgcolor: switchTrackGrey,
             borderRadius: '14px',
             p: 0.5,
             minHeight: 0,
@@ -523,9 +536,9 @@ export function CustomerLoginScreen() {
               textTransform: 'none',
             },
             '& .MuiTab-root.Mui-selected': {
-              bgcolor: '#FFFFFF',
+              bgcolor: white,
               color: brandGreen,
-              boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+              boxShadow: `0 1px 3px ${alpha(black, 0.12)}`,
             },
           }}
         >

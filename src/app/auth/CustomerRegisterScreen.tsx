@@ -26,7 +26,13 @@ import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { SessionManager } from '../../core/services/SessionManager';
-import { brandGreen, mutedText } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  leafGreenBorder,
+  mutedText,
+  onPrimaryContainer,
+  primaryContainer,
+} from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
@@ -243,9 +249,9 @@ export function CustomerRegisterScreen() {
             alignItems: 'flex-start',
             p: 1.5,
             borderRadius: '12px',
-            bgcolor: '#E8F5E9',
-            border: '1px solid #A5D6A7',
-            color: '#065413',
+            bgcolor: primaryContainer,
+            border: `1px solid ${leafGreenBorder}`,
+            color: onPrimaryContainer,
           }}
         >
           <VerifiedUser aria-hidden />

@@ -9,7 +9,15 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { settings } from '../../core/foundation/settings';
 import { AuthStateService } from '../../core/services/AuthStateService';
-import { borderGrey, brandGreen, errorSurfaceRed, mutedText } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  errorSurfaceRed,
+  mutedText,
+  onPrimaryContainer,
+  primaryContainer,
+  white,
+} from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -73,7 +81,7 @@ export function PhoneOtpModal() {
         backgroundColor: brandGreen,
         content: (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CheckCircle aria-hidden sx={{ color: '#FFFFFF' }} />
+            <CheckCircle aria-hidden sx={{ color: white }} />
             {phoneOtpTexts.signedIn}
           </Box>
         ),
@@ -91,7 +99,7 @@ export function PhoneOtpModal() {
             width: 44,
             height: 44,
             borderRadius: '12px',
-            bgcolor: '#E8F5E9',
+            bgcolor: primaryContainer,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -99,7 +107,7 @@ export function PhoneOtpModal() {
           <BoltRounded aria-hidden sx={{ color: brandGreen }} />
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: '#065413' }}>
+          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: onPrimaryContainer }}>
             {phoneOtpTexts.tagline}
           </Typography>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>

@@ -13,6 +13,7 @@ import { KestoSearchBar } from '../home/KestoSearchBar';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 import { useCatalogCart } from './useCatalogCart';
 import { WindowedGrid } from '../../core/ui/WindowedGrid';
+import { errorSurfaceRed } from '../../core/theme/KestoTheme';
 
 export interface BestsellersScreenProps {
   cart: CartState;
@@ -61,7 +62,7 @@ export function BestsellersScreen({ cart, onCartChanged }: BestsellersScreenProp
     <CatalogPage
       title={
         <>
-          <LocalFireDepartmentIcon sx={{ color: '#DC2626', fontSize: 22 }} aria-hidden />
+          <LocalFireDepartmentIcon sx={{ color: errorSurfaceRed, fontSize: 22 }} aria-hidden />
           <Box component="span" sx={{ ml: 1 }}>
             Bestsellers
           </Box>

@@ -6,9 +6,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { hintGrey, ink, pageGrey } from '../../core/theme/KestoTheme';
+import { grey400, hintGrey, ink, pageGrey, slate900, white } from '../../core/theme/KestoTheme';
 import { pageStack, usePage, visuallyHidden } from '../../core/ui';
 import { KestoShimmerLoader } from '../../core/widgets/KestoShimmerLoader';
+import { alpha } from '@mui/material/styles';
 
 export interface CatalogPageProps {
   /** The app bar's heading; without one the search field stands in the title slot. */
@@ -47,10 +48,7 @@ export function CatalogPage({
 
   if (loading && placeholderCoversPage) {
     return (
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
-        aria-busy
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: white }} aria-busy>
         {hiddenTitle && (
           <Typography component="h1" sx={visuallyHidden}>
             {hiddenTitle}
@@ -78,7 +76,7 @@ export function CatalogPage({
         bgcolor: pageGrey,
       }}
     >
-      <AppBar position="static" sx={{ boxShadow: '0 0.5px 1.5px rgba(15, 23, 42, 0.18)', zIndex: 2 }}>
+      <AppBar position="static" sx={{ boxShadow: `0 0.5px 1.5px ${alpha(slate900, 0.18)}`, zIndex: 2 }}>
         {title === undefined ? (
           <Toolbar disableGutters sx={{ minHeight: 60, pl: canPop ? 0.5 : 2, pr: 2, gap: canPop ? 0.5 : 0 }}>
             {back}
@@ -144,7 +142,7 @@ export function CatalogEmptyState({ icon: Icon, message }: { icon: SvgIconCompon
         p: 3,
       }}
     >
-      <Icon sx={{ fontSize: 48, color: '#9CA3AF' }} aria-hidden />
+      <Icon sx={{ fontSize: 48, color: grey400 }} aria-hidden />
       <Typography sx={{ color: hintGrey, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
         {message}
       </Typography>

@@ -9,7 +9,18 @@ import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import type { CartState } from '../../core/services/CartState';
 import { ProductCategoryType, type CategoryItem } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  hintGrey,
+  ink,
+  sky600,
+  slate100,
+  slate200,
+  slate50,
+  slate700,
+  white,
+} from '../../core/theme/KestoTheme';
 import { pageStack, useMountedRef } from '../../core/ui';
 import { builtInCategories } from './builtInCategories';
 import { filterCategories } from './catalogFilters';
@@ -108,7 +119,7 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
       component="section"
       aria-label={category.name}
       data-testid="category-card"
-      sx={{ bgcolor: '#FFFFFF', border: '1px solid #E5E7EB', borderRadius: '16px', mb: 1.75 }}
+      sx={{ bgcolor: white, border: `1px solid ${borderGrey}`, borderRadius: '16px', mb: 1.75 }}
     >
       <ButtonBase
         onClick={onOpen}
@@ -128,14 +139,14 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
             height: 44,
             flexShrink: 0,
             borderRadius: '10px',
-            bgcolor: '#F1F5F9',
+            bgcolor: slate100,
             display: 'grid',
             placeItems: 'center',
           }}
         >
           <Icon
             data-testid={pharmacy ? 'pharmacy-icon' : 'basket-icon'}
-            sx={{ fontSize: 24, color: pharmacy ? '#0284C7' : brandGreen }}
+            sx={{ fontSize: 24, color: pharmacy ? sky600 : brandGreen }}
             aria-hidden
           />
         </Box>
@@ -160,9 +171,9 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
                 py: 0.5,
                 fontSize: 11,
                 fontWeight: 600,
-                color: '#334155',
-                bgcolor: '#F8FAFC',
-                border: '1px solid #E2E8F0',
+                color: slate700,
+                bgcolor: slate50,
+                border: `1px solid ${slate200}`,
                 borderRadius: '12px',
               }}
             >

@@ -11,7 +11,20 @@ import type { CartState } from '../../core/services/CartState';
 import type { CategoryItem, Product } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
-import { brandGreen, ink } from '../../core/theme/KestoTheme';
+import {
+  blue50,
+  blue700,
+  blue900,
+  brandGreen,
+  brandGreenDark,
+  ink,
+  primaryContainer,
+  sky700,
+  slate100,
+  slate200,
+  slate700,
+  white,
+} from '../../core/theme/KestoTheme';
 import { useMountedRef } from '../../core/ui';
 import { builtInCategories } from './builtInCategories';
 import { catalogProducts, selectCategory } from './catalogFilters';
@@ -211,7 +224,7 @@ export function CategoryCatalogScreen({
 }
 
 // The brand green is too light for 10-point text on the selected item's pale green.
-const selectedRailText = '#0A6B18';
+const selectedRailText = brandGreenDark;
 
 function CategoryRail({
   categories,
@@ -229,8 +242,8 @@ function CategoryRail({
       sx={{
         width: 84,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
-        borderRight: '1px solid #E2E8F0',
+        bgcolor: white,
+        borderRight: `1px solid ${slate200}`,
         overflowY: 'auto',
       }}
     >
@@ -248,7 +261,7 @@ function CategoryRail({
               gap: 0.75,
               px: 0.75,
               py: 1.25,
-              bgcolor: selected ? '#E8F5E9' : 'transparent',
+              bgcolor: selected ? primaryContainer : 'transparent',
             }}
           >
             {selected && (
@@ -263,7 +276,7 @@ function CategoryRail({
                 height: 48,
                 borderRadius: '50%',
                 overflow: 'hidden',
-                bgcolor: '#F1F5F9',
+                bgcolor: slate100,
                 boxShadow: selected ? `0 0 0 2px ${brandGreen}` : 'none',
                 display: 'grid',
                 placeItems: 'center',
@@ -282,7 +295,7 @@ function CategoryRail({
                 fontSize: 10,
                 lineHeight: 1.25,
                 textAlign: 'center',
-                color: selected ? selectedRailText : '#334155',
+                color: selected ? selectedRailText : slate700,
                 fontWeight: selected ? 800 : 600,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -309,8 +322,8 @@ function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) 
         gap: 1,
         px: 1.5,
         py: 1,
-        bgcolor: '#EFF6FF',
-        color: '#1E3A8A',
+        bgcolor: blue50,
+        color: blue900,
       }}
     >
       <StorefrontIcon sx={{ fontSize: 18 }} aria-hidden />
@@ -319,7 +332,15 @@ function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) 
       </Typography>
       <ButtonBase
         onClick={onClear}
-        sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 1, fontSize: 12, fontWeight: 700, color: '#1E3A8A' }}
+        sx={{
+          gap: 0.5,
+          px: 1,
+          py: 0.5,
+          borderRadius: 1,
+          fontSize: 12,
+          fontWeight: 700,
+          color: blue900,
+        }}
       >
         Clear
         <CloseIcon sx={{ fontSize: 14 }} aria-hidden />
@@ -348,7 +369,7 @@ function SubcategoryChips({
         alignItems: 'center',
         gap: 1,
         px: 1.25,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         overflowX: 'auto',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
@@ -369,8 +390,8 @@ function SubcategoryChips({
               whiteSpace: 'nowrap',
               fontSize: 12,
               fontWeight: selected ? 700 : 600,
-              bgcolor: selected ? ink : '#F1F5F9',
-              color: selected ? '#FFFFFF' : '#334155',
+              bgcolor: selected ? ink : slate100,
+              color: selected ? white : slate700,
             }}
           >
             {subcategory.name}
@@ -394,8 +415,8 @@ function PrescriptionBanner({ onTap }: { onTap: () => void }) {
         px: 1.5,
         py: 1,
         borderRadius: '12px',
-        background: 'linear-gradient(90deg, #1D4ED8, #0369A1)',
-        color: '#FFFFFF',
+        background: `linear-gradient(90deg, ${blue700}, ${sky700})`,
+        color: white,
         textAlign: 'left',
       }}
     >

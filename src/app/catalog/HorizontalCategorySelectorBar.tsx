@@ -10,7 +10,8 @@ import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
 import LocalHospitalOutlinedIcon from '@mui/icons-material/LocalHospitalOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CategoryItem } from '../../core/models';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, slate200, slate50, slate600, slate700, white } from '../../core/theme/KestoTheme';
+import { alpha } from '@mui/material/styles';
 
 export interface CategoryDisplayItem {
   readonly id: string;
@@ -147,7 +148,7 @@ export function HorizontalCategorySelectorBar({
       aria-label="Categories"
       sx={{
         height: categorySelectorBarHeight,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -179,14 +180,14 @@ export function HorizontalCategorySelectorBar({
               fontSize: 12,
               fontWeight: selected ? 700 : 600,
               whiteSpace: 'nowrap',
-              color: selected ? '#FFFFFF' : '#334155',
-              bgcolor: selected ? brandGreen : '#F8FAFC',
-              border: `1px solid ${selected ? brandGreen : '#E2E8F0'}`,
-              boxShadow: selected ? '0 3px 8px rgba(12, 131, 31, 0.25)' : 'none',
+              color: selected ? white : slate700,
+              bgcolor: selected ? brandGreen : slate50,
+              border: `1px solid ${selected ? brandGreen : slate200}`,
+              boxShadow: selected ? `0 3px 8px ${alpha(brandGreen, 0.25)}` : 'none',
               transition: 'background-color 200ms, color 200ms, border-color 200ms, box-shadow 200ms',
             }}
           >
-            <Icon sx={{ fontSize: 14, color: selected ? '#FFFFFF' : '#475569' }} aria-hidden />
+            <Icon sx={{ fontSize: 14, color: selected ? white : slate600 }} aria-hidden />
             {item.name}
           </ButtonBase>
         );

@@ -10,7 +10,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PeopleIcon from '@mui/icons-material/People';
 import RadarIcon from '@mui/icons-material/Radar';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, hintGrey, ink, onPrimaryContainer, primaryContainer } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -88,7 +88,13 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
     <SheetPanel handleGap={0} sx={{ p: '12px 20px', pb: 'max(20px, env(safe-area-inset-bottom))' }}>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center' }}>
         <Box
-          sx={{ p: '12px', borderRadius: '16px', bgcolor: '#E8F5E9', display: 'grid', placeItems: 'center' }}
+          sx={{
+            p: '12px',
+            borderRadius: '16px',
+            bgcolor: primaryContainer,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <Icon aria-hidden sx={{ fontSize: 28, color: brandGreen }} />
         </Box>
@@ -106,8 +112,8 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
             ml: 1,
             fontSize: 10,
             fontWeight: 800,
-            color: '#065413',
-            bgcolor: '#E8F5E9',
+            color: onPrimaryContainer,
+            bgcolor: primaryContainer,
             border: `1px solid ${brandGreen}`,
             borderRadius: '8px',
             px: 1,

@@ -21,6 +21,7 @@ import { FestiveCorner } from './feed/FestiveCorner';
 import { FreeDeliveryBanner } from './feed/FreeDeliveryBanner';
 import { ProductCarousel } from './feed/ProductCarousel';
 import { ScannerCard } from './feed/ScannerCard';
+import { white } from '../../core/theme/KestoTheme';
 
 export interface HomeFeedProps extends FeedTopBarProps {
   cart: CartState;
@@ -58,7 +59,7 @@ export function HomeFeed(props: HomeFeedProps) {
   }
 
   return (
-    <PullToRefresh onRefresh={props.onRefresh} scrollRef={scrollRef} sx={{ bgcolor: '#FFFFFF' }}>
+    <PullToRefresh onRefresh={props.onRefresh} scrollRef={scrollRef} sx={{ bgcolor: white }}>
       <FeedTopBar {...props} />
       <FeedHeader
         scrollRef={scrollRef}

@@ -9,7 +9,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import MicIcon from '@mui/icons-material/Mic';
 import SearchIcon from '@mui/icons-material/Search';
 import { platform } from '../../core/platform';
-import { brandGreen, hintGrey } from '../../core/theme/KestoTheme';
+import { brandGreen, hintGrey, slate200, slate50 } from '../../core/theme/KestoTheme';
 import { useMountedRef } from '../../core/ui';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 
@@ -92,8 +92,8 @@ export function KestoSearchBar({
         height,
         display: 'flex',
         alignItems: 'center',
-        bgcolor: '#F8FAFC',
-        border: '1px solid #E2E8F0',
+        bgcolor: slate50,
+        border: `1px solid ${slate200}`,
         borderRadius: '12px',
         overflow: 'hidden',
         width: '100%',

@@ -14,9 +14,18 @@ import MicOffIcon from '@mui/icons-material/MicOff';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { isTestRun, platform, type SpeechStatus } from '../../core/platform';
-import { brandGreen, slate300 } from '../../core/theme/KestoTheme';
+import {
+  black,
+  brandGreen,
+  errorSurfaceRed,
+  green600,
+  slate300,
+  slate700,
+  white,
+} from '../../core/theme/KestoTheme';
 import { showModalBottomSheet, useCloseOverlay, useMountedRef } from '../../core/ui';
 import { SheetPanel } from '../../core/ui/SheetPanel';
+import { alpha } from '@mui/material/styles';
 
 export const voiceSuggestions = [
   'Milk',
@@ -31,8 +40,8 @@ export const voiceSuggestions = [
   'Maggi Masala Noodles',
 ] as const;
 
-const deniedRed = '#DC2626';
-const slate = '#334155';
+const deniedRed = errorSurfaceRed;
+const slate = slate700;
 const pulsePeriodMs = 1400;
 
 // The outer ring grows by 18 % and fades out over each period, never above 45 % opacity.
@@ -216,7 +225,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             width: 88,
             height: 88,
             borderRadius: '50%',
-            bgcolor: 'rgba(12, 131, 31, 0.12)',
+            bgcolor: alpha(brandGreen, 0.12),
           }}
         />
         <ButtonBase
@@ -231,9 +240,9 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             width: 68,
             height: 68,
             borderRadius: '50%',
-            background: 'linear-gradient(135deg, #16A34A, #0C831F)',
-            boxShadow: '0 6px 16px rgba(12, 131, 31, 0.35)',
-            color: '#FFFFFF',
+            background: `linear-gradient(135deg, ${green600}, ${brandGreen})`,
+            boxShadow: `0 6px 16px ${alpha(brandGreen, 0.35)}`,
+            color: white,
           }}
         >
           {permissionDenied ? <MicOffIcon sx={{ fontSize: 32 }} /> : <MicIcon sx={{ fontSize: 32 }} />}
@@ -287,7 +296,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
                 width: 3.5,
                 height: 8,
                 borderRadius: 2,
-                bgcolor: 'rgba(12, 131, 31, 0.85)',
+                bgcolor: alpha(brandGreen, 0.85),
                 animation: `${levelBar} ${pulsePeriodMs}ms linear ${barDelayMs(i)}ms infinite`,
                 ...reducedMotion,
               }}
@@ -329,7 +338,7 @@ VoiceSearchBottomSheet.show = function show(
     {
       isScrollControlled: true,
       backgroundColor: 'transparent',
-      barrierColor: 'rgba(0, 0, 0, 0.55)',
+      barrierColor: alpha(black, 0.55),
       ariaLabel: 'Voice Search',
     },
   );

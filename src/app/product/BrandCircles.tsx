@@ -2,7 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ProductCategoryType } from '../../core/models/ProductCategoryType';
-import { ink } from '../../core/theme/KestoTheme';
+import {
+  amber600,
+  blue600,
+  borderGrey,
+  deeperShade,
+  emerald600,
+  errorRed,
+  errorSurfaceRed,
+  green600,
+  ink,
+  sky600,
+} from '../../core/theme/KestoTheme';
 
 export interface BrandCircle {
   readonly name: string;
@@ -14,35 +25,29 @@ export function categoryBrands(kind: ProductCategoryType): readonly BrandCircle[
   switch (kind) {
     case 'pharmacy':
       return [
-        { name: 'Micro Labs', color: '#0284C7' },
-        { name: 'Novo Nordisk', color: '#2563EB' },
-        { name: 'Zydus Pharma', color: '#DC2626' },
-        { name: 'Cipla', color: '#059669' },
-        { name: 'Sun Pharma', color: '#D97706' },
+        { name: 'Micro Labs', color: sky600 },
+        { name: 'Novo Nordisk', color: blue600 },
+        { name: 'Zydus Pharma', color: errorSurfaceRed },
+        { name: 'Cipla', color: emerald600 },
+        { name: 'Sun Pharma', color: amber600 },
       ];
     case 'dairy':
       return [
-        { name: 'Amul', color: '#EF4444' },
-        { name: 'Mother Dairy', color: '#0284C7' },
-        { name: 'Nestle', color: '#2563EB' },
-        { name: 'Country Delight', color: '#16A34A' },
-        { name: 'Nandini', color: '#D97706' },
+        { name: 'Amul', color: errorRed },
+        { name: 'Mother Dairy', color: sky600 },
+        { name: 'Nestle', color: blue600 },
+        { name: 'Country Delight', color: green600 },
+        { name: 'Nandini', color: amber600 },
       ];
     default:
       return [
-        { name: 'Tata', color: '#2563EB' },
-        { name: 'Fortune', color: '#DC2626' },
-        { name: 'Aashirvaad', color: '#D97706' },
-        { name: 'Dabur', color: '#16A34A' },
-        { name: 'Haldiram', color: '#EF4444' },
+        { name: 'Tata', color: blue600 },
+        { name: 'Fortune', color: errorSurfaceRed },
+        { name: 'Aashirvaad', color: amber600 },
+        { name: 'Dabur', color: green600 },
+        { name: 'Haldiram', color: errorRed },
       ];
   }
-}
-
-/** The brand colour a shade deeper, so that its letter stays readable on the colour's own light tint. */
-function letterColor(hex: string): string {
-  const channels = [1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * 0.85));
-  return `rgb(${channels.join(', ')})`;
 }
 
 /** "Brands in this category": a tap opens the catalog narrowed to that brand. */
@@ -79,10 +84,10 @@ export function BrandCircles({
                 borderRadius: '50%',
                 // The brand colour at 10% opacity.
                 bgcolor: `${brand.color}1A`,
-                border: '1px solid #E5E7EB',
+                border: `1px solid ${borderGrey}`,
                 display: 'grid',
                 placeItems: 'center',
-                color: letterColor(brand.color),
+                color: deeperShade(brand.color),
                 fontSize: 24,
                 fontWeight: 900,
               }}

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { hintGrey, ink } from '../../core/theme/KestoTheme';
+import { grey100, hintGrey, ink, mutedText, white } from '../../core/theme/KestoTheme';
 
 /** The product's brand; a tap opens the catalog of that brand. */
 export function BrandRow({ brand, onTap }: { brand: string; onTap: () => void }) {
@@ -16,7 +16,7 @@ export function BrandRow({ brand, onTap }: { brand: string; onTap: () => void })
         gap: 1.5,
         px: 2,
         py: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         textAlign: 'left',
       }}
     >
@@ -25,13 +25,13 @@ export function BrandRow({ brand, onTap }: { brand: string; onTap: () => void })
           width: 36,
           height: 36,
           borderRadius: '8px',
-          bgcolor: '#F3F4F6',
+          bgcolor: grey100,
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
         }}
       >
-        <StorefrontIcon aria-hidden sx={{ fontSize: 20, color: '#4B5563' }} />
+        <StorefrontIcon aria-hidden sx={{ fontSize: 20, color: mutedText }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: ink }}>

@@ -6,7 +6,8 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, sky100, sky800, white } from '../../core/theme/KestoTheme';
+import { alpha } from '@mui/material/styles';
 
 /** The pill's own free-delivery line; deliberately not the store configuration's threshold. */
 const freeDeliveryFrom = 199.0;
@@ -37,8 +38,8 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
             display: 'flex',
             alignItems: 'center',
             gap: 0.75,
-            bgcolor: '#E0F2FE',
-            color: '#075985',
+            bgcolor: sky100,
+            color: sky800,
             borderRadius: '10px',
           }}
         >
@@ -57,9 +58,9 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
           px: 1.5,
           py: 1.25,
           bgcolor: brandGreen,
-          color: '#FFFFFF',
+          color: white,
           borderRadius: '16px',
-          boxShadow: '0 6px 16px rgba(12, 131, 31, 0.35)',
+          boxShadow: `0 6px 16px ${alpha(brandGreen, 0.35)}`,
           textAlign: 'left',
         }}
       >
@@ -68,7 +69,7 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
             width: 32,
             height: 32,
             borderRadius: '8px',
-            bgcolor: '#FFFFFF',
+            bgcolor: white,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,

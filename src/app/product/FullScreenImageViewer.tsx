@@ -10,6 +10,8 @@ import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiSer
 import { pageStack } from '../../core/ui/Navigator';
 import { PanZoomView } from '../../core/ui/PanZoomView';
 import { viewerImageSource, type ViewerImage } from './viewerImageSource';
+import { black, white } from '../../core/theme/KestoTheme';
+import { alpha } from '@mui/material/styles';
 
 interface FullScreenImageViewerProps {
   /** A web address, a data picture or bare Base64, a picked file's address, or a path on the backend server. */
@@ -25,8 +27,8 @@ function ErrorView() {
       aria-label="Unable to display image"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <BrokenImageIcon aria-hidden sx={{ fontSize: 64, color: 'rgba(255, 255, 255, 0.54)' }} />
-      <Typography aria-hidden sx={{ mt: '12px', fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
+      <BrokenImageIcon aria-hidden sx={{ fontSize: 64, color: alpha(white, 0.54) }} />
+      <Typography aria-hidden sx={{ mt: '12px', fontSize: 14, color: alpha(white, 0.7) }}>
         Unable to display image
       </Typography>
     </Box>
@@ -43,7 +45,7 @@ function Picture({ image, alt }: { image: ViewerImage; alt: string }) {
         <CircularProgress
           aria-label="Loading image"
           thickness={2}
-          sx={{ color: '#FFFFFF', position: 'absolute' }}
+          sx={{ color: white, position: 'absolute' }}
         />
       )}
       <Box
@@ -72,7 +74,7 @@ export function FullScreenImageViewer({ imageSource, title }: FullScreenImageVie
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: 'rgba(0, 0, 0, 0.92)',
+        bgcolor: alpha(black, 0.92),
         overflow: 'hidden',
       }}
     >
@@ -97,7 +99,7 @@ export function FullScreenImageViewer({ imageSource, title }: FullScreenImageVie
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {title !== '' && (
-            <Typography component="h1" noWrap sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 600 }}>
+            <Typography component="h1" noWrap sx={{ color: white, fontSize: 15, fontWeight: 600 }}>
               {title}
             </Typography>
           )}
@@ -108,9 +110,9 @@ export function FullScreenImageViewer({ imageSource, title }: FullScreenImageVie
             aria-label="Close"
             sx={{
               pointerEvents: 'auto',
-              color: '#FFFFFF',
-              bgcolor: 'rgba(0, 0, 0, 0.4)',
-              '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+              color: white,
+              bgcolor: alpha(black, 0.4),
+              '&:hover': { bgcolor: alpha(black, 0.6) },
             }}
           >
             <CloseIcon />

@@ -4,7 +4,16 @@ import Typography from '@mui/material/Typography';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import type { CartState } from '../../core/services/CartState';
-import { ink } from '../../core/theme/KestoTheme';
+import {
+  blue300,
+  blue50,
+  blue700,
+  green300,
+  green50,
+  green700,
+  grey700,
+  ink,
+} from '../../core/theme/KestoTheme';
 
 /**
  * The prescription status of the cart (it belongs to the whole cart, not to the product) with a button that
@@ -13,8 +22,8 @@ import { ink } from '../../core/theme/KestoTheme';
 export function PrescriptionPanel({ cart, onAttach }: { cart: CartState; onAttach: () => void }) {
   const attached = cart.prescriptionUrl !== null;
   const look = attached
-    ? { fill: '#F0FDF4', border: '#86EFAC', accent: '#15803D', Icon: VerifiedUserIcon }
-    : { fill: '#EFF6FF', border: '#93C5FD', accent: '#1D4ED8', Icon: AssignmentTurnedInIcon };
+    ? { fill: green50, border: green300, accent: green700, Icon: VerifiedUserIcon }
+    : { fill: blue50, border: blue300, accent: blue700, Icon: AssignmentTurnedInIcon };
   return (
     <Box
       role="region"
@@ -34,7 +43,7 @@ export function PrescriptionPanel({ cart, onAttach }: { cart: CartState; onAttac
         <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>
           {attached ? 'Prescription Attached & Verified' : 'Doctor Prescription Required'}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#374151', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: 12, color: grey700, overflowWrap: 'anywhere' }}>
           {attached
             ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
             : 'Attach prescription before checkout'}

@@ -7,13 +7,26 @@ import ShareIcon from '@mui/icons-material/Share';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models/Product';
 import { platform } from '../../core/platform/platform';
-import { brandGreen, borderGrey, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  blue700,
+  borderGrey,
+  brandAmber,
+  brandGreen,
+  grey400,
+  hintGrey,
+  ink,
+  slate100,
+  slate50,
+  slate900,
+  white,
+} from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { ProductImage } from './ProductImage';
 import { productShareText } from './productLinks';
 import { QuantityStepper } from './QuantityStepper';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
 import { PriceTag } from '../../core/ui/PriceTag';
+import { alpha } from '@mui/material/styles';
 
 export interface ProductCardProps {
   product: Product;
@@ -33,13 +46,13 @@ function ImageFallback() {
       sx={{
         position: 'absolute',
         inset: '10px',
-        bgcolor: '#F1F5F9',
+        bgcolor: slate100,
         borderRadius: '10px',
         display: 'grid',
         placeItems: 'center',
       }}
     >
-      <Inventory2Icon aria-hidden sx={{ fontSize: 38, color: '#9CA3AF' }} />
+      <Inventory2Icon aria-hidden sx={{ fontSize: 38, color: grey400 }} />
     </Box>
   );
 }
@@ -103,10 +116,10 @@ export function ProductCard({
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '16px',
         border: `1px solid ${borderGrey}`,
-        boxShadow: '0 1px 3px rgba(15, 23, 42, 0.05)',
+        boxShadow: `0 1px 3px ${alpha(slate900, 0.05)}`,
         overflow: 'hidden',
       }}
     >
@@ -114,7 +127,7 @@ export function ProductCard({
         sx={{
           position: 'relative',
           aspectRatio: '4 / 3',
-          bgcolor: '#F8FAFC',
+          bgcolor: slate50,
           borderRadius: '15px 15px 0 0',
           overflow: 'hidden',
         }}
@@ -128,12 +141,12 @@ export function ProductCard({
             fallback={<ImageFallback />}
           />
           {variant.discountPercentage > 0 && (
-            <Typography component="span" sx={{ ...badge, right: 6, bgcolor: '#FFC107', color: ink }}>
+            <Typography component="span" sx={{ ...badge, right: 6, bgcolor: brandAmber, color: ink }}>
               {variant.discountPercentage}% OFF
             </Typography>
           )}
           {product.isPrescriptionRequired && (
-            <Typography component="span" sx={{ ...badge, left: 6, bgcolor: '#1D4ED8', color: '#FFFFFF' }}>
+            <Typography component="span" sx={{ ...badge, left: 6, bgcolor: blue700, color: white }}>
               Rx Required
             </Typography>
           )}
@@ -164,9 +177,9 @@ export function ProductCard({
             bottom: 6,
             width: 26,
             height: 26,
-            bgcolor: 'rgba(255, 255, 255, 0.94)',
+            bgcolor: alpha(white, 0.94),
             color: ink,
-            '&:hover': { bgcolor: '#FFFFFF' },
+            '&:hover': { bgcolor: white },
           }}
         >
           <ShareIcon sx={{ fontSize: 13 }} />
@@ -230,7 +243,7 @@ export function ProductCard({
                 py: hasManyVariants ? '3px' : '6px',
                 border: `1.2px solid ${brandGreen}`,
                 borderRadius: '8px',
-                bgcolor: '#FFFFFF',
+                bgcolor: white,
                 color: brandGreen,
               }}
             >

@@ -20,7 +20,21 @@ import type { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  amber700,
+  brandGreen,
+  errorSurfaceRed,
+  green50,
+  green700,
+  grey700,
+  hintGrey,
+  ink,
+  leafGreen,
+  sky600,
+  slate300,
+  slate900,
+  white,
+} from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { BrandCircles } from './BrandCircles';
@@ -38,6 +52,7 @@ import { SimilarProducts, similarProductsOf } from './SimilarProducts';
 import { LazyCartCheckoutScreen, LazyCategoryCatalogScreen } from '../shell/lazyScreens';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
 import { PriceTag } from '../../core/ui/PriceTag';
+import { alpha } from '@mui/material/styles';
 
 export interface ProductDetailScreenProps {
   product: Product;
@@ -48,7 +63,7 @@ export interface ProductDetailScreenProps {
 }
 
 function CategoryMark({ pharmacy }: { pharmacy: boolean }) {
-  const color = pharmacy ? '#0284C7' : '#388E3C';
+  const color = pharmacy ? sky600 : leafGreen;
   return (
     <Box
       aria-hidden
@@ -99,8 +114,8 @@ function VariantTiles({
               justifyContent: 'center',
               px: 1.5,
               borderRadius: '10px',
-              bgcolor: isSelected ? '#F0FDF4' : '#FFFFFF',
-              border: isSelected ? '1.5px solid #15803D' : '1px solid #CBD5E1',
+              bgcolor: isSelected ? green50 : white,
+              border: isSelected ? `1.5px solid ${green700}` : `1px solid ${slate300}`,
               textAlign: 'left',
             }}
           >
@@ -108,7 +123,7 @@ function VariantTiles({
               sx={{
                 fontSize: 13,
                 fontWeight: 700,
-                color: isSelected ? '#15803D' : ink,
+                color: isSelected ? green700 : ink,
                 whiteSpace: 'nowrap',
               }}
             >
@@ -201,7 +216,7 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
             aria-label="Wishlist"
             aria-pressed={isWishlisted}
             onClick={toggleWishlist}
-            sx={{ color: isWishlisted ? '#DC2626' : ink }}
+            sx={{ color: isWishlisted ? errorSurfaceRed : ink }}
           >
             {isWishlisted ? <FavoriteIcon /> : <FavoriteBorderIcon />}
           </IconButton>
@@ -228,7 +243,7 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
           sx={{
             position: 'relative',
             height: 260,
-            bgcolor: '#FFFFFF',
+            bgcolor: white,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -244,11 +259,11 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
 
         <ProductSpecChips product={product} />
 
-        <Box sx={{ bgcolor: '#FFFFFF', px: 2, pt: 1.5, pb: 2, mb: '10px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#374151' }}>
+        <Box sx={{ bgcolor: white, px: 2, pt: 1.5, pb: 2, mb: '10px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: grey700 }}>
             <TimerIcon aria-hidden sx={{ fontSize: 16, color: brandGreen }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{deliveryMinutes} mins</Typography>
-            <StarIcon aria-hidden sx={{ ml: 1, fontSize: 16, color: '#B45309' }} />
+            <StarIcon aria-hidden sx={{ ml: 1, fontSize: 16, color: amber700 }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>4.8 (11,352)</Typography>
           </Box>
           <Typography
@@ -314,12 +329,12 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
           px: 2,
           py: 1.25,
           pb: 'max(10px, env(safe-area-inset-bottom))',
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 -4px 12px rgba(15, 23, 42, 0.08)',
+          bgcolor: white,
+          boxShadow: `0 -4px 12px ${alpha(slate900, 0.08)}`,
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 12, color: '#374151' }}>
+          <Typography noWrap sx={{ fontSize: 12, color: grey700 }}>
             {selectedVariant.unit}
           </Typography>
           <Typography sx={{ fontSize: 20, fontWeight: 900, color: ink, lineHeight: 1.2 }}>

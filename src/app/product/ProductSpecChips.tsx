@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Product } from '../../core/models/Product';
-import { hintGrey, ink } from '../../core/theme/KestoTheme';
+import { hintGrey, ink, slate200, slate50, white } from '../../core/theme/KestoTheme';
 
 export interface SpecChip {
   readonly label: string;
@@ -40,7 +40,7 @@ export function categorySpecs(product: Product): readonly SpecChip[] {
 
 export function ProductSpecChips({ product }: { product: Product }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', py: 1.25 }}>
+    <Box sx={{ bgcolor: white, py: 1.25 }}>
       <Box
         component="ul"
         aria-label="Specifications"
@@ -57,8 +57,8 @@ export function ProductSpecChips({ product }: { product: Product }) {
               px: 1.25,
               py: 0.75,
               borderRadius: '8px',
-              bgcolor: '#F8FAFC',
-              border: '1px solid #E2E8F0',
+              bgcolor: slate50,
+              border: `1px solid ${slate200}`,
             }}
           >
             <Typography sx={{ fontSize: 10, color: hintGrey, whiteSpace: 'nowrap' }}>{chip.label}</Typography>

@@ -4,7 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, white } from '../../core/theme/KestoTheme';
+import { alpha } from '@mui/material/styles';
 
 interface QuantityStepperProps {
   quantity: number;
@@ -23,10 +24,10 @@ export function QuantityStepper({ quantity, onIncrement, onDecrement, label }: Q
         onClick={onIncrement}
         aria-label={`Add${of}`}
         sx={{
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           border: `1.2px solid ${brandGreen}`,
           borderRadius: '8px',
-          boxShadow: '0 1px 4px rgba(12, 131, 31, 0.15)',
+          boxShadow: `0 1px 4px ${alpha(brandGreen, 0.15)}`,
           px: '16px',
           py: '8px',
           gap: '2px',
@@ -40,7 +41,7 @@ export function QuantityStepper({ quantity, onIncrement, onDecrement, label }: Q
       </ButtonBase>
     );
   }
-  const stepButton = { color: '#FFFFFF', p: '4px 6px', minWidth: 0, borderRadius: '8px' };
+  const stepButton = { color: white, p: '4px 6px', minWidth: 0, borderRadius: '8px' };
   return (
     <Box
       role="group"
@@ -52,7 +53,7 @@ export function QuantityStepper({ quantity, onIncrement, onDecrement, label }: Q
       </IconButton>
       <Typography
         component="span"
-        sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 13, minWidth: 14, textAlign: 'center' }}
+        sx={{ color: white, fontWeight: 700, fontSize: 13, minWidth: 14, textAlign: 'center' }}
       >
         {quantity}
       </Typography>

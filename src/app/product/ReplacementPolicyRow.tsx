@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { ProductCategoryType } from '../../core/models/ProductCategoryType';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import { brandGreen, grey700, hintGrey, ink, white } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 
 function policyTexts(kind: ProductCategoryType) {
@@ -28,7 +28,7 @@ function PolicySheet({ text, onClose }: { text: string; onClose: () => void }) {
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ink }}>
         Replacement & Return Policy
       </Typography>
-      <Typography sx={{ mt: 1.5, fontSize: 14, color: '#374151', lineHeight: 1.5 }}>{text}</Typography>
+      <Typography sx={{ mt: 1.5, fontSize: 14, color: grey700, lineHeight: 1.5 }}>{text}</Typography>
       <Button variant="contained" fullWidth onClick={onClose} sx={{ mt: 2.5 }}>
         GOT IT
       </Button>
@@ -52,7 +52,7 @@ export function ReplacementPolicyRow({ kind }: { kind: ProductCategoryType }) {
         gap: 1.5,
         px: 2,
         py: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         textAlign: 'left',
       }}
     >

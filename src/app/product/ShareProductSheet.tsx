@@ -7,7 +7,16 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { platform } from '../../core/platform/platform';
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  green950,
+  grey700,
+  hintGrey,
+  ink,
+  whatsAppGreen,
+  whatsAppTeal,
+  white,
+} from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 
@@ -84,7 +93,7 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '20px 20px 0 0',
         p: 2.5,
         pb: 'max(20px, env(safe-area-inset-bottom))',
@@ -96,7 +105,7 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           Share Product
         </Typography>
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 13, color: '#374151' }}>
+      <Typography sx={{ mt: 1, fontSize: 13, color: grey700 }}>
         {`${data.name} (${data.priceText}) - Delivered in 10 minutes`}
       </Typography>
       <Box sx={{ mt: 1 }}>
@@ -106,20 +115,20 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           subtitle={data.link}
           onTap={() => {
             close();
-            void copy(data.link, 'Product link copied to clipboard!', { color: brandGreen, ink: '#FFFFFF' });
+            void copy(data.link, 'Product link copied to clipboard!', { color: brandGreen, ink: white });
           }}
         />
         <Divider />
         <ShareRow
-          icon={<WhatsAppIcon aria-hidden sx={{ color: '#128C7E' }} />}
+          icon={<WhatsAppIcon aria-hidden sx={{ color: whatsAppTeal }} />}
           title="Share on WhatsApp"
           subtitle="Share with contacts on WhatsApp"
           onTap={() => {
             close();
             // Only copied: no other app is opened and nothing is sent.
             void copy(whatsappShareText(data), 'Product details copied for WhatsApp!', {
-              color: '#25D366',
-              ink: '#052E16',
+              color: whatsAppGreen,
+              ink: green950,
             });
           }}
         />

@@ -6,12 +6,29 @@ import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';
-import { hintGrey, ink } from '../../core/theme/KestoTheme';
+import {
+  black,
+  blue300,
+  blue50,
+  blue700,
+  green50,
+  green700,
+  grey100,
+  grey800,
+  hintGrey,
+  ink,
+  mutedText,
+  slate100,
+  slate200,
+  slate900,
+  white,
+} from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 import { ProductImage } from './ProductImage';
 import { ProductKindIcon } from './ProductKindIcon';
 import { QuantityStepper } from './QuantityStepper';
 import { PriceTag } from '../../core/ui/PriceTag';
+import { alpha } from '@mui/material/styles';
 
 interface VariantSelectionBottomSheetProps {
   product: Product;
@@ -48,9 +65,9 @@ function VariantTile({
         flexDirection: 'column',
         p: '8px',
         borderRadius: '16px',
-        bgcolor: inCart ? '#F0FDF4' : '#FFFFFF',
-        border: inCart ? '1.5px solid #15803D' : '1px solid #E2E8F0',
-        boxShadow: '0 1px 4px rgba(15, 23, 42, 0.06)',
+        bgcolor: inCart ? green50 : white,
+        border: inCart ? `1.5px solid ${green700}` : `1px solid ${slate200}`,
+        boxShadow: `0 1px 4px ${alpha(slate900, 0.06)}`,
       }}
     >
       <Box
@@ -58,7 +75,7 @@ function VariantTile({
           flex: 1,
           minHeight: 0,
           position: 'relative',
-          bgcolor: '#F1F5F9',
+          bgcolor: slate100,
           borderRadius: '12px',
           overflow: 'hidden',
           display: 'grid',
@@ -116,9 +133,9 @@ export function VariantSelectionBottomSheet({
           mb: '12px',
           width: 40,
           height: 40,
-          bgcolor: '#000000',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: '#1F2937' },
+          bgcolor: black,
+          color: white,
+          '&:hover': { bgcolor: grey800 },
         }}
       >
         <CloseIcon />
@@ -126,7 +143,7 @@ export function VariantSelectionBottomSheet({
       <Box
         sx={{
           alignSelf: 'stretch',
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderRadius: '24px 24px 0 0',
           p: '20px 16px',
           pb: 'max(20px, env(safe-area-inset-bottom))',
@@ -147,9 +164,9 @@ export function VariantSelectionBottomSheet({
               sx={{
                 fontSize: 10,
                 fontWeight: 800,
-                color: '#1D4ED8',
-                bgcolor: '#EFF6FF',
-                border: '1px solid #93C5FD',
+                color: blue700,
+                bgcolor: blue50,
+                border: `1px solid ${blue300}`,
                 borderRadius: '6px',
                 px: '6px',
                 py: '2px',
@@ -168,8 +185,8 @@ export function VariantSelectionBottomSheet({
             sx={{
               fontSize: 11,
               fontWeight: 600,
-              color: '#4B5563',
-              bgcolor: '#F3F4F6',
+              color: mutedText,
+              bgcolor: grey100,
               borderRadius: '6px',
               px: '6px',
               py: '2px',

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { SessionManager } from '../../core/services/SessionManager';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, white } from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui/Navigator';
 import { LazyCustomerHomeScreen } from './openHomeScreen';
 import { CustomerLoginScreen } from '../auth/CustomerLoginScreen';
@@ -32,7 +32,7 @@ export function CustomerAuthGate() {
   }, []);
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ flex: 1, minHeight: '100%', bgcolor: white, display: 'grid', placeItems: 'center' }}>
       <CircularProgress aria-label="Loading" sx={{ color: brandGreen }} />
     </Box>
   );

@@ -13,7 +13,7 @@ import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, hintGrey, sky600, sky700, slate900, white } from '../../core/theme/KestoTheme';
 import { lazyView, pageStack, useMountedRef } from '../../core/ui';
 import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
 import { MockCatalogData } from '../mockCatalog';
@@ -23,6 +23,7 @@ import { feedChipAt } from '../home/feed/feedChips';
 import { useCatalogCart } from '../catalog/useCatalogCart';
 import { LazyCategoryCatalogScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { alpha } from '@mui/material/styles';
 
 const LazyAccountScreen = lazyView(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
 
@@ -41,7 +42,7 @@ function addressTitleFor(current: string): string {
 const tabs = [
   { label: 'Home', icon: StorefrontIcon, color: brandGreen, labelColor: brandGreen },
   { label: 'Categories', icon: GridViewIcon, color: brandGreen, labelColor: brandGreen },
-  { label: 'Pharmacy', icon: MedicalServicesIcon, color: '#0284C7', labelColor: '#0369A1' },
+  { label: 'Pharmacy', icon: MedicalServicesIcon, color: sky600, labelColor: sky700 },
   { label: 'Orders', icon: ReceiptLongIcon, color: brandGreen, labelColor: brandGreen },
   { label: 'Account', icon: PersonIcon, color: brandGreen, labelColor: brandGreen },
 ] as const;
@@ -140,7 +141,7 @@ export function CustomerHomeScreen() {
         return (
           <>
             {isLoading ? (
-              <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }} aria-busy>
+              <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: white }} aria-busy>
                 <HomeScreenSkeleton />
               </Box>
             ) : (
@@ -175,7 +176,7 @@ export function CustomerHomeScreen() {
         display: 'flex',
         flexDirection: 'column',
         pt: 'env(safe-area-inset-top)',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -189,8 +190,8 @@ export function CustomerHomeScreen() {
         onChange={(_event, tab: number) => setSelectedTab(tab)}
         sx={{
           flexShrink: 0,
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 -2px 10px rgba(15, 23, 42, 0.06)',
+          bgcolor: white,
+          boxShadow: `0 -2px 10px ${alpha(slate900, 0.06)}`,
           pb: 'env(safe-area-inset-bottom)',
           height: 'auto',
           minHeight: 62,
@@ -206,7 +207,7 @@ export function CustomerHomeScreen() {
               icon={<TabIcon />}
               sx={{
                 minWidth: 0,
-                color: '#6B7280',
+                color: hintGrey,
                 '&.Mui-selected': { color: tab.labelColor, '& svg': { color: tab.color } },
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                   fontSize: 11,

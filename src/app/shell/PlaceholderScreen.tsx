@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ConstructionIcon from '@mui/icons-material/Construction';
 import { pageStack, usePage } from '../../core/ui';
-import { hintGrey } from '../../core/theme/KestoTheme';
+import { hintGrey, mutedText } from '../../core/theme/KestoTheme';
 
 /** A plain page standing in for a screen that is not built yet: its title and a short note. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -29,7 +29,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center' }}>
         <Box>
           <ConstructionIcon sx={{ fontSize: 56, color: hintGrey }} aria-hidden />
-          <Typography sx={{ mt: 1.5, color: '#4B5563' }}>This screen is coming soon.</Typography>
+          <Typography sx={{ mt: 1.5, color: mutedText }}>This screen is coming soon.</Typography>
         </Box>
       </Box>
     </>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { hintGrey, ink } from '../../core/theme/KestoTheme';
+import { hintGrey, ink, white } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/OverlayHost';
 
 /** A plain sheet standing in for one that is not built yet: its title, a short note and a close button. */
@@ -10,7 +10,7 @@ export function PlaceholderSheet({ title }: { title: string }) {
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '24px 24px 0 0',
         p: 3,
         pb: 'max(24px, env(safe-area-inset-bottom))',

@@ -16,14 +16,87 @@ export const white = '#FFFFFF';
 /** The grab handle of a bottom sheet. */
 export const sheetHandleGrey = '#D1D5DB';
 export const slate300 = '#CBD5E1';
+export const black = '#000000';
+
+// The scales the views draw their greys, tints and accents from, lightest first.
+export const grey50 = '#F9FAFB';
+export const grey100 = '#F3F4F6';
+export const grey400 = '#9CA3AF';
+export const grey700 = '#374151';
+export const grey800 = '#1F2937';
+/** The default snackbar surface. */
+export const snackBarGrey = '#323232';
+/** The pressed fill of the sign-in method switch. */
+export const switchTrackGrey = '#E9ECEF';
+export const slate50 = '#F8FAFC';
+export const slate100 = '#F1F5F9';
+export const slate200 = '#E2E8F0';
+export const slate600 = '#475569';
+export const slate700 = '#334155';
+export const slate900 = '#0F172A';
+export const blue50 = '#EFF6FF';
+export const blue100 = '#DBEAFE';
+export const blue300 = '#93C5FD';
+export const blue600 = '#2563EB';
+export const blue700 = '#1D4ED8';
+export const blue900 = '#1E3A8A';
+export const sky100 = '#E0F2FE';
+export const sky600 = '#0284C7';
+export const sky700 = '#0369A1';
+export const sky800 = '#075985';
+export const indigo50 = '#EEF2FF';
+export const indigo700 = '#4338CA';
+export const green50 = '#F0FDF4';
+export const green100 = '#DCFCE7';
+export const green200 = '#BBF7D0';
+export const green300 = '#86EFAC';
+export const green600 = '#16A34A';
+export const green700 = '#15803D';
+export const green800 = '#166534';
+export const green950 = '#052E16';
+/** The pale green of the brand's containers (selected fills, icon wells). */
+export const primaryContainer = '#E8F5E9';
+export const onPrimaryContainer = '#065413';
+/** The brand green's darker shades: selected text on a pale fill, the splash page. */
+export const brandGreenDark = '#0A6B18';
+export const brandGreenDeep = '#052E0C';
+export const leafGreen = '#388E3C';
+export const leafGreenBorder = '#A5D6A7';
+export const mintSurface = '#ECFDF3';
+export const emerald50 = '#ECFDF5';
+export const emerald600 = '#059669';
+export const emerald800 = '#065F46';
+export const whatsAppGreen = '#25D366';
+export const whatsAppTeal = '#128C7E';
+export const amber50 = '#FFFBEB';
+export const amber100 = '#FEF3C7';
+export const amber200 = '#FDE68A';
+export const amber600 = '#D97706';
+export const amber700 = '#B45309';
+export const amber800 = '#92400E';
+export const orange50 = '#FFF7ED';
+export const orange100 = '#FFEDD5';
+export const orange200 = '#FED7AA';
+export const orange700 = '#C2410C';
+export const orange800 = '#9A3412';
+export const red50 = '#FEF2F2';
+export const red200 = '#FECACA';
+export const pink50 = '#FDF2F8';
+
+/** A colour a shade deeper (85 % of each channel): a brand's letter stays readable on its own light tint. */
+export function deeperShade(hex: string): string {
+  const channels = [1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * 0.85));
+  return `rgb(${channels.join(', ')})`;
+}
+
 /** Blue of the rider: the chat button and the rider on the maps. */
-export const riderBlue = '#2563EB';
-export const riderBlueDark = '#1E3A8A';
+export const riderBlue = blue600;
+export const riderBlueDark = blue900;
 
 /** Light amber behind dark text: the delivery code box and the tracking notes. */
 export const amberSurface = '#FFF8E1';
 /** The ring of a tracking step not reached yet. */
-export const pendingStepGrey = '#9CA3AF';
+export const pendingStepGrey = grey400;
 
 /** The schematic delivery map and the live map's pins and route. */
 export const trackingMapColors = {
@@ -49,7 +122,7 @@ export const trackingMapColors = {
 } as const;
 
 /** Background of the notice that a link (a call, a chat app) did not open. */
-export const notOpenedOrange = '#C2410C';
+export const notOpenedOrange = orange700;
 
 // Colours of the checkout: actionBlue marks what is still needed or chosen, amberSurface a warning.
 /** Blue of actions and choices; also the prescription that is still needed. */
@@ -76,17 +149,17 @@ export const footerShadow = '0 -4px 16px rgba(15, 23, 42, 0.08)';
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {
   primary: brandGreen,
-  onPrimary: '#FFFFFF',
-  primaryContainer: '#E8F5E9',
-  onPrimaryContainer: '#065413',
+  onPrimary: white,
+  primaryContainer,
+  onPrimaryContainer,
   secondary: brandAmber,
-  onSecondary: '#000000',
+  onSecondary: black,
   error: errorRed,
-  onError: '#FFFFFF',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  background: '#FFFFFF',
-  onBackground: '#000000',
+  onError: white,
+  surface: white,
+  onSurface: black,
+  background: white,
+  onBackground: black,
 } as const;
 
 export type KestoColorScheme = typeof kestoColorScheme;
@@ -124,7 +197,7 @@ export const KestoTheme = {
       components: {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
-          styleOverrides: { root: { backgroundColor: '#FFFFFF', color: ink } },
+          styleOverrides: { root: { backgroundColor: white, color: ink } },
         },
         MuiToolbar: {
           styleOverrides: {
@@ -142,7 +215,7 @@ export const KestoTheme = {
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {
-            root: { backgroundColor: '#FFFFFF', borderRadius: 14, border: `1px solid ${borderGrey}` },
+            root: { backgroundColor: white, borderRadius: 14, border: `1px solid ${borderGrey}` },
           },
         },
         MuiButton: {
@@ -174,7 +247,7 @@ export const KestoTheme = {
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
-              backgroundColor: '#FFFFFF',
+              backgroundColor: white,
               borderRadius: 14,
               '& .MuiOutlinedInput-notchedOutline': outline(1, borderGrey),
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline(1.6, brandGreen),

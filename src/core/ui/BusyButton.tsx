@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { brandGreen } from '../theme/KestoTheme';
+import { brandGreen, white } from '../theme/KestoTheme';
 
 /**
  * A full-width brand-green button that, while its request runs, is disabled and shows a small white spinner
@@ -30,11 +30,11 @@ export function BusyButton({
       sx={{
         height,
         py: height === undefined ? undefined : 0,
-        '&.Mui-disabled': { bgcolor: brandGreen, color: '#FFFFFF', opacity: 0.75 },
+        '&.Mui-disabled': { bgcolor: brandGreen, color: white, opacity: 0.75 },
       }}
     >
       {busy ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Please wait" />
+        <CircularProgress size={20} thickness={5} sx={{ color: white }} aria-label="Please wait" />
       ) : (
         label
       )}

@@ -2,8 +2,9 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { brandGreen } from '../theme/KestoTheme';
+import { black, brandGreen, white } from '../theme/KestoTheme';
 import { useMountedRef } from './';
+import { alpha } from '@mui/material/styles';
 
 /** How far the content must be pulled down (after damping) to start a refresh. */
 export const pullThreshold = 60;
@@ -79,8 +80,8 @@ export function PullToRefresh({ onRefresh, scrollRef, sx, children }: PullToRefr
             width: 36,
             height: 36,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+            bgcolor: white,
+            boxShadow: `0 2px 6px ${alpha(black, 0.2)}`,
             display: 'grid',
             placeItems: 'center',
           }}

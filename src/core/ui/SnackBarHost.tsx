@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useListenable } from '../foundation/useListenable';
 import { snackBars, type SnackBarQueue } from './snackbars';
+import { brandAmber, snackBarGrey, white } from '../theme/KestoTheme';
 
 /** Shows the queue's current snackbar; when it times out or is dismissed, the next one follows. */
 export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
@@ -22,13 +23,13 @@ export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
     >
       <SnackbarContent
         role="status"
-        sx={{ bgcolor: current.backgroundColor ?? '#323232', color: '#fff', width: '100%' }}
+        sx={{ bgcolor: current.backgroundColor ?? snackBarGrey, color: white, width: '100%' }}
         message={current.content ?? current.message}
         action={
           current.action && (
             <Button
               size="small"
-              sx={{ color: current.action.textColor ?? '#FFC107' }}
+              sx={{ color: current.action.textColor ?? brandAmber }}
               onClick={() => {
                 current.action?.onPressed();
                 queue.hideCurrent();

@@ -5,6 +5,7 @@ import { NavigatorHost } from './NavigatorHost';
 import { OverlayHost } from './OverlayHost';
 import { SnackBarHost } from './SnackBarHost';
 import { installBackHandling } from './backButton';
+import { borderGrey } from '../theme/KestoTheme';
 
 /**
  * The app's frame: the page stack in a phone-width column, the sheets and dialogs above it and the snackbar
@@ -18,7 +19,7 @@ export function UiRoot({ home }: { home: ReactNode }) {
   }, []);
   useEffect(() => installBackHandling(), []);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#E5E7EB' }}>
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: borderGrey }}>
       <Box
         component="main"
         sx={{

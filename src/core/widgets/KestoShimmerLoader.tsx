@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { slate100, slate200, slate50, white } from '../theme/KestoTheme';
+import { alpha } from '@mui/material/styles';
 
-const placeholderGrey = '#E2E8F0';
-const bandWhite = '#F8FAFC';
-const headerGrey = '#F1F5F9';
+const placeholderGrey = slate200;
+const bandWhite = slate50;
+const headerGrey = slate100;
 
 /**
  * One sweep: the band's gradient spans the painted width and starts a quarter width left of the area
@@ -55,7 +57,7 @@ export function ShimmerBox({ width, height, radius }: { width: number; height: n
   );
 }
 
-const card = { bgcolor: '#FFFFFF', border: `1px solid ${placeholderGrey}` };
+const card = { bgcolor: white, border: `1px solid ${placeholderGrey}` };
 
 function Gap({ size }: { size: number }) {
   return <Box sx={{ width: size, height: size, flexShrink: 0 }} />;
@@ -93,9 +95,7 @@ export function KestoShimmerLoader() {
   return (
     <KestoShimmer>
       <Box sx={{ display: 'flex', height: '100%', minHeight: 0, overflow: 'hidden' }}>
-        <Box
-          sx={{ width: 84, flexShrink: 0, bgcolor: '#FFFFFF', borderRight: `1px solid ${placeholderGrey}` }}
-        >
+        <Box sx={{ width: 84, flexShrink: 0, bgcolor: white, borderRight: `1px solid ${placeholderGrey}` }}>
           {Array.from({ length: 6 }, (_, i) => (
             <Box
               key={i}
@@ -111,7 +111,7 @@ export function KestoShimmerLoader() {
           <Box
             sx={{
               height: 46,
-              bgcolor: '#FFFFFF',
+              bgcolor: white,
               px: '10px',
               py: '8px',
               display: 'flex',
@@ -207,8 +207,8 @@ export function HomeScreenSkeleton() {
               gap: '12px',
             }}
           >
-            <Box sx={{ flex: 1, bgcolor: 'rgba(255, 255, 255, 0.5)', borderRadius: '12px' }} />
-            <Box sx={{ flex: 1, bgcolor: 'rgba(255, 255, 255, 0.5)', borderRadius: '12px' }} />
+            <Box sx={{ flex: 1, bgcolor: alpha(white, 0.5), borderRadius: '12px' }} />
+            <Box sx={{ flex: 1, bgcolor: alpha(white, 0.5), borderRadius: '12px' }} />
           </Box>
         </Box>
         <Gap size={20} />

@@ -7,6 +7,8 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
 import { pageStack } from '../ui/Navigator';
+import { brandGreenDeep, onPrimaryContainer, white } from '../theme/KestoTheme';
+import { alpha } from '@mui/material/styles';
 
 export interface KestoSplashScreenProps {
   /** The screen that replaces the splash when start-up ends. */
@@ -21,8 +23,8 @@ export interface KestoSplashScreenProps {
   accentColor: string;
 }
 
-const pageGreen = '#052E0C';
-const logoDarkGreen = '#065413';
+const pageGreen = brandGreenDeep;
+const logoDarkGreen = onPrimaryContainer;
 
 const scaleIn = keyframes`from { transform: scale(0.82); } to { transform: scale(1); }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -49,7 +51,7 @@ function CrossFadeText({ text }: { text: string }) {
   if (lines.current !== text) setLines({ current: text, previous: lines.current });
   const line = {
     gridArea: '1 / 1',
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: alpha(white, 0.8),
     fontSize: 13,
     fontWeight: 600,
     textAlign: 'center',
@@ -119,7 +121,7 @@ export function KestoSplashScreen({
         flex: 1,
         minHeight: '100%',
         bgcolor: pageGreen,
-        color: '#FFFFFF',
+        color: white,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -175,7 +177,7 @@ export function KestoSplashScreen({
                 px: 1.5,
                 py: 0.75,
                 borderRadius: 999,
-                bgcolor: 'rgba(255, 255, 255, 0.12)',
+                bgcolor: alpha(white, 0.12),
                 display: 'flex',
                 alignItems: 'center',
                 gap: 0.5,
@@ -197,7 +199,7 @@ export function KestoSplashScreen({
           sx={{
             height: 4,
             borderRadius: 2,
-            bgcolor: 'rgba(255, 255, 255, 0.15)',
+            bgcolor: alpha(white, 0.15),
             '& .MuiLinearProgress-bar': {
               bgcolor: accentColor,
               borderRadius: 2,

@@ -18,7 +18,17 @@ import { useCloseOverlay } from '../ui/OverlayHost';
 import { showDialog } from '../ui/overlays';
 import { showSnackBar } from '../ui/snackbars';
 import { useMountedRef } from '../ui/useMountedRef';
-import { brandGreen, errorSurfaceRed, errorTextRed, mutedText } from '../theme/KestoTheme';
+import {
+  brandGreen,
+  errorSurfaceRed,
+  errorTextRed,
+  leafGreenBorder,
+  mutedText,
+  onPrimaryContainer,
+  primaryContainer,
+  red200,
+  red50,
+} from '../theme/KestoTheme';
 
 interface Result {
   message: string;
@@ -37,9 +47,9 @@ function ResultBox({ message, succeeded }: Result) {
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: succeeded ? '#E8F5E9' : '#FEF2F2',
-        color: succeeded ? '#065413' : errorTextRed,
-        border: `1px solid ${succeeded ? '#A5D6A7' : '#FECACA'}`,
+        bgcolor: succeeded ? primaryContainer : red50,
+        color: succeeded ? onPrimaryContainer : errorTextRed,
+        border: `1px solid ${succeeded ? leafGreenBorder : red200}`,
       }}
     >
       <Icon aria-hidden fontSize="small" />

@@ -3,7 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import type { ProductCategoryType } from '../../../core/models/ProductCategoryType';
-import { brandGreen, ink } from '../../../core/theme/KestoTheme';
+import {
+  amber100,
+  amber50,
+  blue50,
+  brandGreen,
+  emerald50,
+  green50,
+  ink,
+  pink50,
+  red50,
+  sky100,
+  slate100,
+} from '../../../core/theme/KestoTheme';
 import { ProductImage } from '../../product/ProductImage';
 
 interface CategoryTile {
@@ -17,61 +29,61 @@ const categoryTiles: readonly CategoryTile[] = [
   {
     title: 'Dairy, Bread & Eggs',
     image: 'assets/images/cat_dairy_breakfast.jpg',
-    color: '#FEF3C7',
+    color: amber100,
     type: 'dairy',
   },
   {
     title: 'Medicines & Rx',
     image: 'assets/images/cat_medicines_pharma.jpg',
-    color: '#EFF6FF',
+    color: blue50,
     type: 'pharmacy',
   },
   {
     title: 'Fruits & Veggies',
     image: 'assets/images/cat_fruits_vegetables.jpg',
-    color: '#ECFDF5',
+    color: emerald50,
     type: 'grocery',
   },
   {
     title: 'Chips & Namkeen',
     image: 'assets/images/cat_chips_namkeen.jpg',
-    color: '#FDF2F8',
+    color: pink50,
     type: 'grocery',
   },
   {
     title: 'Cold Drinks & Juices',
     image: 'assets/images/cat_cold_drinks_juices.jpg',
-    color: '#E0F2FE',
+    color: sky100,
     type: 'beverages',
   },
   {
     title: 'Sweets & Chocolates',
     image: 'assets/images/cat_sweets_chocolates.jpg',
-    color: '#FFFBEB',
+    color: amber50,
     type: 'grocery',
   },
   {
     title: 'Tea, Coffee & More',
     image: 'assets/images/cat_tea_coffee.jpg',
-    color: '#F1F5F9',
+    color: slate100,
     type: 'beverages',
   },
   {
     title: 'Instant & Frozen',
     image: 'assets/images/cat_instant_frozen.jpg',
-    color: '#FEF2F2',
+    color: red50,
     type: 'frozen',
   },
   {
     title: 'Atta, Rice & Oil',
     image: 'assets/images/cat_atta_rice_oil.jpg',
-    color: '#FFFBEB',
+    color: amber50,
     type: 'grocery',
   },
   {
     title: 'Hygiene & Care',
     image: 'assets/images/cat_hygiene_care.jpg',
-    color: '#F0FDF4',
+    color: green50,
     type: 'personalCare',
   },
 ];

@@ -6,14 +6,14 @@ import EnergySavingsLeafIcon from '@mui/icons-material/EnergySavingsLeaf';
 import HealingIcon from '@mui/icons-material/Healing';
 import NorthEastIcon from '@mui/icons-material/NorthEast';
 import UmbrellaIcon from '@mui/icons-material/Umbrella';
-import { ink } from '../../../core/theme/KestoTheme';
+import { amber100, blue100, green100, ink, sky100, slate700 } from '../../../core/theme/KestoTheme';
 import type { DarkStoreHub } from '../DarkStoreHubDetailModal';
 
 const darkStoreHubs: readonly Required<DarkStoreHub>[] = [
-  { title: 'Pharmacy Store', tag: '24x7 Doctor Verified', icon: HealingIcon, color: '#E0F2FE' },
-  { title: 'Monsoon Store', tag: 'Care & Immunity', icon: UmbrellaIcon, color: '#DBEAFE' },
-  { title: 'Fresh Organic', tag: 'Farm Fresh at 6 AM', icon: EnergySavingsLeafIcon, color: '#DCFCE7' },
-  { title: 'Festive Sweets', tag: 'Pure Desi Ghee', icon: CelebrationIcon, color: '#FEF3C7' },
+  { title: 'Pharmacy Store', tag: '24x7 Doctor Verified', icon: HealingIcon, color: sky100 },
+  { title: 'Monsoon Store', tag: 'Care & Immunity', icon: UmbrellaIcon, color: blue100 },
+  { title: 'Fresh Organic', tag: 'Farm Fresh at 6 AM', icon: EnergySavingsLeafIcon, color: green100 },
+  { title: 'Festive Sweets', tag: 'Pure Desi Ghee', icon: CelebrationIcon, color: amber100 },
 ];
 
 /** "Spotlight Dark Store Hubs": two to a row, each opening its hub sheet. */
@@ -55,11 +55,11 @@ function HubTile({ hub }: { hub: Required<DarkStoreHub> }) {
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <HubIcon sx={{ color: ink }} aria-hidden />
-        <NorthEastIcon sx={{ fontSize: 16, color: '#334155' }} aria-hidden />
+        <NorthEastIcon sx={{ fontSize: 16, color: slate700 }} aria-hidden />
       </Box>
       <Box>
         <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{hub.title}</Typography>
-        <Typography sx={{ fontSize: 11, color: '#334155' }}>{hub.tag}</Typography>
+        <Typography sx={{ fontSize: 11, color: slate700 }}>{hub.tag}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -1,9 +1,18 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { brandGreen } from '../../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  errorTextRed,
+  slate100,
+  slate700,
+  slate900,
+  white,
+} from '../../../core/theme/KestoTheme';
 import { KestoSearchBar } from '../KestoSearchBar';
 import { feedChips } from './feedChips';
+import { alpha } from '@mui/material/styles';
 
 const searchHint = 'Search "milk", "paracetamol", "dahi", "chips"...';
 
@@ -37,11 +46,11 @@ export function FeedHeader({
         zIndex: 2,
         height: 90,
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         px: 1.75,
         pt: 1,
-        borderBottom: scrolledUnder ? '1px solid #E5E7EB' : '1px solid transparent',
-        boxShadow: scrolledUnder ? '0 4px 10px rgba(15, 23, 42, 0.06)' : 'none',
+        borderBottom: scrolledUnder ? `1px solid ${borderGrey}` : '1px solid transparent',
+        boxShadow: scrolledUnder ? `0 4px 10px ${alpha(slate900, 0.06)}` : 'none',
       }}
     >
       <KestoSearchBar
@@ -112,8 +121,8 @@ function ChipRow({
               whiteSpace: 'nowrap',
               fontSize: 12,
               fontWeight: 700,
-              bgcolor: selected ? brandGreen : '#F1F5F9',
-              color: selected ? '#FFFFFF' : '#334155',
+              bgcolor: selected ? brandGreen : slate100,
+              color: selected ? white : slate700,
             }}
           >
             <ChipIcon sx={{ fontSize: 16 }} aria-hidden />
@@ -125,8 +134,8 @@ function ChipRow({
                   ml: 0.25,
                   px: 0.5,
                   borderRadius: '6px',
-                  bgcolor: '#B91C1C',
-                  color: '#FFFFFF',
+                  bgcolor: errorTextRed,
+                  color: white,
                   fontSize: 9,
                   fontWeight: 800,
                   lineHeight: '14px',

@@ -8,7 +8,15 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import { useListenable } from '../../../core/foundation/useListenable';
 import { WalletService } from '../../../core/services/WalletService';
-import { brandGreen, ink } from '../../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandAmber,
+  brandGreen,
+  emerald800,
+  ink,
+  mintSurface,
+  white,
+} from '../../../core/theme/KestoTheme';
 
 export interface FeedTopBarProps {
   /** The address line's fallback while the location holder has no title. */
@@ -23,7 +31,7 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
   const wallet = useListenable(WalletService.instance);
   const line = `${locationTitle !== '' ? locationTitle : addressTitle} ▾`;
   return (
-    <Box sx={{ px: 1.75, pt: 1.5, pb: 0.5, bgcolor: '#FFFFFF' }}>
+    <Box sx={{ px: 1.75, pt: 1.5, pb: 0.5, bgcolor: white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography
           component="h1"
@@ -35,13 +43,13 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
             py: 0.5,
             borderRadius: '10px',
             bgcolor: ink,
-            color: '#FFFFFF',
+            color: white,
             fontSize: 13,
             fontWeight: 800,
             letterSpacing: 0.6,
           }}
         >
-          <BoltIcon sx={{ fontSize: 16, color: '#FFC107' }} aria-hidden />
+          <BoltIcon sx={{ fontSize: 16, color: brandAmber }} aria-hidden />
           CORVANTA KESTO
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -53,8 +61,8 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
               px: 1.25,
               height: 34,
               borderRadius: '17px',
-              bgcolor: '#ECFDF3',
-              color: '#065F46',
+              bgcolor: mintSurface,
+              color: emerald800,
               fontWeight: 800,
               fontSize: 13,
             }}
@@ -65,7 +73,7 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
           <IconButton
             onClick={onOpenAccount}
             aria-label="Profile"
-            sx={{ width: 36, height: 36, bgcolor: '#FFFFFF', border: '1px solid #E5E7EB', color: ink }}
+            sx={{ width: 36, height: 36, bgcolor: white, border: `1px solid ${borderGrey}`, color: ink }}
           >
             <PersonIcon fontSize="small" />
           </IconButton>

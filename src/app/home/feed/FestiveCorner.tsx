@@ -2,7 +2,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CelebrationIcon from '@mui/icons-material/Celebration';
-import { hintGrey, ink } from '../../../core/theme/KestoTheme';
+import {
+  errorTextRed,
+  hintGrey,
+  ink,
+  orange100,
+  orange200,
+  orange50,
+  orange700,
+  orange800,
+  white,
+} from '../../../core/theme/KestoTheme';
 
 /** The festive offers, each leading to the festive section of the catalog. */
 export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
@@ -19,22 +29,22 @@ export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
         mt: 1.5,
         p: 1.5,
         borderRadius: '16px',
-        bgcolor: '#FFF7ED',
-        border: '1px solid #FED7AA',
+        bgcolor: orange50,
+        border: `1px solid ${orange200}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        <CelebrationIcon sx={{ color: '#C2410C', fontSize: 20 }} aria-hidden />
+        <CelebrationIcon sx={{ color: orange700, fontSize: 20 }} aria-hidden />
         <Typography
           id="festive-corner"
           component="h2"
-          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: '#9A3412', letterSpacing: 0.4 }}
+          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: orange800, letterSpacing: 0.4 }}
         >
           FESTIVE CORNER
         </Typography>
         <ButtonBase
           onClick={onOpen}
-          sx={{ fontSize: 12, fontWeight: 800, color: '#9A3412', px: 0.5, borderRadius: 1 }}
+          sx={{ fontSize: 12, fontWeight: 800, color: orange800, px: 0.5, borderRadius: 1 }}
         >
           See All ➔
         </ButtonBase>
@@ -50,12 +60,12 @@ export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
               textAlign: 'left',
               p: 1.25,
               borderRadius: '12px',
-              bgcolor: '#FFFFFF',
-              border: '1px solid #FFEDD5',
+              bgcolor: white,
+              border: `1px solid ${orange100}`,
             }}
           >
             <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{name}</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#B91C1C' }}>{price}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: errorTextRed }}>{price}</Typography>
             <Typography sx={{ fontSize: 11, color: hintGrey }}>{items}</Typography>
           </ButtonBase>
         ))}

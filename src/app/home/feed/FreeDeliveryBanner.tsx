@@ -6,7 +6,7 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { toCurrency } from '../../../core/models/currency';
 import type { CartState } from '../../../core/services/CartState';
 import { StoreConfigService } from '../../../core/services/StoreConfigService';
-import { brandGreen } from '../../../core/theme/KestoTheme';
+import { brandGreen, emerald800, green200, green800, mintSurface } from '../../../core/theme/KestoTheme';
 
 /** What is left to spend for free delivery, or when and where from the order comes. */
 export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose: () => void }) {
@@ -29,22 +29,22 @@ export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose
         alignItems: 'center',
         gap: 1.5,
         borderRadius: '14px',
-        bgcolor: '#ECFDF3',
-        border: '1px solid #BBF7D0',
+        bgcolor: mintSurface,
+        border: `1px solid ${green200}`,
       }}
     >
       <LocalShippingIcon sx={{ color: brandGreen }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontSize: 13, fontWeight: 800, color: '#065F46' }}
+          sx={{ fontSize: 13, fontWeight: 800, color: emerald800 }}
         >{`FREE Delivery on orders above ₹${Math.trunc(threshold)}`}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#166534' }}>{second}</Typography>
+        <Typography sx={{ fontSize: 12, color: green800 }}>{second}</Typography>
       </Box>
       <IconButton
         aria-label="Close free delivery banner"
         size="small"
         onClick={onClose}
-        sx={{ color: '#166534' }}
+        sx={{ color: green800 }}
       >
         <CloseIcon fontSize="small" />
       </IconButton>

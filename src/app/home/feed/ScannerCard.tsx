@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
+import { amber200, blue100, blue900, green700, white } from '../../../core/theme/KestoTheme';
 
 /** The call to scan a prescription. */
 export function ScannerCard({ onOpen }: { onOpen: () => void }) {
@@ -18,17 +19,17 @@ export function ScannerCard({ onOpen }: { onOpen: () => void }) {
         justifyContent: 'flex-start',
         textAlign: 'left',
         borderRadius: '16px',
-        bgcolor: '#1E3A8A',
-        color: '#FFFFFF',
+        bgcolor: blue900,
+        color: white,
       }}
     >
       <DocumentScannerIcon sx={{ fontSize: 32 }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 800, display: 'flex', alignItems: 'center', gap: 0.5 }}>
           AI Prescription Scanner
-          <AutoAwesomeIcon sx={{ fontSize: 16, color: '#FDE68A' }} aria-hidden />
+          <AutoAwesomeIcon sx={{ fontSize: 16, color: amber200 }} aria-hidden />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#DBEAFE' }}>
+        <Typography sx={{ fontSize: 12, color: blue100 }}>
           Deciphers doctor handwriting & auto-adds medicines to cart in 5s
         </Typography>
       </Box>
@@ -38,7 +39,7 @@ export function ScannerCard({ onOpen }: { onOpen: () => void }) {
           px: 1,
           py: 0.5,
           borderRadius: '8px',
-          bgcolor: '#15803D',
+          bgcolor: green700,
           fontSize: 11,
           fontWeight: 800,
           whiteSpace: 'nowrap',
