@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, expectNoAxeViolations, signInByPhone } from './harness';
+import { closedOverlays, e2eTest, expectNoAxeViolations, openedOverlay, signInByPhone } from './harness';
 
 const addressLine = (page: Page) => page.getByRole('button', { name: /^Delivery address: / });
-
-/** Waits for a sheet or dialog to finish opening, so that axe sees it at rest. */
-async function openedOverlay(page: Page, name: string) {
-  const overlay = page.getByRole('dialog', { name });
-  await overlay.waitFor();
-  await page.waitForTimeout(350);
-  return overlay;
-}
-
-async function closedOverlays(page: Page): Promise<void> {
-  await page.getByRole('dialog').first().waitFor({ state: 'detached' });
-}
 
 e2eTest('a shopper edits the profile and manages addresses from the Account tab', async ({ page }) => {
   await signInByPhone(page);

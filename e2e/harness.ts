@@ -6,6 +6,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:4173';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8095';
+export const demoNumber = process.env.VITE_DEMO_ACCOUNT_PHONE ?? '9876543210';
+
+/** A phone's browser: links of other apps' schemes (upi:) count as handed over only there. */
+const phoneUserAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
 
 let browser: Promise<Browser> | null = null;
 
@@ -29,7 +34,7 @@ export interface AppSession {
 }
 
 /**
- * A browser test on a fresh context with a phone viewport. On failure a screenshot goes to e2e/artifacts/.
+ * A browser test on a fresh context of a phone's browser. On failure a screenshot goes to e2e/artifacts/.
  * Every test also fails when the page logged a console error.
  */
 export function e2eTest(name: string, body: (session: AppSession) => Promise<void>): void {
@@ -43,6 +48,7 @@ export function e2eTest(name: string, body: (session: AppSession) => Promise<voi
       isMobile: true,
       hasTouch: true,
       locale: 'en-US',
+      userAgent: phoneUserAgent,
     });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -79,8 +85,6 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
   assert.deepEqual(violations, [], `axe violations on ${where}`);
 }
 
-const demoNumber = process.env.VITE_DEMO_ACCOUNT_PHONE ?? '9876543210';
-
 /** Signs the demo customer in with a one-time code, from the login screen to the home page. */
 export async function signInByPhone(page: Page): Promise<void> {
   await page.goto(appUrl);
@@ -105,4 +109,16 @@ export async function testControl(path: string, body: unknown = {}): Promise<unk
 
 export async function resetBackend(): Promise<void> {
   await testControl('reset');
+}
+
+/** Waits for a sheet or dialog to finish opening, so that axe sees it at rest. */
+export async function openedOverlay(page: Page, name: string) {
+  const overlay = page.getByRole('dialog', { name });
+  await overlay.waitFor();
+  await page.waitForTimeout(350);
+  return overlay;
+}
+
+export async function closedOverlays(page: Page): Promise<void> {
+  await page.getByRole('dialog').first().waitFor({ state: 'detached' });
 }

@@ -70,9 +70,12 @@ async function main() {
     process.exit(1);
   }
   if (!process.env.E2E_SKIP_BUILD) {
+    // The build's default endpoint is the stand-in too, as with `npm start`: services that probe their own
+    // candidates (the wallet) find it first.
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
+      env: { VITE_DEFAULT_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}`, ...process.env },
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, backendUrl, e2eTest, expectNoAxeViolations } from './harness';
-
-const demoNumber = process.env.VITE_DEMO_ACCOUNT_PHONE ?? '9876543210';
+import { appUrl, backendUrl, demoNumber, e2eTest, expectNoAxeViolations } from './harness';
 
 /** The code the stand-in last "sent" by SMS to a phone number. */
 async function lastCode(phone: string): Promise<string> {

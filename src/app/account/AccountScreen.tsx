@@ -61,6 +61,7 @@ import type { UserProfile } from '../../core/models';
 import { PhoneOtpModal } from '../auth/PhoneOtpModal';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { LazyWalletScreen } from '../shell/lazyScreens';
 
 const CustomerLoginPage = lazyView(() =>
   import('../auth/CustomerLoginScreen').then((m) => m.CustomerLoginScreen),
@@ -322,7 +323,7 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
 
 function WalletCard() {
   const wallet = useListenable(WalletService.instance);
-  const openWallet = () => void pageStack.push(<PlaceholderScreen title="Corvanta eWallet & Passbook" />);
+  const openWallet = () => void pageStack.push(<LazyWalletScreen />);
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
       <ButtonBase

@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { ChangeNotifier } from '../../core/foundation/ChangeNotifier';
 import { clock } from '../../core/foundation/clock';
+import { formatDateTime } from '../../core/models/dateTime';
 
 /** One document of the prescription upload history. */
 export class UploadedPrescriptionDoc {
@@ -14,7 +13,7 @@ export class UploadedPrescriptionDoc {
 
   /** "05 Mar 2026, 04:07 PM". */
   get formattedDate(): string {
-    return format(this.uploadedAt, 'dd MMM yyyy, hh:mm a', { locale: enUS });
+    return formatDateTime(this.uploadedAt);
   }
 }
 

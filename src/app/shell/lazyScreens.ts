@@ -23,3 +23,4 @@ export const LazyAddEditAddressScreen = lazyView(() =>
 export const LazyCartCheckoutScreen = lazyView(() =>
   import('../checkout/CartCheckoutScreen').then((m) => m.CartCheckoutScreen),
 );
+export const LazyWalletScreen = lazyView(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen));

@@ -42,6 +42,8 @@ export const settings = {
     'MAP_TILE_ATTRIBUTION',
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   ),
+  /** The UPI address that wallet top-ups are paid to. */
+  upiPayeeId: setting('UPI_PAYEE_ID', 'kesto.wallet@upi'),
   addressPlaceholderPhone: setting('ADDRESS_PLACEHOLDER_PHONE', '+910000000000'),
   demoCustomerName: setting('DEMO_CUSTOMER_NAME', 'Tovelin Dostra'),
   demoCity: setting('DEMO_CITY', 'Bengaluru'),

@@ -5,6 +5,7 @@ export * from './Product';
 export * from './SubCategoryItem';
 export * from './CategoryItem';
 export * from './currency';
+export * from './dateTime';
 export * from './AddressTag';
 export * from './UserAddress';
 export * from './UserProfile';

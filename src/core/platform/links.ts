@@ -9,7 +9,14 @@ export interface Links {
 export const deviceLinks: Links = {
   async open(url) {
     if (isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
-    if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null || true;
+    if (/^https?:/i.test(url)) {
+      const opened = window.open(url, '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
+    }
+    // A desktop browser has no payment app to take a upi: link.
+    if (/^upi:/i.test(url) && !isPhoneBrowser()) return false;
     // tel:, mailto: and upi: go to the system handler in place of the page.
     window.location.href = url;
     return true;
@@ -25,6 +32,13 @@ export function dialNumber(phone: string): string {
 /** "tel:" link of a number, reduced to what a dialler reads (see `dialNumber`). */
 export function telLink(phone: string): string {
   return `tel:${dialNumber(phone)}`;
+}
+
+/** A browser on a phone or tablet, where links of other apps' schemes reach those apps. */
+function isPhoneBrowser(): boolean {
+  const hints = (navigator as Navigator & { userAgentData?: { mobile?: boolean } }).userAgentData;
+  if (hints?.mobile) return true;
+  return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
 }
 
 /** WhatsApp click-to-chat link for a number (digits only) and a message. */

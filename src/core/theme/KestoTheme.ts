@@ -146,6 +146,15 @@ export const darkChip = '#1F2937';
 /** The soft shadow above a page's bottom panel. */
 export const footerShadow = '0 -4px 16px rgba(15, 23, 42, 0.08)';
 
+// The wallet: a dark slate bar and balance card, amber rewards.
+export const walletSlate = '#0F172A';
+export const walletSlateLight = '#334155';
+/** Green of credits and the cashback amount: dark enough for small text on white. */
+export const creditGreen = '#15803D';
+export const rewardAmberSurface = '#FFF7E0';
+export const rewardAmberBorder = '#F59E0B';
+export const rewardAmberText = '#92400E';
+
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {
   primary: brandGreen,

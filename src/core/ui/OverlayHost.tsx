@@ -66,7 +66,15 @@ function DialogOverlay({ entry, state }: { entry: OverlayEntry; state: OverlaySt
         if (dismissible) entry.close(undefined);
       }}
       aria-label={entry.dialog.ariaLabel}
-      slotProps={{ transition: { onExited: () => state.remove(entry.key) } }}
+      slotProps={{
+        transition: { onExited: () => state.remove(entry.key) },
+        paper: {
+          sx: {
+            borderRadius:
+              entry.dialog.borderRadius === undefined ? undefined : `${entry.dialog.borderRadius}px`,
+          },
+        },
+      }}
     >
       <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
     </Dialog>

@@ -17,6 +17,8 @@ export interface SheetOptions {
 export interface DialogOptions {
   barrierDismissible?: boolean;
   ariaLabel?: string;
+  /** Corner radius of the dialog's panel, in pixels; the theme's otherwise. */
+  borderRadius?: number;
 }
 
 export type CloseOverlay<T> = (result?: T) => void;
