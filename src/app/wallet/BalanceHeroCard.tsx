@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { creditGreen, walletSlate, walletSlateLight } from '../../core/theme/KestoTheme';
+import { creditGreen, walletSlate, walletSlateLight, white } from '../../core/theme/KestoTheme';
 
 /** The available balance on a dark slate card. */
 export function BalanceHeroCard({ currencySymbol, balance }: { currencySymbol: string; balance: number }) {
@@ -13,7 +13,7 @@ export function BalanceHeroCard({ currencySymbol, balance }: { currencySymbol: s
       sx={{
         borderRadius: '16px',
         p: 2.5,
-        color: '#FFFFFF',
+        color: white,
         background: `linear-gradient(135deg, ${walletSlateLight}, ${walletSlate})`,
       }}
     >

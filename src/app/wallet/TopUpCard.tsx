@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import BoltIcon from '@mui/icons-material/Bolt';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import { borderGrey, ink, walletSlate } from '../../core/theme/KestoTheme';
+import { borderGrey, ink, walletSlate, white } from '../../core/theme/KestoTheme';
 import { customTopUpAmount, payButtonLabel, topUpChoices } from './walletRules';
 
 export interface TopUpCardProps {
@@ -48,8 +48,8 @@ export function TopUpCard({ amountText, selectedAmount, busy, onAmountTextChange
                 borderRadius: '18px',
                 fontSize: 13,
                 fontWeight: selected ? 800 : 600,
-                color: selected ? '#FFFFFF' : ink,
-                bgcolor: selected ? walletSlate : '#FFFFFF',
+                color: selected ? white : ink,
+                bgcolor: selected ? walletSlate : white,
                 border: `1px solid ${selected ? walletSlate : borderGrey}`,
               }}
             >
@@ -74,17 +74,13 @@ export function TopUpCard({ amountText, selectedAmount, busy, onAmountTextChange
         disabled={busy || selectedAmount <= 0}
         onClick={onPay}
         startIcon={
-          busy ? (
-            <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} aria-hidden />
-          ) : (
-            <BoltIcon />
-          )
+          busy ? <CircularProgress size={16} thickness={5} sx={{ color: white }} aria-hidden /> : <BoltIcon />
         }
         sx={{
           mt: 1.5,
           height: 46,
           py: 0,
-          '&.Mui-disabled': busy ? { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.8 } : {},
+          '&.Mui-disabled': busy ? { bgcolor: 'primary.main', color: white, opacity: 0.8 } : {},
         }}
       >
         {busy ? 'Processing UPI Intent...' : payButtonLabel(selectedAmount)}

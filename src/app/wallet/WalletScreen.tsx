@@ -13,7 +13,7 @@ import { debugLog, useListenable } from '../../core/foundation';
 import { platform } from '../../core/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { WalletService } from '../../core/services/WalletService';
-import { brandGreen, errorSurfaceRed, ink, mutedText, walletSlate } from '../../core/theme/KestoTheme';
+import { brandGreen, errorSurfaceRed, ink, mutedText, walletSlate, white } from '../../core/theme/KestoTheme';
 import { pageStack, showDialog, showSnackBar, useMountedRef } from '../../core/ui';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { BalanceHeroCard } from './BalanceHeroCard';
@@ -98,12 +98,12 @@ export function WalletScreen() {
   const transactions = wallet.transactions;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: walletSlate, color: '#FFFFFF' }}>
-        <Toolbar sx={{ gap: 0.5 }}>
+      <AppBar position="static" sx={{ bgcolor: walletSlate, color: white }}>
+        <Toolbar sx={{ gap: 0.5, '& .MuiTypography-h6': { color: white } }}>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => pageStack.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: '#FFFFFF !important' }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             Corvanta eWallet &amp; Passbook
           </Typography>
           <Tooltip title="Refresh Balance">

@@ -147,13 +147,13 @@ export const darkChip = '#1F2937';
 export const footerShadow = '0 -4px 16px rgba(15, 23, 42, 0.08)';
 
 // The wallet: a dark slate bar and balance card, amber rewards.
-export const walletSlate = '#0F172A';
-export const walletSlateLight = '#334155';
+export const walletSlate = slate900;
+export const walletSlateLight = slate700;
 /** Green of credits and the cashback amount: dark enough for small text on white. */
-export const creditGreen = '#15803D';
-export const rewardAmberSurface = '#FFF7E0';
-export const rewardAmberBorder = '#F59E0B';
-export const rewardAmberText = '#92400E';
+export const creditGreen = green700;
+export const rewardAmberSurface = amber50;
+export const rewardAmberBorder = amber600;
+export const rewardAmberText = amber800;
 
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
 export const kestoColorScheme = {
