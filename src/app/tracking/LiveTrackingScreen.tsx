@@ -149,7 +149,13 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
           <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center', pr: 5 }}>
+          {/* The theme starts toolbar titles at the left; this one stands in the middle. */}
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, pr: 5, '&&': { textAlign: 'center' } }}
+          >
             Live Tracking #{order.id}
           </Typography>
         </Toolbar>
