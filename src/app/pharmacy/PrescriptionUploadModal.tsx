@@ -36,7 +36,14 @@ import {
   successText,
   white,
 } from '../../core/theme/KestoTheme';
-import { lazyView, pageStack, showSnackBar, useCloseOverlay, useMountedRef } from '../../core/ui';
+import {
+  lazyView,
+  pageStack,
+  showSnackBar,
+  useCloseOverlay,
+  useMountedRef,
+  useOverlayShown,
+} from '../../core/ui';
 import { SheetPanel } from '../../core/ui/SheetPanel';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';
 import { doctorDirectory, localFileAddress, rxStorageUrl, savedPrescriptions } from './savedPrescriptions';
@@ -67,6 +74,7 @@ const documentExtensions = ['pdf', 'jpg', 'png', 'jpeg'] as const;
 export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUploadModalProps) {
   const close = useCloseOverlay();
   const mounted = useMountedRef();
+  const shown = useOverlayShown();
   const [tab, setTab] = useState(0);
   const [uploading, setUploading] = useState(false);
   const [progressText, setProgressText] = useState('Uploading document...');
@@ -81,7 +89,7 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
     setUploading(true);
     setProgressText(text);
     await new Promise((resolve) => setTimeout(resolve, 900));
-    if (!mounted.current) return;
+    if (!mounted.current || !shown()) return;
     setUploading(false);
     onAttached(url, fileName, title);
     close();

@@ -13,6 +13,17 @@ export function useCloseOverlay<T = unknown>(): CloseOverlay<T> {
   return (close ?? (() => {})) as CloseOverlay<T>;
 }
 
+const EntryContext = createContext<OverlayEntry | null>(null);
+
+/**
+ * Whether the sheet or dialog the calling component is drawn in is still shown: false from the moment it
+ * starts closing, although it stays mounted until its exit animation ends.
+ */
+export function useOverlayShown(): () => boolean {
+  const entry = useContext(EntryContext);
+  return () => entry?.open ?? true;
+}
+
 /** Keeps the app's content column width on a desktop screen. */
 const columnWidth = { maxWidth: 600, mx: 'auto', width: '100%' };
 
@@ -46,7 +57,9 @@ function Sheet({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
     },
   };
   const content = (
-    <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
+    <EntryContext.Provider value={entry}>
+      <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
+    </EntryContext.Provider>
   );
   return draggable ? (
     <SwipeableDrawer {...common} onOpen={() => {}} disableSwipeToOpen disableDiscovery>
@@ -76,7 +89,9 @@ function DialogOverlay({ entry, state }: { entry: OverlayEntry; state: OverlaySt
         },
       }}
     >
-      <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
+      <EntryContext.Provider value={entry}>
+        <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
+      </EntryContext.Provider>
     </Dialog>
   );
 }
