@@ -127,7 +127,7 @@ describe('PrescriptionUploadModal sources', () => {
       await user.click(within(sheet).getByRole('tab', { name: 'Doctor Call' }));
       await user.click(within(sheet).getByRole('button', { name: 'REQUEST FREE DOCTOR CALL (2 MINS)' }));
       await act(() => vi.advanceTimersByTimeAsync(900));
-      expect(device.fake.opened).toEqual([`tel:${settings.careLinePhone.replace(/[^0-9+]/g, '')}`]);
+      expect(device.fake.opened).toEqual([`tel:${settings.careLinePhone}`]);
       if (attached) {
         expect(onAttached).toHaveBeenCalledWith(
           `${settings.storageBaseUrl}/rx/teleconsult_provisional_1700000000000.pdf`,

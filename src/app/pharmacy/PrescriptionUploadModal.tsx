@@ -20,7 +20,7 @@ import UploadFileIcon from '@mui/icons-material/UploadFile';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { clock, debugLog, settings, useListenable } from '../../core/foundation';
 import type { CartState } from '../../core/services/CartState';
-import { platform, type PickedFile } from '../../core/platform';
+import { platform, telLink, type PickedFile } from '../../core/platform';
 import {
   actionBlue,
   actionBlueSurface,
@@ -146,7 +146,7 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
   /** Dials the care line; true when the dialler opened. */
   async function callDoctorDirect(): Promise<boolean> {
     try {
-      return await platform.links.open(`tel:${settings.careLinePhone.replace(/[^0-9+]/g, '')}`);
+      return await platform.links.open(telLink(settings.careLinePhone));
     } catch (error) {
       debugLog(`Could not dial doctor: ${String(error)}`);
       return false;
