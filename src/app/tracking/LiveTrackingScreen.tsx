@@ -265,20 +265,19 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
             <Divider sx={{ my: 1.5 }} />
             <Box sx={{ display: 'flex', gap: 1.5 }}>
               <Button
-                fullWidth
                 variant="outlined"
+                sx={{ flex: 1 }}
                 startIcon={<PhoneIcon />}
                 onClick={() => void callRider(order, () => mounted.current)}
               >
                 Call Rider
               </Button>
               <Button
-                fullWidth
                 variant="contained"
                 disableElevation
                 startIcon={<ChatIcon />}
                 onClick={() => void pageStack.push(<RiderCustomerChatScreen order={order} />)}
-                sx={{ bgcolor: riderBlue, '&:hover': { bgcolor: riderBlueDark } }}
+                sx={{ flex: 1, bgcolor: riderBlue, '&:hover': { bgcolor: riderBlueDark } }}
               >
                 Direct Chat
               </Button>
