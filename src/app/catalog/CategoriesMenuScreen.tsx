@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -8,7 +8,6 @@ import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import type { CartState } from '../../core/services/CartState';
 import { ProductCategoryType, type CategoryItem } from '../../core/models';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import {
   borderGrey,
   brandGreen,
@@ -21,8 +20,9 @@ import {
   slate700,
   white,
 } from '../../core/theme/KestoTheme';
-import { pageStack, useMountedRef } from '../../core/ui';
-import { builtInCategories } from './builtInCategories';
+import { pageStack } from '../../core/ui';
+import { useLoad } from '../../core/ui/useLoad';
+import { categoriesSource } from './catalogSources';
 import { filterCategories } from './catalogFilters';
 import { CatalogEmptyState, CatalogPage } from './CatalogPage';
 import { KestoSearchBar } from '../home/KestoSearchBar';
@@ -38,34 +38,13 @@ export interface CategoriesMenuScreenProps {
 
 /** "All Categories": a searchable list of category cards with their subcategories, each leading into the catalog. */
 export function CategoriesMenuScreen({ cart, onCartChanged }: CategoriesMenuScreenProps) {
-  const [categories, setCategories] = useState<readonly CategoryItem[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const categories = useLoad(categoriesSource, []);
   const [searchQuery, setSearchQuery] = useState('');
   const [searchController] = useState(() => new TextEditingController());
-  const mounted = useMountedRef();
   const shop = useCatalogCart(cart, onCartChanged);
 
-  async function loadCategories() {
-    setLoading(true);
-    let live: readonly CategoryItem[] = [];
-    try {
-      live = await KestoCommerceApiService.instance.fetchLiveCategories();
-    } catch {
-      // The built-in categories stand in.
-    }
-    if (!mounted.current) return;
-    setCategories(live.length > 0 ? live : builtInCategories);
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    void loadCategories();
-    // One load when the page opens; later ones come from pull-to-refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const setQuery = (text: string) => setSearchQuery(text.trim());
-  const shown = filterCategories(categories, searchQuery);
+  const shown = filterCategories(categories.data, searchQuery);
 
   function openCatalog(category: CategoryItem) {
     void pageStack.push(
@@ -91,13 +70,13 @@ export function CategoriesMenuScreen({ cart, onCartChanged }: CategoriesMenuScre
           height={42}
         />
       }
-      loading={isLoading}
+      loading={categories.loading}
       pill={shop.cartPill(16)}
     >
       {shown.length === 0 ? (
         <CatalogEmptyState icon={CategoryOutlinedIcon} message={`No categories found for '${searchQuery}'`} />
       ) : (
-        <PullToRefresh onRefresh={loadCategories} sx={{ p: 2, pb: '100px' }}>
+        <PullToRefresh onRefresh={categories.refresh} sx={{ p: 2, pb: '100px' }}>
           {shown.map((category, index) => (
             <CategoryCard
               key={`${index}:${category.id}`}

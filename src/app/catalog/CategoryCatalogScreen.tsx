@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -8,9 +8,7 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import type { CartState } from '../../core/services/CartState';
-import type { CategoryItem, Product } from '../../core/models';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
-import { ProductService } from '../../core/services/ProductService';
+import type { CategoryItem } from '../../core/models';
 import {
   blue50,
   blue700,
@@ -25,7 +23,8 @@ import {
   slate700,
   white,
 } from '../../core/theme/KestoTheme';
-import { useMountedRef } from '../../core/ui';
+import { together, useLoad } from '../../core/ui/useLoad';
+import { categoriesSource, productsSource, sectionSource } from './catalogSources';
 import { builtInCategories } from './builtInCategories';
 import { catalogProducts, selectCategory } from './catalogFilters';
 import { CatalogEmptyState, CatalogPage } from './CatalogPage';
@@ -87,46 +86,25 @@ export function CategoryCatalogScreen({
       selectedCategoryId: initialCategoryId ?? 'cat_dairy',
     }),
   );
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [isLoading, setLoading] = useState(true);
   const [selectedSubcategoryIndex, setSubcategoryIndex] = useState(0);
   const [brandFilter, setBrandFilter] = useState(initialBrandFilter ?? null);
   const [searchController] = useState(() => new TextEditingController(initialQuery ?? ''));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
   const shop = useCatalogCart(cart, onCartChanged);
   const inSection = Boolean(sectionKey);
 
-  useEffect(() => {
-    async function loadData() {
-      setLoading(true);
-      const sectionList = () => ProductService.instance.getProductsByCategory(sectionKey);
-      let categories: readonly CategoryItem[];
-      let loaded: readonly Product[];
-      try {
-        const api = KestoCommerceApiService.instance;
-        const liveCategories = await api.fetchLiveCategories();
-        const liveProducts = await api.fetchLiveProducts();
-        if (!mounted.current) return;
-        categories = liveCategories.length > 0 ? liveCategories : builtInCategories;
-        loaded = sectionKey
-          ? sectionList()
-          : liveProducts.length > 0
-            ? liveProducts
-            : ProductService.instance.getAllProducts();
-      } catch {
-        if (!mounted.current) return;
-        categories = builtInCategories;
-        loaded = sectionKey ? sectionList() : ProductService.instance.getAllProducts();
-      }
-      setRail((current) => synced(categories, initialCategoryId, current));
-      setProducts(loaded);
-      setLoading(false);
-    }
-    void loadData();
-    // One load, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [sources] = useState(() =>
+    together({
+      categories: categoriesSource,
+      products: sectionKey ? sectionSource(sectionKey) : productsSource,
+    }),
+  );
+  const catalog = useLoad(sources, { categories: builtInCategories, products: [] });
+  const { products } = catalog.data;
+  // New categories put the rail back on the requested category.
+  if (rail.categories !== catalog.data.categories) {
+    setRail(synced(catalog.data.categories, initialCategoryId, rail));
+  }
 
   const searchText = searchController.text;
   const shown = catalogProducts({
@@ -190,7 +168,7 @@ export function CategoryCatalogScreen({
       titleSize={16}
       hiddenTitle="Catalog"
       search={search}
-      loading={isLoading}
+      loading={catalog.loading}
       placeholderCoversPage
       pill={shop.cartPill(12)}
     >

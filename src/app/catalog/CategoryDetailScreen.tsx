@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import type { CartState } from '../../core/services/CartState';
-import type { CategoryItem, Product } from '../../core/models';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
-import { ProductService } from '../../core/services/ProductService';
-import { useMountedRef } from '../../core/ui';
+import { together, useLoad } from '../../core/ui/useLoad';
+import { categoriesOrShownSource, productsSource } from './catalogSources';
 import { categoryPageProducts } from './catalogFilters';
 import { CatalogEmptyState, CatalogPage } from './CatalogPage';
 import { HorizontalCategorySelectorBar } from './HorizontalCategorySelectorBar';
@@ -20,38 +18,17 @@ export interface CategoryDetailScreenProps {
   onCartChanged: () => void;
 }
 
+/** The categories (kept as they are when the store gives none) and the products, read together. */
+const detailSources = together({ categories: categoriesOrShownSource, products: productsSource });
+
 /** The page of one category key: a searchable, refreshable product grid with the category selector bar. */
 export function CategoryDetailScreen({ initialCategoryId, cart, onCartChanged }: CategoryDetailScreenProps) {
   const [selectedCategoryId, setSelectedCategoryId] = useState(initialCategoryId ?? 'all');
-  const [categories, setCategories] = useState<readonly CategoryItem[]>([]);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const catalog = useLoad(detailSources, { categories: [], products: [] });
   const [searchQuery, setSearchQuery] = useState('');
   const [searchController] = useState(() => new TextEditingController());
-  const mounted = useMountedRef();
   const shop = useCatalogCart(cart, onCartChanged);
-
-  async function loadData() {
-    setLoading(true);
-    try {
-      const api = KestoCommerceApiService.instance;
-      const liveCategories = await api.fetchLiveCategories();
-      const liveProducts = await api.fetchLiveProducts();
-      if (!mounted.current) return;
-      if (liveCategories.length > 0) setCategories(liveCategories);
-      setProducts(liveProducts.length > 0 ? liveProducts : ProductService.instance.getAllProducts());
-    } catch {
-      if (!mounted.current) return;
-      setProducts(ProductService.instance.getAllProducts());
-    }
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    void loadData();
-    // One load when the page opens; later ones come from pull-to-refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { categories, products } = catalog.data;
 
   const setQuery = (text: string) => setSearchQuery(text.trim());
   const title =
@@ -81,7 +58,7 @@ export function CategoryDetailScreen({ initialCategoryId, cart, onCartChanged }:
           onSelected={setSelectedCategoryId}
         />
       }
-      loading={isLoading}
+      loading={catalog.loading}
       pill={shop.cartPill(16)}
     >
       {shown.length === 0 ? (
@@ -103,7 +80,7 @@ export function CategoryDetailScreen({ initialCategoryId, cart, onCartChanged }:
           mainAxisSpacing={10}
           crossAxisSpacing={10}
           padding={{ top: 12, right: 12, bottom: 90, left: 12 }}
-          onRefresh={loadData}
+          onRefresh={catalog.refresh}
         />
       )}
     </CatalogPage>

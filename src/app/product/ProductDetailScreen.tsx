@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,7 +18,6 @@ import type { CartState } from '../../core/services/CartState';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
 import type { ProductVariant } from '../../core/models/ProductVariant';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import {
   amber700,
@@ -48,7 +47,9 @@ import { ProductSpecChips } from './ProductSpecChips';
 import { QuantityStepper } from './QuantityStepper';
 import { ReplacementPolicyRow } from './ReplacementPolicyRow';
 import { showShareProductSheet } from './ShareProductSheet';
-import { SimilarProducts, similarProductsOf } from './SimilarProducts';
+import { SimilarProducts } from './SimilarProducts';
+import { similarProductsSource } from './productSources';
+import { useLoad } from '../../core/ui/useLoad';
 import { LazyCartCheckoutScreen, LazyCategoryCatalogScreen } from '../shell/lazyScreens';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
 import { PriceTag } from '../../core/ui/PriceTag';
@@ -147,25 +148,10 @@ function VariantTiles({
 export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDetailScreenProps) {
   const [selectedVariant, setSelectedVariant] = useState(() => product.defaultVariant);
   const [isWishlisted, setWishlisted] = useState(false);
-  const [similarProducts, setSimilarProducts] = useState<readonly Product[]>([]);
   // The page follows the cart, so that the pill's total shows the backend's figure once it arrives and a
   // prescription attached on a page above shows here too.
   useListenable(cart);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const catalog = await KestoCommerceApiService.instance.fetchLiveProducts();
-        if (live) setSimilarProducts(similarProductsOf(product, catalog));
-      } catch {
-        // No similar products; nothing to report.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [product]);
+  const similarProducts = useLoad(similarProductsSource(product), [], product).data;
 
   function changeCart(apply: () => void) {
     apply();

@@ -11,14 +11,14 @@ import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type Product } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
 import { brandGreen, hintGrey, sky600, sky700, slate900, white } from '../../core/theme/KestoTheme';
 import { lazyView, pageStack, useMountedRef } from '../../core/ui';
 import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
-import { MockCatalogData } from '../mockCatalog';
 import { LocationProvider } from '../providers/LocationProvider';
 import { HomeFeed } from '../home/HomeFeed';
+import { appCatalogSource } from '../catalog/catalogSources';
+import { loadFrom } from '../../core/ui/useLoad';
 import { feedChipAt } from '../home/feed/feedChips';
 import { useCatalogCart } from '../catalog/useCatalogCart';
 import { LazyCategoryCatalogScreen } from './lazyScreens';
@@ -66,12 +66,7 @@ export function CustomerHomeScreen() {
 
   async function loadLiveBackendData() {
     const service = ProductService.instance;
-    try {
-      const live = await KestoCommerceApiService.instance.fetchLiveProducts();
-      service.setProducts(live.length > 0 ? live : MockCatalogData.products);
-    } catch {
-      service.setProducts(MockCatalogData.products);
-    }
+    service.setProducts(await loadFrom(appCatalogSource, []));
     if (!mounted.current) return;
     setProducts(service.getAllProducts());
     setLoading(false);

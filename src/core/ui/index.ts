@@ -31,5 +31,5 @@ export { SheetPanel, type SheetPanelProps } from './SheetPanel';
 export { ConfirmDialog, confirmDialog, type ConfirmRequest } from './ConfirmDialog';
 export { PriceTag, type PriceTagProps } from './PriceTag';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
-export { loadFrom, useLoad, type DataSource, type Loaded } from './useLoad';
+export { loadFrom, together, useLoad, type DataSource, type Loaded } from './useLoad';
 export { visuallyHidden } from './visuallyHidden';

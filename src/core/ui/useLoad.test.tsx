@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loadFrom, useLoad, type DataSource } from './useLoad';
+import { loadFrom, together, useLoad, type DataSource } from './useLoad';
 
 const samples = ['sample'];
 const failing = () => Promise.reject(new Error('offline'));
@@ -30,12 +30,29 @@ describe('loadFrom', () => {
       samples,
     ],
     ['an empty answer without a fallback stays', { live: () => Promise.resolve([]) }, []],
+    ['what is shown can stand in', { live: failing, fallback: (shown) => shown }, ['shown']],
   ])('%s', async (_name, source, expected) => {
-    expect(await loadFrom(source)).toEqual(expected);
+    expect(await loadFrom(source, ['shown'])).toEqual(expected);
   });
 
   it('lets a throw through when nothing stands in', async () => {
-    await expect(loadFrom({ live: failing })).rejects.toThrow('offline');
+    await expect(loadFrom({ live: failing }, [])).rejects.toThrow('offline');
+  });
+
+  it('reads sources together, each part falling back on its own', async () => {
+    const order: string[] = [];
+    const slow = (value: string[]) => async () => {
+      order.push('started');
+      await Promise.resolve();
+      return value;
+    };
+    const both = together({
+      names: { live: slow(['live']), fallback: () => samples },
+      empty: { live: slow([]), fallback: (shown: string[]) => shown },
+    });
+    const answer = both.live(new AbortController().signal, { names: [], empty: ['kept'] });
+    expect(order).toEqual(['started', 'started']);
+    expect(await answer).toEqual({ names: ['live'], empty: ['kept'] });
   });
 });
 
