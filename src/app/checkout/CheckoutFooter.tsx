@@ -62,7 +62,7 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
         <TagIcon aria-hidden sx={{ color: brandGreen }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14, color: ink }}>
-            {address ? `Delivering to ${addressTagLabel(address.tag)}` : 'Add a delivery address'}
+            {address ? `Delivering to ${addressTagLabel(address.tag)}` : 'Select delivery address'}
           </Typography>
           {address && (
             <Typography noWrap sx={{ fontSize: 12, color: hintGrey }}>
