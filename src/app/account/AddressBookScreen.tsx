@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useReducer } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -34,15 +33,13 @@ import { pageStack, useMountedRef } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { alpha } from '@mui/material/styles';
 
 const loadActionSheet = () => import('./AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
 
 /** Grey text that stays readable on the page background. */
 const mutedInk = mutedText;
-
-/** How far the list must be pulled down, in pixels, to refresh it. */
-const pullThreshold = 64;
 
 /** Every saved address, the active delivery address marked, with the way to the actions and the add form. */
 export function AddressBookScreen() {
@@ -100,7 +97,10 @@ export function AddressBookScreen() {
       {addresses.length === 0 ? (
         <EmptyState onAdd={() => void openAddAddress()} />
       ) : (
-        <PullToRefresh onRefresh={() => AddressProvider.instance.loadAddresses()}>
+        <PullToRefresh
+          onRefresh={() => AddressProvider.instance.loadAddresses()}
+          sx={{ px: 2, pt: 2, pb: 3 }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography
@@ -334,68 +334,6 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
       <Button variant="contained" startIcon={<AddIcon />} onClick={onAdd} sx={{ mt: 1, fontWeight: 800 }}>
         Add Your First Address
       </Button>
-    </Box>
-  );
-}
-
-/** A list that reloads when pulled down from its top; the spinner stays until the reload ends. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const mounted = useMountedRef();
-
-  function onTouchStart(event: TouchEvent<HTMLDivElement>) {
-    const scroller = event.currentTarget.closest('[data-page-depth]');
-    start.current =
-      !refreshing && (scroller?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  }
-
-  function onTouchMove(event: TouchEvent<HTMLDivElement>) {
-    if (start.current === null) return;
-    const y = event.touches[0]?.clientY ?? start.current;
-    setPull(Math.max(0, Math.min(pullThreshold * 1.5, y - start.current)));
-  }
-
-  async function onTouchEnd() {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < pullThreshold) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }
-
-  return (
-    <Box
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => void onTouchEnd()}
-      sx={{ flex: 1, px: 2, pt: 2, pb: 3 }}
-    >
-      {(refreshing || pull > 0) && (
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            height: refreshing ? 40 : pull / 1.5,
-            overflow: 'hidden',
-          }}
-        >
-          <CircularProgress
-            size={28}
-            aria-label="Refreshing addresses"
-            sx={{ color: brandGreen }}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / pullThreshold) * 100)}
-          />
-        </Box>
-      )}
-      {children}
     </Box>
   );
 }
