@@ -30,6 +30,8 @@ export interface BackendOptions {
   /** Its console: sign-in codes are "sent" here. */
   log?: (line: string) => void;
   origins?: string[];
+  /** Grows the seeded catalog to this many products. */
+  catalogSize?: number;
 }
 
 export interface RunningBackend {
@@ -51,7 +53,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const clock = options.now ?? Date.now;
   let clockShift = 0;
   const now = () => clock() + clockShift;
-  const state = createState(now());
+  const state = createState(now(), options.catalogSize);
   const context: BackendContext = { state, now, log: options.log ?? ((line) => console.log(line)) };
 
   const app = new Hono<BackendEnv>();
@@ -78,7 +80,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const controls = testControls(
       () => {
         clockShift = 0;
-        resetState(state, now());
+        resetState(state, now(), options.catalogSize);
       },
       (ms) => {
         clockShift += ms;

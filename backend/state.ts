@@ -1,4 +1,5 @@
 import { seedCategories, seedCustomers, seedProducts, seedPromotions, seedStoreConfig } from './seed';
+import { largeCatalog } from './largeCatalog';
 
 /** JSON as it goes over the wire: the stand-in keeps its records in their snake_case wire form. */
 export type Json = Record<string, unknown>;
@@ -135,12 +136,13 @@ export interface BackendState {
   sequence: number;
 }
 
-export function createState(now: number): BackendState {
+/** The seeded state; `catalogSize` grows the catalog to that many products. */
+export function createState(now: number, catalogSize = 0): BackendState {
   return {
     customers: seedCustomers(now),
     tokens: new Map(),
     oneTimeCodes: new Map(),
-    products: seedProducts(),
+    products: largeCatalog(seedProducts(), catalogSize),
     categories: seedCategories(),
     storeConfig: seedStoreConfig(),
     promotions: seedPromotions(),
@@ -150,8 +152,8 @@ export function createState(now: number): BackendState {
 }
 
 /** Puts the seed back in place, keeping the object that callers hold. */
-export function resetState(state: BackendState, now: number): void {
-  Object.assign(state, createState(now));
+export function resetState(state: BackendState, now: number, catalogSize = 0): void {
+  Object.assign(state, createState(now, catalogSize));
 }
 
 export function nextId(state: BackendState, prefix: string): string {

@@ -6,6 +6,10 @@ import { pageStack } from '../core/ui/Navigator';
 import { overlays } from '../core/ui/overlays';
 import { snackBars } from '../core/ui/snackbars';
 import { UiRoot } from '../core/ui/UiRoot';
+import { loadOverlayHosts } from '../core/ui/overlayHosts';
+
+// The app loads these hosts on first use; tests have them from the start, so a sheet shows as it opens.
+await loadOverlayHosts();
 
 /** Renders a page as the app would: theme, page stack, sheets, dialogs and snackbars, from an empty stack. */
 export function renderApp(page: ReactNode) {

@@ -8,11 +8,12 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
+import NativeSelect from '@mui/material/NativeSelect';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -57,13 +58,11 @@ import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
-import { ServerConfigDialog } from '../../core/widgets/ServerConfigDialog';
 import { openHomeScreen } from '../shell/openHomeScreen';
 import { isPasswordLongEnough, normalizePassword } from './passwordRule';
 import { useResendCountdown } from './useResendCountdown';
 import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
-import { PasswordResetDialog } from './PasswordResetDialog';
 import { PasswordField } from '../../core/ui/PasswordField';
 import { alpha } from '@mui/material/styles';
 
@@ -186,6 +185,7 @@ function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** A tab's panel; a hidden panel draws nothing, which keeps the screen's first render short. */
 function TabPanel({ index, tab, children }: { index: number; tab: number; children: ReactNode }) {
   return (
     <Box
@@ -194,7 +194,7 @@ function TabPanel({ index, tab, children }: { index: number; tab: number; childr
       aria-labelledby={`login-tab-${index}`}
       hidden={tab !== index}
     >
-      {children}
+      {tab === index && children}
     </Box>
   );
 }
@@ -305,6 +305,7 @@ export function CustomerLoginScreen() {
   }
 
   async function showForgotPasswordDialog(): Promise<void> {
+    const { PasswordResetDialog } = await import('./PasswordResetDialog');
     const address = await PasswordResetDialog.show(email.trim());
     if (address === undefined) return;
     const answer = await api.requestPasswordReset(address);
@@ -340,11 +341,11 @@ export function CustomerLoginScreen() {
         }}
       />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <TextField
-          select
+        <NativeSelect
           value={countryCode}
           onChange={(event) => setCountryCode(event.target.value)}
-          slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Country code' } }}
+          input={<OutlinedInput />}
+          inputProps={{ 'aria-label': 'Country code' }}
           sx={{ width: 118, flexShrink: 0 }}
         >
           {countryCodes.map(({ flag, code }) => (
@@ -352,7 +353,7 @@ export function CustomerLoginScreen() {
               {`${flag} ${code}`}
             </option>
           ))}
-        </TextField>
+        </NativeSelect>
         <TextField
           label="Phone Number"
           placeholder={settings.demoAccountPhone}
@@ -486,14 +487,15 @@ export function CustomerLoginScreen() {
       <AppBar sx={{ bgcolor: 'transparent' }}>
         <Toolbar>
           <Box sx={{ flex: 1 }} />
-          <Tooltip title="Server Connection Settings">
-            <IconButton
-              aria-label="Server Connection Settings"
-              onClick={() => void ServerConfigDialog.show()}
-            >
-              <SettingsEthernet />
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            aria-label="Server Connection Settings"
+            title="Server Connection Settings"
+            onClick={() =>
+              void import('../../core/widgets/ServerConfigDialog').then((m) => m.ServerConfigDialog.show())
+            }
+          >
+            <SettingsEthernet />
+          </IconButton>
         </Toolbar>
       </AppBar>
       <Box component="section" sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>

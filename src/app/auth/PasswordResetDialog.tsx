@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockReset from '@mui/icons-material/LockReset';
 import { brandGreen, mutedText } from '../../core/theme/KestoTheme';
-import { useCloseOverlay } from '../../core/ui/OverlayHost';
+import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { showDialog } from '../../core/ui/overlays';
 
 /** Asks for the address to send recovery instructions to; closes with it, trimmed. */

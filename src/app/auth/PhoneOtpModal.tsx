@@ -18,7 +18,7 @@ import {
   primaryContainer,
   white,
 } from '../../core/theme/KestoTheme';
-import { useCloseOverlay } from '../../core/ui/OverlayHost';
+import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';

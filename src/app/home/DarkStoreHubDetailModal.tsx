@@ -11,7 +11,7 @@ import PeopleIcon from '@mui/icons-material/People';
 import RadarIcon from '@mui/icons-material/Radar';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { brandGreen, hintGrey, ink, onPrimaryContainer, primaryContainer } from '../../core/theme/KestoTheme';
-import { useCloseOverlay } from '../../core/ui/OverlayHost';
+import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { SheetPanel } from '../../core/ui/SheetPanel';

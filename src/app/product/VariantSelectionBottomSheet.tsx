@@ -23,7 +23,7 @@ import {
   slate900,
   white,
 } from '../../core/theme/KestoTheme';
-import { useCloseOverlay } from '../../core/ui/OverlayHost';
+import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { ProductImage } from './ProductImage';
 import { ProductKindIcon } from './ProductKindIcon';
 import { QuantityStepper } from './QuantityStepper';

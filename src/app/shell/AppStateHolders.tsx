@@ -1,30 +1,36 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useListenable } from '../../core/foundation/useListenable';
-import { LocationProvider } from '../providers/LocationProvider';
-import { PrescriptionProvider } from '../providers/PrescriptionProvider';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
+import type { LocationProvider } from '../providers/LocationProvider';
+import type { PrescriptionProvider } from '../providers/PrescriptionProvider';
 
-interface Holders {
+export interface Holders {
   location: LocationProvider;
   prescriptions: PrescriptionProvider;
 }
 
-const HoldersContext = createContext<Holders | null>(null);
+export const HoldersContext = createContext<Holders | null>(null);
 
 /**
  * Offers the app-wide state holders to the whole view tree. The tree listens to them but does not own them:
- * they are the process-wide singletons and live for the run.
+ * they are the process-wide singletons and live for the run. Nothing on the first screen needs them, so
+ * `create` runs after the first frame: their code and the work their constructors start wait until then.
  */
-export function AppStateHolders({ location, prescriptions, children }: Holders & { children: ReactNode }) {
-  const holders = useMemo(() => ({ location, prescriptions }), [location, prescriptions]);
+export function AppStateHolders({
+  create,
+  children,
+}: {
+  create: () => Promise<Holders>;
+  children: ReactNode;
+}) {
+  const [holders, setHolders] = useState<Holders | null>(null);
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => void create().then((created) => shown && setHolders(created))),
+    );
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [create]);
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
-}
-
-/** The location state holder of the tree (its singleton outside one); the caller re-renders when it notifies. */
-export function useLocationProvider(): LocationProvider {
-  return useListenable(useContext(HoldersContext)?.location ?? LocationProvider.instance);
-}
-
-/** The prescription state holder of the tree (its singleton outside one); re-renders when it notifies. */
-export function usePrescriptionProvider(): PrescriptionProvider {
-  return useListenable(useContext(HoldersContext)?.prescriptions ?? PrescriptionProvider.instance);
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/ui/Navigator';
-import { AppStateHolders, useLocationProvider, usePrescriptionProvider } from './AppStateHolders';
+import { AppStateHolders } from './AppStateHolders';
+import { useLocationProvider, usePrescriptionProvider } from './useStateHolders';
 import { KestoCustomerApp } from './KestoCustomerApp';
 import { LocationProvider } from '../providers/LocationProvider';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';
@@ -19,7 +20,7 @@ describe('start-up', () => {
     expect(pageStack.pages).toHaveLength(1);
   });
 
-  it('offers the two state holders to the tree as their singletons, re-rendering readers on a change', () => {
+  it('creates the two state holders after the first frame and offers them to the tree', async () => {
     const seen: unknown[] = [];
     function Reader() {
       const location = useLocationProvider();
@@ -27,12 +28,18 @@ describe('start-up', () => {
       seen.push([location, prescriptions]);
       return <p>{location.addressTitle}</p>;
     }
+    const create = vi.fn(async () => ({
+      location: LocationProvider.instance,
+      prescriptions: PrescriptionProvider.instance,
+    }));
     render(
-      <AppStateHolders location={LocationProvider.instance} prescriptions={PrescriptionProvider.instance}>
+      <AppStateHolders create={create}>
         <Reader />
       </AppStateHolders>,
     );
-    expect(seen[0]).toEqual([LocationProvider.instance, PrescriptionProvider.instance]);
+    expect(create).not.toHaveBeenCalled();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(seen.at(-1)).toEqual([LocationProvider.instance, PrescriptionProvider.instance]);
     const renders = seen.length;
     act(() => PrescriptionProvider.instance.notifyListeners());
     expect(seen.length).toBeGreaterThan(renders);

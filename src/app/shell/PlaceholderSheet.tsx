@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { hintGrey, ink, white } from '../../core/theme/KestoTheme';
-import { useCloseOverlay } from '../../core/ui/OverlayHost';
+import { useCloseOverlay } from '../../core/ui/overlayContext';
 
 /** A plain sheet standing in for one that is not built yet: its title, a short note and a close button. */
 export function PlaceholderSheet({ title }: { title: string }) {

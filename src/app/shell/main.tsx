@@ -4,15 +4,21 @@ import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/600.css';
 import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
-import { AppStateHolders } from './AppStateHolders';
+import { AppStateHolders, type Holders } from './AppStateHolders';
 import { KestoCustomerApp } from './KestoCustomerApp';
-import { LocationProvider } from '../providers/LocationProvider';
-import { PrescriptionProvider } from '../providers/PrescriptionProvider';
 
-// Reading the two holders here creates them before the first frame; their constructors start their own work.
+// Reading the two singletons creates them; their constructors start their own work.
+async function createHolders(): Promise<Holders> {
+  const [{ LocationProvider }, { PrescriptionProvider }] = await Promise.all([
+    import('../providers/LocationProvider'),
+    import('../providers/PrescriptionProvider'),
+  ]);
+  return { location: LocationProvider.instance, prescriptions: PrescriptionProvider.instance };
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppStateHolders location={LocationProvider.instance} prescriptions={PrescriptionProvider.instance}>
+    <AppStateHolders create={createHolders}>
       <KestoCustomerApp />
     </AppStateHolders>
   </StrictMode>,

@@ -4,10 +4,9 @@ import {
   debugLog,
   isJsonObject,
   parseJson,
-  settings,
   type JsonObject,
 } from '../foundation';
-import { isTestRun, platform, type HttpMethod } from '../platform';
+import { isTestRun, type HttpMethod } from '../platform';
 import { CartCalculationResponse } from '../models/CartCalculationResponse';
 import { CategoryItem } from '../models/CategoryItem';
 import { OrderModel } from '../models/OrderModel';
@@ -17,38 +16,9 @@ import { StoreConfig } from '../models/StoreConfig';
 import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
 import { OfflineCatalogCacheService } from './OfflineCatalogCacheService';
-import { SessionManager } from './SessionManager';
+import { BackendAddress, probePath } from './BackendAddress';
 
-export const customBaseUrlKey = 'kc_custom_backend_url';
-const probePath = '/api/v1/store/config';
-/** The Android emulator's alias of the development machine, and the loopback ports of local backends. */
-const developmentBaseUrls = ['http://10.0.2.2:8099', 'http://127.0.0.1:8099', 'http://127.0.0.1:8095'];
-
-/** Development and test builds may probe local backends; a production build knows only its endpoint. */
-const isDevelopmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'test';
-
-/** The addresses probed, in order, when no custom address answers. */
-export function baseUrlCandidates(defaultBaseUrl: string, developmentBuild: boolean): string[] {
-  return developmentBuild ? [defaultBaseUrl, ...developmentBaseUrls] : [defaultBaseUrl];
-}
-
-interface Resolution {
-  /** Where a test run's requests go, without a probe. */
-  testBaseUrl: string;
-  /** The last resort of the resolution, and the active address while none is kept. */
-  defaultBaseUrl: string;
-  candidates: readonly string[];
-}
-
-function buildResolution(): Resolution {
-  return {
-    testBaseUrl: settings.testBaseUrl,
-    defaultBaseUrl: settings.defaultBaseUrl,
-    candidates: baseUrlCandidates(settings.defaultBaseUrl, isDevelopmentBuild),
-  };
-}
-
-let resolution = buildResolution();
+export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
 
 export interface CartCalculationRequest {
   /** One object per cart line: "product_id", "variant_id", "quantity". */
@@ -76,10 +46,6 @@ interface RequestOptions {
 
 function errorText(error: unknown): string {
   return String(error);
-}
-
-function trimTrailingSlashes(url: string): string {
-  return url.replace(/\/+$/, '');
 }
 
 /**
@@ -116,124 +82,48 @@ export class KestoCommerceApiService {
 
   static resetForTests(): void {
     KestoCommerceApiService.current = null;
+    BackendAddress.resetForTests();
   }
 
   /**
    * Replaces parts of the resolution for the tests of one file (each may run its own backend on a free
    * port); `null` puts the build's values back.
    */
-  static setResolutionForTests(overrides: Partial<Resolution> | null): void {
-    resolution = overrides === null ? buildResolution() : { ...buildResolution(), ...overrides };
+  static setResolutionForTests(overrides: Parameters<typeof BackendAddress.setResolutionForTests>[0]): void {
+    BackendAddress.setResolutionForTests(overrides);
   }
-
-  private cachedBaseUrl: string | null = null;
-  /** The resolution in flight, shared by every request that starts while no address is kept. */
-  private resolving: Promise<string> | null = null;
-  /** Bumped by every save and reset, so that a resolution that was already running cannot overwrite them. */
-  private generation = 0;
 
   private constructor() {}
 
+  private get address(): BackendAddress {
+    return BackendAddress.instance;
+  }
+
   /** The base address in use, or the default endpoint while none is resolved. */
   get activeBaseUrl(): string {
-    return this.cachedBaseUrl ?? resolution.defaultBaseUrl;
+    return this.address.activeBaseUrl;
   }
 
-  async testConnection(url: string): Promise<boolean> {
-    const base = trimTrailingSlashes(url);
-    try {
-      const response = await platform.http.request({ method: 'GET', url: base + probePath, timeoutMs: 4000 });
-      return response.status === 200;
-    } catch (error) {
-      debugLog(`Connection test failed for ${base}: ${errorText(error)}`);
-      return false;
-    }
+  testConnection(url: string): Promise<boolean> {
+    return this.address.testConnection(url);
   }
 
-  async getCustomBaseUrl(): Promise<string | null> {
-    try {
-      return await platform.preferences.getString(customBaseUrlKey);
-    } catch {
-      return null;
-    }
+  getCustomBaseUrl(): Promise<string | null> {
+    return this.address.getCustomBaseUrl();
   }
 
   /** Stores the address and uses it at once, without a test. A failing store rejects and changes nothing. */
-  async setCustomBaseUrl(url: string): Promise<void> {
-    const cleaned = trimTrailingSlashes(url.trim());
-    await platform.preferences.setString(customBaseUrlKey, cleaned);
-    this.keep(cleaned);
-    debugLog(`Saved custom backend base URL: ${cleaned}`);
+  setCustomBaseUrl(url: string): Promise<void> {
+    return this.address.setCustomBaseUrl(url);
   }
 
   /** Forgets the custom address; the next request resolves again. A failing store keeps everything. */
-  async resetCustomBaseUrl(): Promise<void> {
-    try {
-      await platform.preferences.remove(customBaseUrlKey);
-    } catch {
-      return;
-    }
-    this.keep(null);
+  resetCustomBaseUrl(): Promise<void> {
+    return this.address.resetCustomBaseUrl();
   }
 
-  private keep(url: string | null): void {
-    this.cachedBaseUrl = url;
-    this.resolving = null;
-    this.generation += 1;
-  }
-
-  private resolveBaseUrl(): Promise<string> {
-    if (this.cachedBaseUrl !== null) return Promise.resolve(this.cachedBaseUrl);
-    if (isTestRun()) {
-      this.cachedBaseUrl = resolution.testBaseUrl;
-      return Promise.resolve(this.cachedBaseUrl);
-    }
-    this.resolving ??= this.runResolution();
-    return this.resolving;
-  }
-
-  private async runResolution(): Promise<string> {
-    const generation = this.generation;
-    try {
-      const found = await this.probeBaseUrl();
-      if (generation !== this.generation) return this.cachedBaseUrl ?? found;
-      this.cachedBaseUrl = found;
-      return found;
-    } finally {
-      if (generation === this.generation) this.resolving = null;
-    }
-  }
-
-  private async probeBaseUrl(): Promise<string> {
-    const custom = await this.getCustomBaseUrl();
-    if (custom && custom.startsWith('http') && (await this.testConnection(custom))) {
-      debugLog(`Connected via custom backend URL: ${custom}`);
-      return custom;
-    }
-    for (const candidate of resolution.candidates) {
-      try {
-        const response = await platform.http.request({
-          method: 'GET',
-          url: candidate + probePath,
-          timeoutMs: 3000,
-        });
-        if (response.status === 200) {
-          debugLog(`Connected to Live Backend API at ${candidate}`);
-          return candidate;
-        }
-      } catch {
-        // An unreachable candidate is passed over silently.
-      }
-    }
-    return resolution.defaultBaseUrl;
-  }
-
-  /** One request under the base address, carrying the customer's token while one is stored. */
-  private async send(method: HttpMethod, path: string, { body, timeoutMs }: RequestOptions) {
-    const base = await this.resolveBaseUrl();
-    const token = await SessionManager.instance.getCustomerToken();
-    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    return platform.http.request({ method, url: base + path, body, timeoutMs, headers });
+  private send(method: HttpMethod, path: string, { body, timeoutMs }: RequestOptions) {
+    return this.address.send(method, path, { body, timeoutMs });
   }
 
   /** The decoded answer on a success status, else null; a body that is not JSON throws. */

@@ -2,18 +2,9 @@ import { asJsonList, debugLog, parseJson, settings } from '../foundation';
 import { platform } from '../platform';
 import { UserAddress, UserProfile } from '../models';
 import { internationalPhone } from './internationalPhone';
+import { readCustomerToken, sessionKeys } from './sessionToken';
 
-/** The keys of the stored session. The token lives in secure storage, the rest in the preferences store. */
-export const sessionKeys = {
-  token: 'kc_customer_token',
-  id: 'kc_customer_id',
-  name: 'kc_customer_name',
-  email: 'kc_customer_email',
-  phone: 'kc_customer_phone',
-  wallet: 'kc_customer_wallet',
-  authMethod: 'kc_customer_auth_method',
-  addresses: 'kc_customer_addresses',
-} as const;
+export { sessionKeys };
 
 /** Keeps the signed-in customer across restarts: the session token and the profile. */
 export class SessionManager {
@@ -58,13 +49,8 @@ export class SessionManager {
   }
 
   /** The stored token, for the customer's requests; null when signed out or unreadable. */
-  async getCustomerToken(): Promise<string | null> {
-    try {
-      const token = await platform.secureStorage.get(sessionKeys.token);
-      return token ? token : null;
-    } catch {
-      return null;
-    }
+  getCustomerToken(): Promise<string | null> {
+    return readCustomerToken();
   }
 
   async getCustomerProfile(): Promise<UserProfile | null> {

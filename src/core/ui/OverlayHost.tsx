@@ -1,28 +1,9 @@
-import { createContext, useContext } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useListenable } from '../foundation/useListenable';
-import { overlays, type CloseOverlay, type OverlayEntry, type OverlayState } from './overlays';
-
-const CloseContext = createContext<CloseOverlay<unknown> | null>(null);
-
-/** Closes the sheet or dialog that the calling component is drawn in. */
-export function useCloseOverlay<T = unknown>(): CloseOverlay<T> {
-  const close = useContext(CloseContext);
-  return (close ?? (() => {})) as CloseOverlay<T>;
-}
-
-const EntryContext = createContext<OverlayEntry | null>(null);
-
-/**
- * Whether the sheet or dialog the calling component is drawn in is still shown: false from the moment it
- * starts closing, although it stays mounted until its exit animation ends.
- */
-export function useOverlayShown(): () => boolean {
-  const entry = useContext(EntryContext);
-  return () => entry?.open ?? true;
-}
+import { CloseOverlayContext, OverlayEntryContext } from './overlayContext';
+import { overlays, type OverlayEntry, type OverlayState } from './overlays';
 
 /** Keeps the app's content column width on a desktop screen. */
 const columnWidth = { maxWidth: 600, mx: 'auto', width: '100%' };
@@ -57,9 +38,11 @@ function Sheet({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
     },
   };
   const content = (
-    <EntryContext.Provider value={entry}>
-      <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
-    </EntryContext.Provider>
+    <OverlayEntryContext.Provider value={entry}>
+      <CloseOverlayContext.Provider value={entry.close}>
+        {entry.build(entry.close)}
+      </CloseOverlayContext.Provider>
+    </OverlayEntryContext.Provider>
   );
   return draggable ? (
     <SwipeableDrawer {...common} onOpen={() => {}} disableSwipeToOpen disableDiscovery>
@@ -89,9 +72,11 @@ function DialogOverlay({ entry, state }: { entry: OverlayEntry; state: OverlaySt
         },
       }}
     >
-      <EntryContext.Provider value={entry}>
-        <CloseContext.Provider value={entry.close}>{entry.build(entry.close)}</CloseContext.Provider>
-      </EntryContext.Provider>
+      <OverlayEntryContext.Provider value={entry}>
+        <CloseOverlayContext.Provider value={entry.close}>
+          {entry.build(entry.close)}
+        </CloseOverlayContext.Provider>
+      </OverlayEntryContext.Provider>
     </Dialog>
   );
 }

@@ -2,8 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { pageStack } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { OverlayHost } from './OverlayHost';
-import { SnackBarHost } from './SnackBarHost';
+import { OverlayHosts } from './overlayHosts';
 import { installBackHandling } from './backButton';
 import { borderGrey } from '../theme/KestoTheme';
 
@@ -33,8 +32,7 @@ export function UiRoot({ home }: { home: ReactNode }) {
       >
         <NavigatorHost />
       </Box>
-      <OverlayHost />
-      <SnackBarHost />
+      <OverlayHosts />
     </Box>
   );
 }

@@ -14,7 +14,7 @@ export {
   type DialogOptions,
   type SheetOptions,
 } from './overlays';
-export { useCloseOverlay, useOverlayShown } from './OverlayHost';
+export { useCloseOverlay, useOverlayShown } from './overlayContext';
 export {
   clearSnackBars,
   hideCurrentSnackBar,

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/renderApp';
 import { handleBack } from './backButton';
+import { lazyView } from './lazyView';
 import { pageStack } from './Navigator';
 import { showDialog, showModalBottomSheet } from './overlays';
 import { showSnackBar, snackBars } from './snackbars';
@@ -57,6 +58,29 @@ describe('pageStack', () => {
     expect(screen.getByRole('button', { name: 'c 0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'root 0' })).not.toBeInTheDocument();
   });
+});
+
+describe('lazy pages', () => {
+  it.each([
+    ['push', (page: React.ReactNode) => pageStack.push(page), 3],
+    ['replace', (page: React.ReactNode) => pageStack.replace(page), 2],
+    ['resetTo', (page: React.ReactNode) => pageStack.resetTo(page), 1],
+  ])(
+    '%s puts a page on the stack once its code is in, drawn there without a spinner',
+    async (_, open, depth) => {
+      let finish: (view: ComponentType<object>) => void = () => {};
+      const Lazy = lazyView(() => new Promise<ComponentType<object>>((resolve) => (finish = resolve)));
+      renderApp(<Counter label="home" />);
+      act(() => void pageStack.push(<Counter label="second" />));
+      act(() => void open(<Lazy />));
+      expect(pageStack.pages).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
+      await act(async () => finish(() => <p>lazy page</p>));
+      expect(pageStack.pages).toHaveLength(depth);
+      expect(screen.getByText('lazy page')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    },
+  );
 });
 
 describe('sheets and dialogs', () => {

@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
-import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
+import { probeBackend } from '../services/BackendAddress';
 import { pageStack } from '../ui/Navigator';
 import { brandGreenDeep, onPrimaryContainer, white } from '../theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
@@ -94,12 +94,8 @@ export function KestoSplashScreen({
       await delay(500);
       if (!shown) return;
       setStep(steps.syncing);
-      try {
-        // Only the address the client settles on matters here; the answer itself is dropped.
-        await KestoCommerceApiService.instance.fetchStoreConfig();
-      } catch {
-        // Start-up goes on without a backend.
-      }
+      // Only the address the client settles on matters here; start-up goes on without a backend.
+      await probeBackend();
       if (!shown) return;
       setStep(steps.verified);
       await delay(400);

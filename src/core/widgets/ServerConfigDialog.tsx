@@ -14,7 +14,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import { settings } from '../foundation/settings';
 import { KestoCommerceApiService } from '../services/KestoCommerceApiService';
-import { useCloseOverlay } from '../ui/OverlayHost';
+import { useCloseOverlay } from '../ui/overlayContext';
 import { showDialog } from '../ui/overlays';
 import { showSnackBar } from '../ui/snackbars';
 import { useMountedRef } from '../ui/useMountedRef';
