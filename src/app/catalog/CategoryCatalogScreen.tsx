@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -107,15 +107,19 @@ export function CategoryCatalogScreen({
   }
 
   const searchText = searchController.text;
-  const shown = catalogProducts({
-    products,
-    categories: rail.categories,
-    selectedCategoryIndex: rail.selectedCategoryIndex,
-    selectedSubcategoryIndex,
-    brandFilter,
-    searchText,
-    sectionKey: sectionKey ?? null,
-  });
+  const shown = useMemo(
+    () =>
+      catalogProducts({
+        products,
+        categories: rail.categories,
+        selectedCategoryIndex: rail.selectedCategoryIndex,
+        selectedSubcategoryIndex,
+        brandFilter,
+        searchText,
+        sectionKey: sectionKey ?? null,
+      }),
+    [products, rail, selectedSubcategoryIndex, brandFilter, searchText, sectionKey],
+  );
   const selectedCategory = rail.categories[rail.selectedCategoryIndex];
 
   function selectRailCategory(index: number, category: CategoryItem) {

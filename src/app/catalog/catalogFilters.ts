@@ -8,14 +8,15 @@ import {
 /**
  * The catalog pages' matching rules. Backend and built-in data do not line up one to one, so everything
  * matches loosely: lower-cased text, containment, and a few key words tied to category kinds. Each rule runs
- * in one pass over the products; the lower-cased texts of a product are kept with it, so a keystroke costs one
- * containment test per product and field.
+ * in one pass over the products; the lower-cased texts of a product and whether it is listed at all are kept
+ * with it (products are immutable), so a keystroke costs one containment test per product and field.
  */
 
 interface LowerTexts {
   readonly name: string;
   readonly brand: string;
   readonly category: string;
+  readonly nonBlank: boolean;
 }
 
 const loweredTexts = new WeakMap<Product, LowerTexts>();
@@ -27,6 +28,7 @@ function lowered(product: Product): LowerTexts {
       name: product.name.toLowerCase(),
       brand: product.brand.toLowerCase(),
       category: product.category.toLowerCase(),
+      nonBlank: product.id.trim() !== '' && product.name.trim() !== '',
     };
     loweredTexts.set(product, texts);
   }
@@ -35,7 +37,7 @@ function lowered(product: Product): LowerTexts {
 
 /** A product with a blank id or name is never listed. */
 export function isNonBlank(product: Product): boolean {
-  return product.id.trim() !== '' && product.name.trim() !== '';
+  return lowered(product).nonBlank;
 }
 
 /** The search rule of every catalog page; `query` is already trimmed and lower-cased. */

@@ -1,8 +1,8 @@
-import { useReducer } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import { useListenable } from '../../core/foundation';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
+import { useListenable } from '../../core/foundation/useListenable';
 import { pageStack, useMountedRef } from '../../core/ui';
 import { LazyCartCheckoutScreen, LazyProductDetailScreen } from '../shell/lazyScreens';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
@@ -12,67 +12,114 @@ import { ProductCard } from '../product/ProductCard';
 /** The shared cart's actions of one page, as `useCatalogCart` gives them. */
 export type CatalogCart = ReturnType<typeof useCatalogCart>;
 
+/** The cart quantity of a product's default pack; the caller redraws only when that number changes. */
+function useDefaultPackQuantity(cart: CartState, product: Product): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      cart.addListener(onChange);
+      return () => cart.removeListener(onChange);
+    },
+    [cart],
+  );
+  return useSyncExternalStore(subscribe, () => cart.getQuantity(product, product.defaultVariant));
+}
+
+interface CartActions {
+  cart: CartState;
+  cartChanged: () => void;
+  openProduct: (product: Product) => void;
+}
+
+/** A product's card on a page of the shared cart. It listens to the cart itself, so a page redraws no cards. */
+const CartProductCard = memo(function CartProductCard({
+  product,
+  actions,
+}: {
+  product: Product;
+  actions: CartActions;
+}) {
+  const { cart, cartChanged, openProduct } = actions;
+  const variant = product.defaultVariant;
+  return (
+    <ProductCard
+      product={product}
+      quantity={useDefaultPackQuantity(cart, product)}
+      onAdd={() => {
+        cart.addItem(product, variant);
+        cartChanged();
+      }}
+      onRemove={() => {
+        cart.removeItem(product, variant);
+        cartChanged();
+      }}
+      onTap={() => openProduct(product)}
+      cart={cart}
+      onCartChanged={cartChanged}
+    />
+  );
+});
+
+/** The floating cart pill `sides` from both edges and `bottom` above the page's foot; nothing for an empty cart. */
+function PlacedCartPill({
+  cart,
+  onTap,
+  sides,
+  bottom,
+}: {
+  cart: CartState;
+  onTap: () => void;
+  sides: number;
+  bottom: number;
+}) {
+  useListenable(cart);
+  if (cart.totalItemCount === 0) return null;
+  // The pill keeps 14 from the sides by itself.
+  return (
+    <Box sx={{ position: 'absolute', left: sides - 14, right: sides - 14, bottom, zIndex: 3 }}>
+      <FloatingCartPill cart={cart} onTap={onTap} />
+    </Box>
+  );
+}
+
 /**
  * What every page that shows the shared cart does with it: product cards that add and remove the default
- * pack, the product page and the checkout opened with a callback that redraws this page and then tells the
- * opener (so a change deep in the page stack reaches every page below), and the floating cart pill.
+ * pack, the product page and the checkout opened with a callback that tells the opener (so a change deep in
+ * the page stack reaches every page below), and the floating cart pill. The cards and the pill listen to the
+ * cart themselves, so a cart change redraws them and not the page. What it gives stays the same object for
+ * the page's life.
  */
 export function useCatalogCart(cart: CartState, onCartChanged: () => void) {
-  useListenable(cart);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
+  const opener = useRef(onCartChanged);
+  useLayoutEffect(() => {
+    opener.current = onCartChanged;
+  });
+  const [shop] = useState(() => {
+    const cartChanged = () => opener.current();
 
-  function cartChanged() {
-    rebuild();
-    onCartChanged();
-  }
+    /** Pushes a page that may change the cart and tells the opener once it is closed. */
+    const pushCartPage = (page: React.ReactNode) =>
+      void pageStack.push(page).then(() => {
+        if (mounted.current) cartChanged();
+      });
 
-  /** Pushes a page that may change the cart and redraws once it is closed. */
-  function pushCartPage(page: React.ReactNode) {
-    void pageStack.push(page).then(() => {
-      if (mounted.current) cartChanged();
-    });
-  }
+    const openProduct = (product: Product) =>
+      void pageStack.push(
+        <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChanged} />,
+      );
+    const openCheckout = () =>
+      pushCartPage(<LazyCartCheckoutScreen cart={cart} onCartChanged={cartChanged} />);
+    // The prescription scan screen is built by later work; its place is held meanwhile.
+    const openPrescriptionScan = () => pushCartPage(<PlaceholderScreen title="Pharmacy 24x7" />);
+    const actions: CartActions = { cart, cartChanged, openProduct };
 
-  const openProduct = (product: Product) =>
-    void pageStack.push(
-      <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChanged} />,
+    const productCard = (product: Product) => <CartProductCard product={product} actions={actions} />;
+
+    const cartPill = (sides: number, bottom = sides) => (
+      <PlacedCartPill cart={cart} onTap={openCheckout} sides={sides} bottom={bottom} />
     );
-  const openCheckout = () => pushCartPage(<LazyCartCheckoutScreen cart={cart} onCartChanged={cartChanged} />);
-  // The prescription scan screen is built by later work; its place is held meanwhile.
-  const openPrescriptionScan = () => pushCartPage(<PlaceholderScreen title="Pharmacy 24x7" />);
 
-  function productCard(product: Product) {
-    const variant = product.defaultVariant;
-    return (
-      <ProductCard
-        product={product}
-        quantity={cart.getQuantity(product, variant)}
-        onAdd={() => {
-          cart.addItem(product, variant);
-          cartChanged();
-        }}
-        onRemove={() => {
-          cart.removeItem(product, variant);
-          cartChanged();
-        }}
-        onTap={() => openProduct(product)}
-        cart={cart}
-        onCartChanged={cartChanged}
-      />
-    );
-  }
-
-  /** The cart pill floating `sides` from both edges and `bottom` above the page's foot; nothing for an empty cart. */
-  function cartPill(sides: number, bottom = sides) {
-    if (cart.totalItemCount === 0) return null;
-    // The pill keeps 14 from the sides by itself.
-    return (
-      <Box sx={{ position: 'absolute', left: sides - 14, right: sides - 14, bottom, zIndex: 3 }}>
-        <FloatingCartPill cart={cart} onTap={openCheckout} />
-      </Box>
-    );
-  }
-
-  return { cartChanged, productCard, openProduct, openCheckout, openPrescriptionScan, cartPill };
+    return { cartChanged, productCard, openProduct, openCheckout, openPrescriptionScan, cartPill };
+  });
+  return shop;
 }

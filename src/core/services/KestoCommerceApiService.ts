@@ -1,11 +1,4 @@
-import {
-  asJsonList,
-  asJsonObject,
-  debugLog,
-  isJsonObject,
-  parseJson,
-  type JsonObject,
-} from '../foundation';
+import { asJsonList, asJsonObject, debugLog, isJsonObject, parseJson, type JsonObject } from '../foundation';
 import { isTestRun, type HttpMethod } from '../platform';
 import { CartCalculationResponse } from '../models/CartCalculationResponse';
 import { CategoryItem } from '../models/CategoryItem';

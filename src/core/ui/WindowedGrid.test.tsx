@@ -5,12 +5,12 @@ import { WindowedGrid } from './WindowedGrid';
 
 const items = Array.from({ length: 500 }, (_, i) => `item ${i}`);
 
-function renderGrid() {
+function renderGrid(renderItem = (item: string) => <span data-testid="cell">{item}</span>) {
   renderApp(
     <WindowedGrid
       items={items}
       itemKey={(item) => item}
-      renderItem={(item) => <span data-testid="cell">{item}</span>}
+      renderItem={renderItem}
       columns={2}
       childAspectRatio={0.5}
       mainAxisSpacing={10}
@@ -47,6 +47,16 @@ describe('windowed grid', () => {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       });
       expect(cells()).toEqual(items.slice(194, 210));
+    });
+
+    it('is windowed from its first render, before it has measured itself', () => {
+      const drawn = new Set<string>();
+      renderGrid((item) => {
+        drawn.add(item);
+        return <span data-testid="cell">{item}</span>;
+      });
+      expect(cells()).toEqual(items.slice(0, 10));
+      expect(drawn.size).toBeLessThan(20);
     });
   });
 });

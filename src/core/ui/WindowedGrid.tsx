@@ -28,7 +28,7 @@ export interface WindowedGridProps<T> {
 
 /**
  * A scrolling grid of fixed-ratio cells that draws only the rows in and near the viewport, so that a grid of
- * hundreds of products scrolls as smoothly as one of ten. Before it is laid out it draws every row.
+ * hundreds of products scrolls as smoothly as one of ten. A grid with no size (a test DOM) draws every row.
  */
 export function WindowedGrid<T>({
   items,

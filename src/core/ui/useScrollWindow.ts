@@ -35,12 +35,27 @@ function measure(element: HTMLElement, axis: 'x' | 'y'): ScrollWindow {
 const same = (a: ScrollWindow, b: ScrollWindow) =>
   a.offset === b.offset && a.viewport === b.viewport && a.cross === b.cross;
 
+/** The app's content column: the phone's width, or 600 pixels on a desktop. */
+const columnWidth = 600;
+
 /**
- * Follows a scroller's offset and size, at most once per frame. Until it is laid out (and in a test DOM,
- * which lays nothing out) the viewport is 0, and callers show every item.
+ * What a scroller in the content column shows before it is measured: the column's width and the screen's
+ * height. The first render is windowed by it, so that no list draws all its items before it knows its size.
+ */
+function estimate(axis: 'x' | 'y'): ScrollWindow {
+  const width = Math.min(globalThis.innerWidth || columnWidth, columnWidth);
+  const height = globalThis.innerHeight || 0;
+  return axis === 'y'
+    ? { offset: 0, viewport: height, cross: width }
+    : { offset: 0, viewport: width, cross: height };
+}
+
+/**
+ * Follows a scroller's offset and size, at most once per frame, measuring it before the first paint. A
+ * scroller that has no size (a test DOM lays nothing out) has a viewport of 0, and callers show every item.
  */
 export function useScrollWindow(ref: RefObject<HTMLElement | null>, axis: 'x' | 'y'): ScrollWindow {
-  const [window, setWindow] = useState<ScrollWindow>({ offset: 0, viewport: 0, cross: 0 });
+  const [window, setWindow] = useState<ScrollWindow>(() => estimate(axis));
 
   useLayoutEffect(() => {
     const element = ref.current;

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
+import { useListenable } from '../../../core/foundation/useListenable';
 import { toCurrency } from '../../../core/models/currency';
 import type { CartState } from '../../../core/services/CartState';
 import { StoreConfigService } from '../../../core/services/StoreConfigService';
@@ -10,6 +11,7 @@ import { brandGreen, emerald800, green200, green800, mintSurface } from '../../.
 
 /** What is left to spend for free delivery, or when and where from the order comes. */
 export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose: () => void }) {
+  useListenable(cart);
   const config = StoreConfigService.instance.config;
   const threshold = config.freeDeliveryThreshold;
   const itemTotal = cart.itemTotal;
