@@ -12,7 +12,6 @@ import NativeSelect from '@mui/material/NativeSelect';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import BoltRounded from '@mui/icons-material/BoltRounded';
@@ -65,6 +64,7 @@ import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordField } from '../../core/ui/PasswordField';
 import { alpha } from '@mui/material/styles';
+import { OutlinedField } from '../../core/ui/OutlinedField';
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
@@ -354,7 +354,7 @@ export function CustomerLoginScreen() {
             </option>
           ))}
         </NativeSelect>
-        <TextField
+        <OutlinedField
           label="Phone Number"
           placeholder={settings.demoAccountPhone}
           value={phone}
@@ -362,16 +362,12 @@ export function CustomerLoginScreen() {
           error={phoneError !== null}
           helperText={phoneError}
           type="tel"
-          slotProps={{
-            htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PhoneOutlined aria-hidden />
-                </InputAdornment>
-              ),
-            },
-          }}
+          htmlInput={{ inputMode: 'tel', autoComplete: 'tel-national' }}
+          startAdornment={
+            <InputAdornment position="start">
+              <PhoneOutlined aria-hidden />
+            </InputAdornment>
+          }
         />
       </Box>
       <Box sx={{ mt: 2 }}>
@@ -382,21 +378,19 @@ export function CustomerLoginScreen() {
             </Typography>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
               {otp.map((digit, index) => (
-                <TextField
+                <OutlinedField
                   key={index}
                   value={digit}
                   onChange={(event) => onOtpChange(index, event.target.value)}
                   inputRef={(element: HTMLInputElement | null) => {
                     otpInputs.current[index] = element;
                   }}
-                  slotProps={{
-                    htmlInput: {
-                      maxLength: 1,
-                      inputMode: 'numeric',
-                      autoComplete: index === 0 ? 'one-time-code' : 'off',
-                      'aria-label': `Digit ${index + 1} of 4`,
-                      style: { textAlign: 'center', fontSize: 22, fontWeight: 800 },
-                    },
+                  htmlInput={{
+                    maxLength: 1,
+                    inputMode: 'numeric',
+                    autoComplete: index === 0 ? 'one-time-code' : 'off',
+                    'aria-label': `Digit ${index + 1} of 4`,
+                    style: { textAlign: 'center', fontSize: 22, fontWeight: 800 },
                   }}
                   sx={{ flex: 1 }}
                 />
@@ -440,7 +434,7 @@ export function CustomerLoginScreen() {
           setErrorMessage(null);
         }}
       />
-      <TextField
+      <OutlinedField
         label="Email Address"
         placeholder={settings.demoAccountEmail}
         value={email}
@@ -448,16 +442,12 @@ export function CustomerLoginScreen() {
         error={emailError !== null}
         helperText={emailError}
         type="email"
-        slotProps={{
-          htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <MailOutline aria-hidden />
-              </InputAdornment>
-            ),
-          },
-        }}
+        htmlInput={{ inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <MailOutline aria-hidden />
+          </InputAdornment>
+        }
       />
       <PasswordField
         label="Password"

@@ -1,4 +1,4 @@
-import { format, parseISO } from 'date-fns';
+import { lightFormat, parseISO } from 'date-fns';
 import { asJsonObject, clock, isJsonObject, readBool, readNumber, readString, settings } from '../foundation';
 import { OrderDeliveryDetails } from './OrderDeliveryDetails';
 import { OrderItemSummary } from './OrderItemSummary';
@@ -75,7 +75,7 @@ function parseOrderDate(value: unknown): Date {
 
 /** ISO-8601 local date-time without an offset ("2024-05-01T10:20:30.000"). */
 function localIsoText(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** A customer order with its lines, money, delivery block, rider and rating. */

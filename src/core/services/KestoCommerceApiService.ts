@@ -8,7 +8,6 @@ import { readRecordList } from '../models/recordJson';
 import { StoreConfig } from '../models/StoreConfig';
 import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
-import { OfflineCatalogCacheService } from './OfflineCatalogCacheService';
 import { BackendAddress, probePath } from './BackendAddress';
 
 export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
@@ -300,7 +299,9 @@ export class KestoCommerceApiService {
       const answer = await this.requestObject('GET', '/api/v1/catalog/products', { timeoutMs: 5000 });
       if (!answer) return [];
       const products = readRecordList(answer, 'products', Product.fromJson);
-      OfflineCatalogCacheService.instance.hydrateLocalCache(products);
+      // The barcode cache is a large table that nothing before the first catalog needs.
+      const cache = await import('./OfflineCatalogCacheService').catch(() => null);
+      cache?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
       return products;
     });
   }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { OutlinedField } from './OutlinedField';
 
 export interface PasswordFieldProps {
   label: string;
@@ -28,34 +28,30 @@ export function PasswordField({
 }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
-    <TextField
+    <OutlinedField
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       error={error !== null}
       helperText={error}
       type={obscured ? 'password' : 'text'}
-      slotProps={{
-        htmlInput: { autoComplete },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockOutlined aria-hidden sx={lockIconSx} />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={obscured ? 'Show password' : 'Hide password'}
-                onClick={() => setObscured((hidden) => !hidden)}
-                edge="end"
-              >
-                {obscured ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={{ autoComplete }}
+      startAdornment={
+        <InputAdornment position="start">
+          <LockOutlined aria-hidden sx={lockIconSx} />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label={obscured ? 'Show password' : 'Hide password'}
+            onClick={() => setObscured((hidden) => !hidden)}
+            edge="end"
+          >
+            {obscured ? <VisibilityOff /> : <Visibility />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }
