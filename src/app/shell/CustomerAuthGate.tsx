@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { SessionManager } from '../../core/services/SessionManager';
 import { brandGreen, white } from '../../core/theme/KestoTheme';
+import { loadView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { LazyCustomerHomeScreen } from './openHomeScreen';
 import { CustomerLoginScreen } from '../auth/CustomerLoginScreen';
@@ -22,8 +23,10 @@ export function CustomerAuthGate() {
         const profile = await sessions.getCustomerProfile().catch(() => null);
         if (profile) AuthStateService.instance.setLoggedInUser(profile);
       }
+      const next = signedIn ? <LazyCustomerHomeScreen /> : <CustomerLoginScreen />;
+      await loadView(next).catch(() => {});
       if (!shown) return;
-      void pageStack.replace(signedIn ? <LazyCustomerHomeScreen /> : <CustomerLoginScreen />);
+      void pageStack.replace(next);
     }
     void checkAuth();
     return () => {

@@ -8,5 +8,8 @@ export const LazyCustomerHomeScreen = lazyView(() =>
 
 /** Clears the page stack and opens the home screen: after a sign-in, a registration or the guest entry. */
 export function openHomeScreen(): void {
-  void pageStack.resetTo(<LazyCustomerHomeScreen />);
+  // Opened once its code is in, so that the hand-over shows no spinner.
+  void LazyCustomerHomeScreen.load()
+    .catch(() => {})
+    .then(() => pageStack.resetTo(<LazyCustomerHomeScreen />));
 }

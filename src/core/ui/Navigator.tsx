@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from '../foundation/ChangeNotifier';
 import { useListenable } from '../foundation/useListenable';
-import { pendingLoad } from './lazyView';
 
 export type PageTransition = 'slide' | 'fade';
 
@@ -41,11 +40,7 @@ export class NavigatorState extends ChangeNotifier {
     };
   }
 
-  // A page whose code is still loading goes on the stack once it is in, so that it never suspends there.
-
   push<T = unknown>(element: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
-    const pending = pendingLoad(element);
-    if (pending) return pending.then(() => this.push<T>(element, options));
     return new Promise((resolve) => {
       this.stack = [...this.stack, this.entry(element, options, resolve as (result: unknown) => void)];
       this.notifyListeners();
@@ -54,8 +49,6 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Replaces the top page; the replaced page's promise resolves with undefined. */
   replace<T = unknown>(element: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
-    const pending = pendingLoad(element);
-    if (pending) return pending.then(() => this.replace<T>(element, options));
     return new Promise((resolve) => {
       const top = this.stack[this.stack.length - 1];
       top?.resolve(undefined);
@@ -69,8 +62,6 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Clears the stack and opens one page. */
   resetTo<T = unknown>(element: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
-    const pending = pendingLoad(element);
-    if (pending) return pending.then(() => this.resetTo<T>(element, options));
     return new Promise((resolve) => {
       const removed = this.stack;
       this.stack = [this.entry(element, options, resolve as (result: unknown) => void)];

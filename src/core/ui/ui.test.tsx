@@ -61,26 +61,21 @@ describe('pageStack', () => {
 });
 
 describe('lazy pages', () => {
-  it.each([
-    ['push', (page: React.ReactNode) => pageStack.push(page), 3],
-    ['replace', (page: React.ReactNode) => pageStack.replace(page), 2],
-    ['resetTo', (page: React.ReactNode) => pageStack.resetTo(page), 1],
-  ])(
-    '%s puts a page on the stack once its code is in, drawn there without a spinner',
-    async (_, open, depth) => {
-      let finish: (view: ComponentType<object>) => void = () => {};
-      const Lazy = lazyView(() => new Promise<ComponentType<object>>((resolve) => (finish = resolve)));
-      renderApp(<Counter label="home" />);
-      act(() => void pageStack.push(<Counter label="second" />));
-      act(() => void open(<Lazy />));
-      expect(pageStack.pages).toHaveLength(2);
-      expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
-      await act(async () => finish(() => <p>lazy page</p>));
-      expect(pageStack.pages).toHaveLength(depth);
-      expect(screen.getByText('lazy page')).toBeInTheDocument();
-      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
-    },
-  );
+  it('show a spinner while their code loads, then the page; once loaded, a page draws at once', async () => {
+    let finish: (view: ComponentType<object>) => void = () => {};
+    const Lazy = lazyView(() => new Promise<ComponentType<object>>((resolve) => (finish = resolve)));
+    renderApp(<Counter label="home" />);
+    act(() => void pageStack.push(<Lazy />));
+    expect(pageStack.pages).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(async () => finish(() => <p>lazy page</p>));
+    expect(screen.getByText('lazy page')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+
+    act(() => void pageStack.push(<Lazy />));
+    expect(screen.getAllByText('lazy page')).toHaveLength(2);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+  });
 });
 
 describe('sheets and dialogs', () => {

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { renderApp } from '../../test/renderApp';
+import { lazyView } from '../ui/lazyView';
 import { pageStack } from '../ui/Navigator';
 import { KestoSplashScreen } from './KestoSplashScreen';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
@@ -22,10 +24,10 @@ const connecting = 'Connecting to Odoo 19 Dark Store Hub...';
 const syncing = 'Syncing catalog & active dark store warehouse...';
 const verified = 'Verified 10-Min Delivery Network Active';
 
-function renderSplash() {
+function renderSplash(next: ReactNode = <h1>Gate</h1>) {
   renderApp(
     <KestoSplashScreen
-      next={<h1>Gate</h1>}
+      next={next}
       title="Corvanta Kesto Commerce"
       tagline="10 Mins • Groceries & Medicines"
       icon={BoltRounded}
@@ -95,6 +97,24 @@ describe('KestoSplashScreen', () => {
     expect(services.requests).toHaveLength(1);
     await advance(400);
     expect(screen.getByRole('heading', { name: 'Gate' })).toBeInTheDocument();
+  });
+
+  it('a next screen whose code is still loading is shown once it is in, drawn at once', async () => {
+    services = freshServices(backend.downUrl);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    let finish: () => void = () => {};
+    const Gate = lazyView(
+      () => new Promise<() => ReactNode>((resolve) => (finish = () => resolve(() => <h1>Gate</h1>))),
+    );
+    renderSplash(<Gate />);
+    await advance(500);
+    await untilShown(verified);
+    await advance(400);
+    expect(screen.getByText(verified)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Gate' })).not.toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.getByRole('heading', { name: 'Gate' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   it('removed before its wait ends, it neither requests nor navigates', async () => {

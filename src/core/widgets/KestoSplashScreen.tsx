@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { probeBackend } from '../services/BackendAddress';
+import { loadView } from '../ui/lazyView';
 import { pageStack } from '../ui/Navigator';
 import { brandGreenDeep, onPrimaryContainer, white } from '../theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
@@ -98,7 +99,8 @@ export function KestoSplashScreen({
       await probeBackend();
       if (!shown) return;
       setStep(steps.verified);
-      await delay(400);
+      // The next screen's code loads meanwhile, so that it draws as soon as it is shown.
+      await Promise.all([delay(400), loadView(next).catch(() => {})]);
       if (!shown) return;
       void pageStack.replace(next, { transition: 'fade', durationMs: 500 });
     }
