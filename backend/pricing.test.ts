@@ -123,7 +123,7 @@ describe('the cart calculation', () => {
     ['an item out of stock', [{ ...syrup, quantity: 1 }], null, /out of stock/],
     [
       'an item it does not sell',
-      [{ product_id: 'dolo_650', variant_id: 'dolo_650_strip_15', quantity: 1 }],
+      [{ product_id: 'dolo_1000', variant_id: 'dolo_1000_strip_15', quantity: 1 }],
       null,
       /not sold/,
     ],

@@ -1,8 +1,11 @@
 import { settings } from '../src/core/foundation/settings';
+import { appProducts } from './appProductsSeed';
 import type { Category, Customer, DispensarySettings, Json, Product, Promotion, Variant } from './state';
 
-// The stand-in's own catalog: ids start with "ks_" and the names are its own, so that a test can tell live
-// data from the app's built-in samples.
+// The stand-in's catalog: its own products, whose ids start with "ks_" and which no list of the app holds (so
+// that a test can tell live data from the app's built-in samples), then the app's own products under their ids.
+// Its own products give every brand, category tile and voice suggestion of the app something to show, and
+// cover packs, prescription-only medicines and stock: the cough syrup is out of stock, the insulin pen low.
 
 function variant(
   id: string,
@@ -42,6 +45,7 @@ function product(seed: ProductSeed): Product {
     is_fragile: false,
     temperature_storage: 'ambient',
     is_bestseller: false,
+    image: null,
     ...seed,
   };
 }
@@ -166,7 +170,7 @@ export function seedProducts(): Product[] {
       id: 'ks_juice_orange',
       name: 'Sunpress Orange Juice',
       brand: 'Sunpress',
-      category: 'Cold Drinks & Juices',
+      category: 'Cold Drinks & Beverages',
       category_type: 'beverages',
       description: 'Orange juice with no added sugar, pressed and chilled.',
       variants: [
@@ -182,7 +186,7 @@ export function seedProducts(): Product[] {
       id: 'ks_tea_assam',
       name: 'Brahmaputra Gold Assam Tea',
       brand: 'Brahmaputra Gold',
-      category: 'Tea & Coffee',
+      category: 'Tea, Coffee & Beverages',
       category_type: 'beverages',
       description: 'Strong CTC tea leaves from Assam gardens for a bright morning cup.',
       variants: [
@@ -196,7 +200,7 @@ export function seedProducts(): Product[] {
       id: 'ks_atta_wholewheat',
       name: 'Golden Sheaf Whole Wheat Atta',
       brand: 'Golden Sheaf',
-      category: 'Atta, Rice & Staples',
+      category: 'Grocery Staples',
       category_type: 'grocery',
       description: 'Stone-ground whole wheat flour for soft rotis.',
       variants: [
@@ -301,7 +305,7 @@ export function seedProducts(): Product[] {
       id: 'ks_handwash_neem',
       name: 'Purelle Neem Hand Wash',
       brand: 'Purelle',
-      category: 'Personal Care',
+      category: 'PersonalCare & Hygiene',
       category_type: 'personalCare',
       description: 'Gentle neem and aloe hand wash in a pump bottle.',
       variants: [
@@ -311,6 +315,177 @@ export function seedProducts(): Product[] {
       aisle_location: 'Aisle PC-01',
       shelf_bin: 'Bay 6 / Shelf 2',
     }),
+    ...brandProducts(),
+    ...appProducts(),
+  ];
+}
+
+/** One-pack products of the brands and searches the app offers by name. */
+function brandProducts(): Product[] {
+  const one = (
+    id: string,
+    name: string,
+    brand: string,
+    category: string,
+    kind: string,
+    description: string,
+    pack: [title: string, price: number, mrp: number, unit: string, barcode: string],
+    extra: Partial<Product> = {},
+  ) =>
+    product({
+      id,
+      name,
+      brand,
+      category,
+      category_type: kind,
+      description,
+      variants: [variant(`${id}_1`, pack[0], pack[1], pack[2], pack[3], 60, pack[4])],
+      ...extra,
+    });
+  const chilled: Partial<Product> = { is_cold_chain: true, temperature_storage: 'chilled' };
+  return [
+    one(
+      'ks_paracetamol_650',
+      'Paracetamol 650 Tablets',
+      'Cipla',
+      'Pain & Fever Relief',
+      'pharmacy',
+      'Paracetamol 650 mg for fever and body ache.',
+      ['Strip of 10 Tablets', 22, 25, '10 Tablets', '8907006000071'],
+      { generic_composition: 'Paracetamol (650mg)' },
+    ),
+    one(
+      'ks_vitamin_d3',
+      'Vitamin D3 60000 IU Capsules',
+      'Zydus Pharma',
+      'Vitamins & Supplements',
+      'pharmacy',
+      'A weekly vitamin D3 capsule.',
+      ['Strip of 4 Capsules', 112, 125, '4 Capsules', '8907006000081'],
+      { generic_composition: 'Cholecalciferol (60000 IU)' },
+    ),
+    one(
+      'ks_amul_taaza',
+      'Amul Taaza Milk (Toned)',
+      'Amul',
+      'Dairy & Eggs',
+      'dairy',
+      'Toned, homogenised milk in a long-life carton.',
+      ['1 Litre Carton', 74, 76, '1 Litre', '8907001000051'],
+      chilled,
+    ),
+    one(
+      'ks_nestle_dahi',
+      'Nestle a+ Set Dahi',
+      'Nestle',
+      'Fresh Dahi & Curd',
+      'dairy',
+      'Smooth set dahi made with toned milk.',
+      ['400 g Cup', 45, 48, '400g', '8907001000061'],
+      chilled,
+    ),
+    one(
+      'ks_country_delight_milk',
+      'Country Delight Cow Milk',
+      'Country Delight',
+      'Dairy & Eggs',
+      'dairy',
+      'Fresh cow milk delivered within a day of milking.',
+      ['450 ml Bottle', 42, 42, '450 ml', '8907001000071'],
+      chilled,
+    ),
+    one(
+      'ks_nandini_paneer',
+      'Nandini Fresh Paneer',
+      'Nandini',
+      'Dairy & Eggs',
+      'dairy',
+      'Soft malai paneer for curries and tikka.',
+      ['200 g Pack', 90, 95, '200g', '8907001000081'],
+      chilled,
+    ),
+    one(
+      'ks_tata_salt',
+      'Tata Salt Iodised',
+      'Tata',
+      'Grocery Staples',
+      'grocery',
+      'Vacuum-evaporated iodised salt.',
+      ['1 kg Pack', 28, 30, '1 kg', '8907005000021'],
+    ),
+    one(
+      'ks_fortune_oil',
+      'Fortune Sunlite Refined Sunflower Oil',
+      'Fortune',
+      'Grocery Staples',
+      'grocery',
+      'Light sunflower oil for everyday cooking.',
+      ['1 Litre Pouch', 145, 170, '1 Litre', '8907005000031'],
+    ),
+    one(
+      'ks_aashirvaad_shudh_atta',
+      'Aashirvaad Shudh Atta Multigrain',
+      'Aashirvaad',
+      'Grocery Staples',
+      'grocery',
+      'Whole wheat atta with six grains.',
+      ['5 kg Bag', 289, 320, '5 kg Bag', '8907005000041'],
+    ),
+    one(
+      'ks_haldiram_bhujia',
+      'Haldiram Bhujia Sev',
+      'Haldiram',
+      'Snacks & Namkeen',
+      'grocery',
+      'Crisp gram-flour bhujia with a hint of mint.',
+      ['200 g Pack', 55, 60, '200g', '8907003000031'],
+    ),
+    one(
+      'ks_dabur_toothpaste',
+      'Dabur Red Toothpaste',
+      'Dabur',
+      'PersonalCare & Hygiene',
+      'personalCare',
+      'Ayurvedic toothpaste with clove and pudina.',
+      ['150 g Tube', 98, 110, '150g', '8907007000021'],
+    ),
+    one(
+      'ks_maggi_noodles',
+      'Maggi Masala Noodles',
+      'Nestle',
+      'Instant & Frozen Foods',
+      'grocery',
+      'Instant noodles with the masala tastemaker.',
+      ['Pack of 4 (280 g)', 56, 60, '280g', '8907008000011'],
+    ),
+    one(
+      'ks_frozen_peas',
+      'Frostfield Frozen Green Peas',
+      'Frostfield',
+      'Instant & Frozen Foods',
+      'frozen',
+      'Sweet green peas, frozen within hours of picking.',
+      ['500 g Pack', 85, 99, '500g', '8907008000021'],
+      { is_cold_chain: true, temperature_storage: 'frozen' },
+    ),
+    one(
+      'ks_janmashtami_thali',
+      'Janmashtami Pooja Thali Combo (Diya, Jhula & Mishri)',
+      'Utsav Ghar',
+      'Janmashtami & Pooja Special',
+      'grocery',
+      'A ready pooja set for the festive evening.',
+      ['1 Combo', 349, 499, '1 Set', '8907009000011'],
+    ),
+    one(
+      'ks_chocolate_silk',
+      'Cocoaly Silk Chocolate Bar',
+      'Cocoaly',
+      'Sweets & Chocolates',
+      'grocery',
+      'Smooth milk chocolate bar.',
+      ['60 g Bar', 80, 80, '60g', '8907003000041'],
+    ),
   ];
 }
 

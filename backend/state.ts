@@ -32,6 +32,8 @@ export interface Product {
   is_fragile: boolean;
   temperature_storage: string;
   is_bestseller: boolean;
+  /** A picture of the app's own ("/static/images/..."), or null for one this backend draws. */
+  image: string | null;
 }
 
 export interface Category {

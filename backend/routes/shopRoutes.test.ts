@@ -46,12 +46,18 @@ function orderBody(overrides: Record<string, unknown> = {}) {
 }
 
 describe('catalog, orders and rider', () => {
-  it('lists its own products, some with several variants and some prescription-only', async () => {
+  it("lists its own products and the app's, some with several variants and some prescription-only", async () => {
     const { request } = backendTestKit();
     const { products } = (await request('GET', '/api/v1/catalog/products')).json as {
       products: Record<string, unknown>[];
     };
-    expect(products.every((p) => String(p.id).startsWith('ks_'))).toBe(true);
+    const ids = products.map((p) => String(p.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual(expect.arrayContaining(['ks_milk_fullcream', 'dolo_650', 'cetzine_10']));
+    // The app's products show the app's bundled pictures; its own, the pictures this backend draws.
+    const picture = (id: string) => products.find((p) => p.id === id)?.image_url;
+    expect(picture('dolo_650')).toBe('/static/images/dolo_650.jpg');
+    expect(picture('ks_milk_fullcream')).toMatch(/\/images\/ks_milk_fullcream\.svg$/);
     expect(products.some((p) => (p.variants as unknown[]).length > 1)).toBe(true);
     expect(products.some((p) => p.is_prescription_required === true)).toBe(true);
     const bestsellers = (await request('GET', '/api/v1/catalog/products?bestseller=true')).json.products as {
@@ -139,7 +145,7 @@ describe('catalog, orders and rider', () => {
     ['no items', { items: [] }, 400],
     [
       'an item it does not sell',
-      { items: [{ product_id: 'dolo_650', variant_title: '15 Tablets Strip', quantity: 1 }] },
+      { items: [{ product_id: 'dolo_1000', variant_title: '15 Tablets Strip', quantity: 1 }] },
       422,
     ],
     [

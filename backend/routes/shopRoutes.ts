@@ -12,10 +12,10 @@ function imageUrl(c: Context<BackendEnv>, id: string): string {
   return `${new URL(c.req.url).origin}/images/${id}.svg`;
 }
 
-function productJson(c: Context<BackendEnv>, product: Product): Json {
+function productJson(c: Context<BackendEnv>, { image, ...product }: Product): Json {
   return {
     ...product,
-    image_url: imageUrl(c, product.id),
+    image_url: image ?? imageUrl(c, product.id),
     attributes: [],
     variants: product.variants.map((v) => ({
       ...v,
@@ -167,7 +167,7 @@ export function shopRoutes(): Hono<BackendEnv> {
         variant_title: variant.title,
         quantity,
         unit_price: variant.price,
-        image_url: imageUrl(c, product.id),
+        image_url: product.image ?? imageUrl(c, product.id),
       })),
       grand_total: p.grand_total,
       delivery_fee: p.delivery_fee,

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createBackend } from '../../backend/createBackend';
+import { parseProductCategoryType, Product } from '../core/models';
 import { ProductService } from '../core/services/ProductService';
 import { MockCatalogData } from './mockCatalog';
 
@@ -89,5 +91,42 @@ describe('MockCatalogData', () => {
     ])('"%s"', (key, expected) => {
       expect(keyed(key)).toEqual(expected);
     });
+  });
+});
+
+describe('the stand-in backend', () => {
+  async function served(): Promise<Product[]> {
+    const answer = await createBackend({ log: () => {} }).app.request('/api/v1/catalog/products');
+    return ((await answer.json()) as { products: unknown[] }).products.map(Product.fromJson);
+  }
+
+  const packs = (product: Product) =>
+    product.variants.map(({ id, title, price, mrp, unit }) => ({ id, title, price, mrp, unit }));
+
+  it('holds every sample product as the app has it, its default pack first', async () => {
+    const live = await served();
+    for (const sample of MockCatalogData.products) {
+      const product = live.find((p) => p.id === sample.id);
+      expect(product, sample.id).toMatchObject({
+        name: sample.name,
+        brand: sample.brand,
+        category: sample.category,
+        // As any product read from the backend: electronics read as grocery.
+        categoryType: parseProductCategoryType(sample.categoryType),
+        isPrescriptionRequired: sample.isPrescriptionRequired,
+        isColdChain: sample.isColdChain,
+      });
+      expect(product?.defaultVariant.id, sample.id).toBe(sample.defaultVariant.id);
+      expect(packs(product!), sample.id).toEqual(expect.arrayContaining(packs(sample)));
+    }
+  });
+
+  it('holds every built-in product under its name with its packs and prices', async () => {
+    const live = await served();
+    for (const builtIn of ProductService.defaultCatalogProducts) {
+      const product = live.find((p) => p.id === builtIn.id);
+      expect(product?.name, builtIn.id).toBe(builtIn.name);
+      expect(packs(product!), builtIn.id).toEqual(expect.arrayContaining(packs(builtIn)));
+    }
   });
 });

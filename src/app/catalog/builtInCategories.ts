@@ -1,9 +1,10 @@
+import type { BundledPicture } from '../../assets/bundledPictures';
 import { CategoryItem, ProductCategoryType, SubCategoryItem } from '../../core/models';
 
 function category(
   id: string,
   name: string,
-  imageUrl: string,
+  imageUrl: BundledPicture,
   categoryType: ProductCategoryType,
   subcategories: readonly (readonly [string, string])[],
 ): CategoryItem {

@@ -4,9 +4,12 @@ import { ProductImage, productImageSource } from './ProductImage';
 
 describe('productImageSource', () => {
   it.each([
-    ['/static/images/makhan.jpg', { kind: 'asset', src: '/assets/images/makhan.jpg' }],
-    ['/static/images/deep/dir/flute.png', { kind: 'asset', src: '/assets/images/flute.png' }],
-    ['assets/images/curd.jpg', { kind: 'asset', src: '/assets/images/curd.jpg' }],
+    ['/static/images/makhan.jpg', { kind: 'asset', src: expect.stringMatching(/\/makhan\.svg\b/) }],
+    ['/static/images/deep/dir/flute.jpg', { kind: 'asset', src: expect.stringMatching(/\/flute\.svg\b/) }],
+    ['assets/images/curd.jpg', { kind: 'asset', src: expect.stringMatching(/\/curd\.svg\b/) }],
+    // No picture ships under these paths.
+    ['/static/images/flute.png', null],
+    ['assets/images/toString', null],
     ['https://cdn.example/p.jpg', { kind: 'network', src: 'https://cdn.example/p.jpg' }],
     ['http://cdn.example/p.jpg', { kind: 'network', src: 'http://cdn.example/p.jpg' }],
     ['ftp://cdn.example/p.jpg', null],

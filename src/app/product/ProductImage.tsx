@@ -1,18 +1,22 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { bundledPictureUrl } from '../../assets/bundledPictures';
 
 export type ProductImageSource = { kind: 'asset' | 'network'; src: string };
 
 /**
  * Where a product picture comes from: a picture shipped with the app ("assets/..."; a server path under
- * "/static/images/" names the shipped copy of the same file), or an http(s) address. Anything else has no
- * picture, so the caller's fallback shows.
+ * "/static/images/" names the shipped copy of the same file), or an http(s) address. Anything else, and an
+ * asset path the app ships no picture for, has no picture, so the caller's fallback shows.
  */
 export function productImageSource(path: string): ProductImageSource | null {
   const shipped = path.startsWith('/static/images/')
     ? `assets/images/${path.slice(path.lastIndexOf('/') + 1)}`
     : path;
-  if (shipped.startsWith('assets/')) return { kind: 'asset', src: `${import.meta.env.BASE_URL}${shipped}` };
+  if (shipped.startsWith('assets/')) {
+    const src = bundledPictureUrl(shipped);
+    return src ? { kind: 'asset', src } : null;
+  }
   if (/^https?:\/\//i.test(shipped)) return { kind: 'network', src: shipped };
   return null;
 }

@@ -948,7 +948,8 @@ describe('against the stand-in backend', () => {
   it('reads its live catalog and store configuration', async () => {
     const products = await api().fetchLiveProducts();
     expect(products.length).toBeGreaterThan(10);
-    expect(products.every((p) => p.id.startsWith('ks_'))).toBe(true);
+    // Its own products beside the app's: the app's show its bundled pictures.
+    expect(products.find((p) => p.id === 'dolo_650')?.imageUrl).toBe('/static/images/dolo_650.jpg');
     expect(products.find((p) => p.id === 'ks_amoxiclav_625')?.isPrescriptionRequired).toBe(true);
     expect(products.find((p) => p.id === 'ks_milk_fullcream')?.variants).toHaveLength(2);
     expect((await api().fetchLiveCategories()).map((c) => c.id)).toContain('ks_pharmacy');
