@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { grey400, hintGrey, ink, pageGrey, slate900, white } from '../../core/theme/KestoTheme';
+import { grey400, ink, mutedText, pageGrey, slate900, white } from '../../core/theme/KestoTheme';
 import { pageStack, usePage, visuallyHidden } from '../../core/ui';
 import { KestoShimmerLoader } from '../../core/widgets/KestoShimmerLoader';
 import { alpha } from '@mui/material/styles';
@@ -143,7 +143,7 @@ export function CatalogEmptyState({ icon: Icon, message }: { icon: SvgIconCompon
       }}
     >
       <Icon sx={{ fontSize: 48, color: grey400 }} aria-hidden />
-      <Typography sx={{ color: hintGrey, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+      <Typography sx={{ color: mutedText, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
         {message}
       </Typography>
     </Box>

@@ -79,6 +79,11 @@ describe('category selector bar scrolling', () => {
       return this.getAttribute('aria-label') === 'Categories' ? scrollWidth : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    // Chips 150 wide, 16 in from the list's start.
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      const index = [...(this.parentElement?.children ?? [])].indexOf(this);
+      return this.parentElement?.getAttribute('aria-label') === 'Categories' ? 16 + index * 150 : 0;
+    });
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -101,12 +106,12 @@ describe('category selector bar scrolling', () => {
       );
     }
     renderApp(<Owner />);
-    // "cat_4" is the sixth chip: 5 × 96 − 32.
-    expect(list().scrollLeft).toBe(448);
+    // "cat_4" is the sixth chip, at 16 + 5 × 150; it comes to 32 from the left edge.
+    expect(list().scrollLeft).toBe(734);
 
     await userEvent.click(screen.getByRole('button', { name: 'Category 2' }));
     expect(onSelected).toHaveBeenLastCalledWith('cat_2');
-    await waitFor(() => expect(list().scrollLeft).toBe(256));
+    await waitFor(() => expect(list().scrollLeft).toBe(434));
 
     await userEvent.click(screen.getByRole('button', { name: 'All' }));
     await waitFor(() => expect(list().scrollLeft).toBe(0));

@@ -71,10 +71,12 @@ function isSelected(item: CategoryDisplayItem, selectedId: string): boolean {
   return item.id.toLowerCase() === selectedId.toLowerCase() || (selectedId === '' && item.id === 'all');
 }
 
-/** Where the chip at `index` sits near the left edge: 96 per chip, 32 short, within the list's extent. */
+/** Where the chip at `index` starts 32 from the left edge, as measured, within the list's extent. */
 function targetOffset(list: HTMLElement, index: number): number {
+  const chip = list.children[index];
+  const left = chip instanceof HTMLElement ? chip.offsetLeft : 0;
   const max = Math.max(0, list.scrollWidth - list.clientWidth);
-  return Math.min(Math.max(index * 96 - 32, 0), max);
+  return Math.min(Math.max(left - 32, 0), max);
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -147,6 +149,8 @@ export function HorizontalCategorySelectorBar({
       role="group"
       aria-label="Categories"
       sx={{
+        // The chips' offsets are measured from the list itself.
+        position: 'relative',
         height: categorySelectorBarHeight,
         bgcolor: white,
         display: 'flex',

@@ -212,6 +212,27 @@ describe('category catalog grid', () => {
     expect(ids(catalogProducts(state({ products, categories: [snacks] })))).toEqual(['a', 'b']);
   });
 
+  it.each([
+    ['all', ['a', 'b', 'c']],
+    ['all_medicines', ['a', 'b', 'c']],
+    ['allergy', ['b']],
+    ['allopathy', []],
+  ])('the subcategory %j of a pharmacy category lists %j', (subId, expected) => {
+    const products = [
+      product('a', 'Fever tablets', { category: 'Pain Relief', type: ProductCategoryType.pharmacy }),
+      product('b', 'Cetirizine', { category: 'Allergy & Cold', type: ProductCategoryType.pharmacy }),
+      product('c', 'Insulin', { category: 'Diabetes', type: ProductCategoryType.pharmacy }),
+    ];
+    const pharmacy = new CategoryItem({
+      id: 'ks_pharmacy',
+      name: 'Pharmacy',
+      imageUrl: '',
+      categoryType: ProductCategoryType.pharmacy,
+      subcategories: [new SubCategoryItem({ id: subId, name: subId })],
+    });
+    expect(ids(catalogProducts(state({ products, categories: [pharmacy] })))).toEqual(expected);
+  });
+
   it('keeps filtering linear: a thousand products filter in well under a frame', () => {
     const many = Array.from({ length: 1000 }, (_, i) =>
       product(`p${i}`, `Product ${i}`, { category: i % 2 ? 'Dairy' : 'Snacks' }),

@@ -94,6 +94,11 @@ function subcategoryRule(subcategory: SubCategoryItem): (product: Product) => bo
   };
 }
 
+/** The subcategory that lists its whole category: "all" or "all_…", not a name that merely starts so. */
+export function isAllSubcategory(subcategory: SubCategoryItem): boolean {
+  return subcategory.id === 'all' || subcategory.id.startsWith('all_');
+}
+
 export function matchesSubcategory(product: Product, subcategory: SubCategoryItem): boolean {
   return subcategoryRule(subcategory)(product);
 }
@@ -134,7 +139,7 @@ export function catalogProducts(state: CatalogFilterState): Product[] {
     if (category) {
       tests.push(categoryRule(category));
       const subcategory = category.subcategories[state.selectedSubcategoryIndex];
-      if (subcategory && !subcategory.id.startsWith('all')) tests.push(subcategoryRule(subcategory));
+      if (subcategory && !isAllSubcategory(subcategory)) tests.push(subcategoryRule(subcategory));
     }
   }
   return state.products.filter((product) => tests.every((test) => test(product)));

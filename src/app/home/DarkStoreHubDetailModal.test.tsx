@@ -56,14 +56,16 @@ describe('DarkStoreHubDetailModal', () => {
   it('choosing the hub closes the sheet and confirms each time, storing nothing', async () => {
     const user = userEvent.setup();
     renderApp(<p>home</p>);
+    let shown: number | undefined;
     for (let i = 0; i < 2; i++) {
       const sheet = await show({ tag: 'Farm Fresh at 6 AM' });
       await user.click(sheet.getByRole('button', { name: 'SET AS PREFERRED DARK STORE' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Downtown Dark Store Hub #04 selected as your preferred fulfillment dark store!',
+      );
+      expect(snackBars.current?.key).not.toBe(shown);
+      shown = snackBars.current?.key;
     }
-    expect(snackBars.pending).toBe(2);
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'Downtown Dark Store Hub #04 selected as your preferred fulfillment dark store!',
-    );
   });
 });

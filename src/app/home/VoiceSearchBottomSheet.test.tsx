@@ -119,6 +119,22 @@ describe('voice search sheet', () => {
     expect(screen.queryByText('Open App Settings to Enable')).not.toBeInTheDocument();
   });
 
+  it('a device without a microphone says so, offers no settings, and looks again on a tap', async () => {
+    platformFake.fake.microphone = 'unavailable';
+    renderApp(<div />);
+    act(() => void VoiceSearchBottomSheet.show());
+    const notice = await screen.findByText('No microphone was found on this device');
+    expect(notice).toHaveStyle({ color: 'rgb(220, 38, 38)' });
+    expect(screen.queryByText('Microphone access is needed for voice search')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Open App Settings to Enable' })).not.toBeInTheDocument();
+    expect(speech().listening).toBeNull();
+
+    platformFake.fake.microphone = 'granted';
+    await userEvent.click(screen.getByRole('button', { name: 'Look for a microphone again' }));
+    await waitFor(() => expect(speech().listening).not.toBeNull());
+    expect(screen.queryByText('No microphone was found on this device')).not.toBeInTheDocument();
+  });
+
   it.each([
     [
       'no recogniser',

@@ -77,6 +77,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
   const mounted = useMountedRef();
   const [isListening, setIsListening] = useState(false);
   const [permissionDenied, setPermissionDenied] = useState(false);
+  const [noMicrophone, setNoMicrophone] = useState(false);
   const [statusText, setStatusText] = useState('Listening for your voice...');
   const [recognizedWords, setRecognizedWords] = useState('');
   // Handlers run outside React's render: they read the latest words and flags through refs.
@@ -141,6 +142,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
     if (!shown()) return;
     setIsListening(true);
     setPermissionDenied(false);
+    setNoMicrophone(false);
     setWords('');
     setStatusText('Listening... Speak now');
     if (isTestRun()) {
@@ -150,6 +152,12 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
     try {
       const permission = await platform.permissions.requestMicrophone();
       if (!shown()) return;
+      if (permission === 'unavailable') {
+        setNoMicrophone(true);
+        setIsListening(false);
+        setStatusText('No microphone was found on this device');
+        return;
+      }
       if (permission === 'denied' || permission === 'permanentlyDenied') {
         setPermissionDenied(true);
         setIsListening(false);
@@ -229,7 +237,13 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
           }}
         />
         <ButtonBase
-          aria-label={permissionDenied ? 'Ask for the microphone again' : 'Start listening'}
+          aria-label={
+            permissionDenied
+              ? 'Ask for the microphone again'
+              : noMicrophone
+                ? 'Look for a microphone again'
+                : 'Start listening'
+          }
           onClick={() => {
             if (chosen.current) return;
             void platform.haptics.selectionClick().catch(() => {});
@@ -245,7 +259,11 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             color: white,
           }}
         >
-          {permissionDenied ? <MicOffIcon sx={{ fontSize: 32 }} /> : <MicIcon sx={{ fontSize: 32 }} />}
+          {permissionDenied || noMicrophone ? (
+            <MicOffIcon sx={{ fontSize: 32 }} />
+          ) : (
+            <MicIcon sx={{ fontSize: 32 }} />
+          )}
         </ButtonBase>
       </Box>
 
@@ -255,7 +273,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
           textAlign: 'center',
           fontSize: 15,
           fontWeight: 700,
-          color: permissionDenied ? deniedRed : slate,
+          color: permissionDenied || noMicrophone ? deniedRed : slate,
           minHeight: 24,
         }}
       >

@@ -138,6 +138,26 @@ describe('ProductCard sharing', () => {
     platform.share = { shareText: () => Promise.reject(new Error('no share sheet')) };
     await user.click(card.getByRole('button', { name: `Share ${butter.name}` }));
     expect(card.getByText(butter.name)).toBeInTheDocument();
+    expect(backend.fake.copied).toEqual([]);
+  });
+
+  it.each([
+    ['shared', false],
+    ['dismissed', false],
+    ['unavailable', true],
+  ] as const)('a share that ends %s copies the text and says so: %s', async (outcome, copies) => {
+    const user = userEvent.setup();
+    const { card } = renderCard(butter);
+    backend.fake.shareResult = outcome;
+    await user.click(card.getByRole('button', { name: `Share ${butter.name}` }));
+    if (copies) {
+      expect(await screen.findByRole('status')).toHaveTextContent('Product details copied to clipboard!');
+      expect(backend.fake.copied).toEqual([backend.fake.shared[0]]);
+    } else {
+      expect(backend.fake.shared).toHaveLength(1);
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(backend.fake.copied).toEqual([]);
+    }
   });
 });
 

@@ -22,6 +22,7 @@ import {
 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { ProductImage } from './ProductImage';
+import { copyToClipboard } from './copyToClipboard';
 import { productShareText } from './productLinks';
 import { QuantityStepper } from './QuantityStepper';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
@@ -100,9 +101,16 @@ export function ProductCard({
     onAdd();
   }
 
-  function share() {
-    // The share sheet's outcome is not ours to report.
-    platform.share.shareText(productShareText(product, variant)).catch(() => {});
+  async function share() {
+    const text = productShareText(product, variant);
+    // Where the system offers no share sheet (most desktop browsers) the text goes to the clipboard instead.
+    const outcome = await platform.share.shareText(text).catch(() => 'dismissed' as const);
+    if (outcome === 'unavailable') {
+      await copyToClipboard(text, 'Product details copied to clipboard!', {
+        color: brandGreen,
+        ink: '#FFFFFF',
+      });
+    }
   }
 
   return (
@@ -169,7 +177,7 @@ export function ProductCard({
           </Box>
         </Box>
         <IconButton
-          onClick={share}
+          onClick={() => void share()}
           aria-label={`Share ${product.name}`}
           sx={{
             position: 'absolute',

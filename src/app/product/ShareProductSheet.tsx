@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+<<<<<<< HEAD
 import { platform } from '../../core/platform/platform';
 import {
   brandGreen,
@@ -17,8 +18,11 @@ import {
   whatsAppTeal,
   white,
 } from '../../core/theme/KestoTheme';
+=======
+import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
+>>>>>>> b6ac238 (Messages replace the one showing; share without a share sheet copies and says so; voice search says when no microphone is found; the filter's All chip, the selector bar's measured scroll and a readable empty message)
 import { showModalBottomSheet } from '../../core/ui/overlays';
-import { showSnackBar } from '../../core/ui/snackbars';
+import { copyToClipboard } from './copyToClipboard';
 
 export interface ShareProductData {
   readonly name: string;
@@ -30,31 +34,6 @@ export interface ShareProductData {
 /** The text the WhatsApp row copies. */
 export function whatsappShareText({ name, priceText, link }: ShareProductData): string {
   return `Check out ${name} for ${priceText} on Kesto Commerce: ${link}`;
-}
-
-/**
- * Copies the text; the confirmation shows only once the clipboard has taken it. `ink` keeps the message
- * readable on a light background colour.
- */
-async function copy(
-  text: string,
-  confirmation: string,
-  background: { color: string; ink: string },
-): Promise<void> {
-  try {
-    await platform.clipboard.writeText(text);
-  } catch {
-    showSnackBar({ message: 'Could not copy to the clipboard' });
-    return;
-  }
-  showSnackBar({
-    content: (
-      <Box component="span" sx={{ color: background.ink }}>
-        {confirmation}
-      </Box>
-    ),
-    backgroundColor: background.color,
-  });
 }
 
 function ShareRow({
@@ -115,7 +94,14 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           subtitle={data.link}
           onTap={() => {
             close();
+<<<<<<< HEAD
             void copy(data.link, 'Product link copied to clipboard!', { color: brandGreen, ink: white });
+=======
+            void copyToClipboard(data.link, 'Product link copied to clipboard!', {
+              color: brandGreen,
+              ink: '#FFFFFF',
+            });
+>>>>>>> b6ac238 (Messages replace the one showing; share without a share sheet copies and says so; voice search says when no microphone is found; the filter's All chip, the selector bar's measured scroll and a readable empty message)
           }}
         />
         <Divider />
@@ -126,9 +112,15 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           onTap={() => {
             close();
             // Only copied: no other app is opened and nothing is sent.
+<<<<<<< HEAD
             void copy(whatsappShareText(data), 'Product details copied for WhatsApp!', {
               color: whatsAppGreen,
               ink: green950,
+=======
+            void copyToClipboard(whatsappShareText(data), 'Product details copied for WhatsApp!', {
+              color: '#25D366',
+              ink: '#052E16',
+>>>>>>> b6ac238 (Messages replace the one showing; share without a share sheet copies and says so; voice search says when no microphone is found; the filter's All chip, the selector bar's measured scroll and a readable empty message)
             });
           }}
         />

@@ -4,6 +4,8 @@ import { preferencesSecureStore } from './secureStorage';
 import type { PickedFile } from './pickers';
 import type { Placemark, Position } from './location';
 import type { ListenOptions, SpeechHandlers } from './speech';
+import type { ShareOutcome } from './share';
+import type { PermissionStatus } from './permissions';
 
 /** Fakes of every adapter, for tests: state is public so that a test can script and inspect it. */
 export function fakePlatform() {
@@ -24,14 +26,14 @@ export function fakePlatform() {
     copied,
     speech,
     linkResult: true as boolean | Error,
-    shareResult: true,
+    shareResult: 'shared' as ShareOutcome,
     permission: 'granted' as 'granted' | 'denied' | 'deniedForever',
     requestedPermission: 'granted' as 'granted' | 'denied' | 'deniedForever',
     position: null as Position | Error | null,
     lastPosition: null as Position | null,
     placemarks: [] as Placemark[] | Error,
-    microphone: 'granted' as 'granted' | 'denied' | 'permanentlyDenied',
-    camera: 'granted' as 'granted' | 'denied' | 'permanentlyDenied',
+    microphone: 'granted' as PermissionStatus,
+    camera: 'granted' as PermissionStatus,
     pickedImage: null as PickedFile | null,
     pickedDocument: null as PickedFile | null,
   };

@@ -2,7 +2,8 @@ import { Camera } from '@capacitor/camera';
 import { SpeechRecognition } from '@capacitor-community/speech-recognition';
 import { isNativePlatform } from './native';
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+/** "unavailable": the device has no such input (no microphone or camera), whatever the permission. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
 
 export interface Permissions {
   requestMicrophone(): Promise<PermissionStatus>;
@@ -12,7 +13,7 @@ export interface Permissions {
 }
 
 async function webMedia(kind: 'audio' | 'video'): Promise<PermissionStatus> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'permanentlyDenied';
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
   try {
     const stream = await navigator.mediaDevices.getUserMedia(
       kind === 'audio' ? { audio: true } : { video: true },
@@ -20,7 +21,9 @@ async function webMedia(kind: 'audio' | 'video'): Promise<PermissionStatus> {
     stream.getTracks().forEach((track) => track.stop());
     return 'granted';
   } catch (error) {
-    return error instanceof DOMException && error.name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied';
+    if (!(error instanceof DOMException)) return 'denied';
+    if (error.name === 'NotFoundError' || error.name === 'OverconstrainedError') return 'unavailable';
+    return error.name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied';
   }
 }
 

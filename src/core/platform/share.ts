@@ -1,23 +1,31 @@
 import { Share } from '@capacitor/share';
 import { isNativePlatform } from './native';
 
-/** The system share sheet for plain text; answers false where none is offered or the user dismissed it. */
+/** How a share ended: sent to the system sheet, dismissed there, or no sheet is offered here. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
+/** The system share sheet for plain text. */
 export interface ShareSheet {
-  shareText(text: string, subject?: string): Promise<boolean>;
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
 export const deviceShare: ShareSheet = {
   async shareText(text, subject) {
-    try {
-      if (isNativePlatform()) {
+    if (isNativePlatform()) {
+      try {
         await Share.share({ text, title: subject });
-        return true;
+        return 'shared';
+      } catch {
+        return 'dismissed';
       }
-      if (!navigator.share) return false;
+    }
+    if (typeof navigator.share !== 'function') return 'unavailable';
+    try {
       await navigator.share({ text, title: subject });
-      return true;
-    } catch {
-      return false;
+      return 'shared';
+    } catch (error) {
+      // An abort is the shopper closing the sheet; any other refusal means the browser offers none here.
+      return error instanceof DOMException && error.name === 'AbortError' ? 'dismissed' : 'unavailable';
     }
   },
 };

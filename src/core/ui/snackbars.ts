@@ -21,7 +21,10 @@ export interface SnackBarEntry extends SnackBarRequest {
   readonly durationMs: number;
 }
 
-/** A queue at the app root: one snackbar at a time, each outliving the page that showed it. */
+/**
+ * The snackbar at the app root: one at a time, outliving the page that showed it. A new one replaces the one
+ * showing and any still waiting, so that a stale message never follows a newer one.
+ */
 export class SnackBarQueue extends ChangeNotifier {
   private nextKey = 1;
   private queue: SnackBarEntry[] = [];
@@ -35,7 +38,7 @@ export class SnackBarQueue extends ChangeNotifier {
   }
 
   show(request: SnackBarRequest): void {
-    this.queue = [...this.queue, { ...request, key: this.nextKey++, durationMs: request.durationMs ?? 4000 }];
+    this.queue = [{ ...request, key: this.nextKey++, durationMs: request.durationMs ?? 4000 }];
     this.notifyListeners();
   }
 

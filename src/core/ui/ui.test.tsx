@@ -133,25 +133,25 @@ describe('sheets and dialogs', () => {
 });
 
 describe('snackbars', () => {
-  it('queue one after another and outlive the page that showed them', async () => {
+  it('replace the one showing and any waiting, and outlive the page that showed them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       renderApp(<Counter label="home" />);
       act(() => void pageStack.push(<Counter label="page" />));
+      act(() => showSnackBar({ message: 'First' }));
+      expect(await screen.findByText('First')).toBeInTheDocument();
       act(() => {
-        showSnackBar({ message: 'First' });
-        showSnackBar({ message: 'Second', durationMs: 1000 });
+        showSnackBar({ message: 'Second' });
+        showSnackBar({ message: 'Third', durationMs: 1000 });
         pageStack.pop();
       });
-      expect(await screen.findByText('First')).toBeInTheDocument();
-      expect(screen.queryByText('Second')).not.toBeInTheDocument();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(4100);
-      });
-      expect(await screen.findByText('Second')).toBeInTheDocument();
+      expect(await screen.findByText('Third')).toBeInTheDocument();
+      expect(screen.queryByText('First')).not.toBeInTheDocument();
+      expect(snackBars.pending).toBe(1);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1100);
       });
+      expect(screen.queryByText('Second')).not.toBeInTheDocument();
       expect(snackBars.current).toBeUndefined();
     } finally {
       vi.useRealTimers();
