@@ -7,6 +7,7 @@ import { errorAnswer } from './body';
 import type { BackendContext, BackendEnv } from './context';
 import { productImageSvg } from './productImage';
 import { authRoutes } from './routes/authRoutes';
+import { geocodingRoutes } from './routes/geocodingRoutes';
 import { pharmacyRoutes } from './routes/pharmacyRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { shopRoutes } from './routes/shopRoutes';
@@ -87,12 +88,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
       },
     );
     app.use('/api/*', controls.faults);
+    app.use('/geocoding/*', controls.faults);
     app.route('/__test__', controls.routes);
   }
 
   for (const routes of [authRoutes(), profileRoutes(), shopRoutes(), walletRoutes(), pharmacyRoutes()]) {
     app.route('/api/v1', routes);
   }
+
+  app.route('/geocoding', geocodingRoutes());
 
   app.get('/images/:file', (c) => {
     const id = /^([a-z0-9_]+)\.svg$/.exec(c.req.param('file'))?.[1];

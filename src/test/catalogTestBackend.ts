@@ -11,6 +11,8 @@ export interface CatalogBackendOptions {
   bestsellers?: readonly object[];
   /** Holds every catalog answer back until `release` is called. */
   held?: boolean;
+  /** The store configuration's fields; without them the configuration request fails. */
+  storeConfig?: object;
 }
 
 export function productJson(
@@ -60,6 +62,8 @@ export function startCatalogBackend(options: CatalogBackendOptions = {}) {
   const device = fakeDevice({
     async request(request) {
       const url = new URL(request.url);
+      if (url.pathname === '/api/v1/store/config' && options.storeConfig)
+        return { status: 200, body: JSON.stringify({ status: 'success', config: options.storeConfig }) };
       if (url.pathname.startsWith('/api/v1/catalog/')) await gate;
       if (url.pathname === '/api/v1/catalog/categories') return answer(options.categories, 'categories');
       if (url.pathname === '/api/v1/catalog/products') {

@@ -50,11 +50,11 @@ describe('FloatingCartPill', () => {
   });
 
   it.each([
-    { price: 198.99, shown: false },
-    { price: 199, shown: true },
+    { price: 298.99, shown: false },
+    { price: 299, shown: true },
     { price: 450, shown: true },
   ])(
-    'an item total of $price shows the free-delivery strip: $shown, whatever the store threshold',
+    "an item total of $price shows the free-delivery strip: $shown, by the store's threshold",
     async ({ price, shown }) => {
       backend = installFakeBackend({ storeConfig: { free_delivery_threshold: 299 } });
       await waitFor(() => expect(StoreConfigService.instance.config.freeDeliveryThreshold).toBe(299));
@@ -66,6 +66,17 @@ describe('FloatingCartPill', () => {
       expect(screen.queryByText(strip) !== null).toBe(shown);
     },
   );
+
+  it('follows the store threshold when the configuration arrives after it is drawn', async () => {
+    backend = installFakeBackend({ storeConfig: { free_delivery_threshold: 249 } });
+    const cart = new CartState();
+    cart.addItem(priced(210), priced(210).defaultVariant);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const service = StoreConfigService.instance;
+    render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+    await waitFor(() => expect(service.config.freeDeliveryThreshold).toBe(249));
+    expect(screen.queryByText(strip)).not.toBeInTheDocument();
+  });
 
   it('follows the cart by itself, up to the server item total once a calculation arrives', async () => {
     backend = installFakeBackend({ cartPricing: { item_total: 205, grand_total: 205 } });

@@ -5,12 +5,10 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/services/CartState';
+import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { toCurrency } from '../../core/models/currency';
 import { brandGreen, sky100, sky800, white } from '../../core/theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
-
-/** The pill's own free-delivery line; deliberately not the store configuration's threshold. */
-const freeDeliveryFrom = 199.0;
 
 interface FloatingCartPillProps {
   cart: CartState;
@@ -23,13 +21,15 @@ interface FloatingCartPillProps {
  */
 export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
   useListenable(cart);
+  // The same threshold as the banner's and the backend's delivery fee, as the store configuration changes.
+  const { freeDeliveryThreshold } = useListenable(StoreConfigService.instance).config;
   const count = cart.totalItemCount;
   if (count === 0) return null;
   const itemTotal = cart.itemTotal;
   const summary = `${count} ${count === 1 ? 'item' : 'items'} • ${toCurrency(itemTotal)}`;
   return (
     <Box sx={{ mx: '14px', display: 'flex', flexDirection: 'column' }}>
-      {itemTotal >= freeDeliveryFrom && (
+      {itemTotal >= freeDeliveryThreshold && (
         <Box
           sx={{
             mb: '6px',

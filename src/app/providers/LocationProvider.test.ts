@@ -136,6 +136,31 @@ describe('LocationProvider.useCurrentGpsLocation', () => {
     expect(fake.preferences.data.get('active_address_id')).toBe(gps.id);
   });
 
+  it("takes the geocoder's state and postal code, and the fixed ones where it gives none", async () => {
+    fake.position = { latitude: 19.07, longitude: 72.88 };
+    fake.placemarks = mark({
+      subLocality: 'Colaba',
+      locality: 'Mumbai',
+      administrativeArea: 'Maharashtra',
+      postalCode: '400005',
+    });
+    const { location } = await restored();
+    expect(await location.useCurrentGpsLocation()).toBe(true);
+    expect(AddressService.instance.addresses[0]).toMatchObject({
+      street: 'Colaba, Mumbai',
+      state: 'Maharashtra',
+      pincode: '400005',
+    });
+
+    fake.placemarks = mark({ subLocality: 'Navrangpura', postalCode: ' ' });
+    expect(await location.useCurrentGpsLocation()).toBe(true);
+    expect(AddressService.instance.addresses[0]).toMatchObject({
+      street: 'Navrangpura, Ahmedabad',
+      state: 'Gujarat',
+      pincode: '380054',
+    });
+  });
+
   it('falls back to the last known position, then to the fixed one', async () => {
     fake.position = new Error('GPS timeout');
     fake.lastPosition = { latitude: 22.3, longitude: 73.18 };

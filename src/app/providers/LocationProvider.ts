@@ -22,6 +22,8 @@ const initialTitle = 'HOME - Flat 302, Sorrelmead Vasna';
 const fallbackPosition: Position = { latitude: 23.0225, longitude: 72.5714 };
 const fallbackArea = 'Bodakdev';
 const fallbackCity = 'Ahmedabad';
+const fallbackState = 'Gujarat';
+const fallbackPincode = '380054';
 const positionTimeoutMs = 6000;
 const geocodingTimeoutMs = 5000;
 const deniedForeverMessage =
@@ -94,7 +96,7 @@ export class LocationProvider extends ChangeNotifier {
         return false;
       }
       const position = (await readPosition()) ?? fallbackPosition;
-      const { area, city } = await placeOf(position);
+      const { area, city, state, pincode } = await placeOf(position);
       const label = `${area}, ${city}`;
       this.title = label;
       const address = new UserAddress({
@@ -104,8 +106,8 @@ export class LocationProvider extends ChangeNotifier {
         street: label,
         landmark: 'Near Detected GPS Point',
         city,
-        state: 'Gujarat',
-        pincode: '380054',
+        state,
+        pincode,
         receiverName: 'Tovelin Dostra',
         receiverPhone: internationalPhone(settings.demoAccountPhone),
         isDefaultShipping: true,
@@ -178,9 +180,24 @@ async function readPosition(): Promise<Position | null> {
   }
 }
 
-/** The area and city of the position; the fixed ones when geocoding gives nothing, fails or takes too long. */
-async function placeOf(position: Position): Promise<{ area: string; city: string }> {
-  const fallback = { area: fallbackArea, city: fallbackCity };
+interface Place {
+  area: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
+/**
+ * The place of the position as the geocoder names it, each part it leaves out taken from the fixed place; the
+ * fixed place whole when geocoding finds nothing, fails or takes too long.
+ */
+async function placeOf(position: Position): Promise<Place> {
+  const fallback: Place = {
+    area: fallbackArea,
+    city: fallbackCity,
+    state: fallbackState,
+    pincode: fallbackPincode,
+  };
   try {
     const marks = await withinTime(
       platform.geocoding.placemarksFromCoordinates(position.latitude, position.longitude),
@@ -188,11 +205,13 @@ async function placeOf(position: Position): Promise<{ area: string; city: string
     );
     const mark = marks[0];
     if (!mark) return fallback;
-    const area =
-      [mark.subLocality, mark.thoroughfare, mark.name]
-        .map((part) => part?.trim() ?? '')
-        .find((part) => part) ?? fallbackArea;
-    return { area, city: mark.locality?.trim() || fallbackCity };
+    const first = (...parts: (string | undefined)[]) => parts.map((part) => part?.trim() ?? '').find(Boolean);
+    return {
+      area: first(mark.subLocality, mark.thoroughfare, mark.name) ?? fallback.area,
+      city: first(mark.locality) ?? fallback.city,
+      state: first(mark.administrativeArea) ?? fallback.state,
+      pincode: first(mark.postalCode) ?? fallback.pincode,
+    };
   } catch (error) {
     debugLog(`Reverse geocoding fallback: ${errorText(error)}`);
     return fallback;

@@ -98,6 +98,24 @@ describe('home screen', () => {
     expect(screen.queryByRole('region', { name: 'Free delivery' })).not.toBeInTheDocument();
   });
 
+  it('the banner follows the store configuration once it arrives', async () => {
+    await openHome({
+      products: liveProducts,
+      storeConfig: {
+        free_delivery_threshold: 249,
+        target_delivery_minutes: 12,
+        active_dark_store_name: 'Navrangpura Dark Store #07',
+      },
+    });
+    const banner = () => within(screen.getByRole('region', { name: 'Free delivery' }));
+    expect(await banner().findByText('FREE Delivery on orders above ₹249')).toBeInTheDocument();
+    expect(
+      banner().getByText('Delivering in 12 minutes from Navrangpura Dark Store #07'),
+    ).toBeInTheDocument();
+    await userEvent.click(carousel().getAllByRole('button', { name: /ADD/ })[0]!);
+    expect(banner().getByText('Add ₹99 more to get free delivery')).toBeInTheDocument();
+  });
+
   it('shows its pill on the Home tab only; Categories starts afresh; Orders and Account have their bodies', async () => {
     await openHome({ products: liveProducts });
     await userEvent.click(carousel().getAllByRole('button', { name: /ADD/ })[0]!);

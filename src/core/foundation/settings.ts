@@ -9,11 +9,13 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const testBaseUrl = setting('TEST_BASE_URL', 'http://localhost:8095');
+
 export const settings = {
   /** The platform's default backend endpoint: first probe candidate and last resort of the resolution. */
   defaultBaseUrl: setting('DEFAULT_BASE_URL', 'https://api.kesto.example'),
   /** The backend the browser tests and test runs talk to. */
-  testBaseUrl: setting('TEST_BASE_URL', 'http://localhost:8095'),
+  testBaseUrl,
 
   demoAccountPhone: setting('DEMO_ACCOUNT_PHONE', '9876543210'),
   demoAccountEmail: setting('DEMO_ACCOUNT_EMAIL', 'demo@kesto.test'),
@@ -44,6 +46,16 @@ export const settings = {
   ),
   /** The UPI address that wallet top-ups are paid to. */
   upiPayeeId: setting('UPI_PAYEE_ID', 'kesto.wallet@upi'),
+  /**
+   * The reverse-geocoding web service of the web build (the native app asks the device's geocoder). Test runs
+   * ask the stand-in backend.
+   */
+  reverseGeocodingUrl: setting(
+    'REVERSE_GEOCODING_URL',
+    env['MODE'] === 'test'
+      ? `${testBaseUrl}/geocoding/reverse`
+      : 'https://nominatim.openstreetmap.org/reverse',
+  ),
   addressPlaceholderPhone: setting('ADDRESS_PLACEHOLDER_PHONE', '+910000000000'),
   demoCustomerName: setting('DEMO_CUSTOMER_NAME', 'Tovelin Dostra'),
   demoCity: setting('DEMO_CITY', 'Bengaluru'),

@@ -97,6 +97,18 @@ describe('UserAddress.formattedAddress and title', () => {
   it.each([
     [{ flatNo: 'A', street: 'B', landmark: 'D', city: 'E', pincode: 'P' }, 'A, B, Near D, E - P'],
     [{ flatNo: 'A', street: 'B', landmark: '', city: 'E', pincode: 'P' }, 'A, B, E - P'],
+    [
+      { flatNo: 'A', street: 'B', landmark: 'Near Municipal Market', city: 'E', pincode: 'P' },
+      'A, B, Near Municipal Market, E - P',
+    ],
+    [
+      { flatNo: 'A', street: 'B', landmark: 'near the lake', city: 'E', pincode: 'P' },
+      'A, B, near the lake, E - P',
+    ],
+    [
+      { flatNo: 'A', street: 'B', landmark: 'Nearby Park', city: 'E', pincode: 'P' },
+      'A, B, Near Nearby Park, E - P',
+    ],
     [{ flatNo: '', street: 'B', city: 'E', pincode: 'P' }, ', B, E - P'],
   ])('formats %j as "%s"', (init, line) => {
     expect(new UserAddress({ id: 'x', ...init }).formattedAddress).toBe(line);

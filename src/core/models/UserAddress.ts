@@ -111,10 +111,10 @@ export class UserAddress {
     };
   }
 
-  /** The one-line address: flat, street, "Near " landmark, city " - " pincode. */
+  /** The one-line address: flat, street, "Near " landmark (unless it says so already), city " - " pincode. */
   get formattedAddress(): string {
     const parts = [this.flatNo, this.street];
-    if (this.landmark) parts.push(`Near ${this.landmark}`);
+    if (this.landmark) parts.push(/^near\b/i.test(this.landmark) ? this.landmark : `Near ${this.landmark}`);
     parts.push(`${this.city} - ${this.pincode}`);
     return parts.join(', ');
   }

@@ -93,10 +93,3 @@ const webLocation: LocationServices = {
 };
 
 export const deviceLocation: LocationServices = isNativePlatform() ? nativeLocation : webLocation;
-
-/** No geocoder is reachable from the app, so callers take their fallback labels. */
-export const unavailableGeocoder: Geocoder = {
-  async placemarksFromCoordinates() {
-    throw new Error('Reverse geocoding is not available on this device');
-  },
-};

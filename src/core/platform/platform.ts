@@ -1,7 +1,9 @@
 import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { nativeSecureStore, preferencesSecureStore, type SecureStore } from './secureStorage';
 import { fetchHttp, type HttpClient } from './http';
-import { deviceLocation, unavailableGeocoder, type Geocoder, type LocationServices } from './location';
+import { settings } from '../foundation/settings';
+import { nativeGeocoder, webGeocoder } from './geocoding';
+import { deviceLocation, type Geocoder, type LocationServices } from './location';
 import { deviceSpeech, type SpeechRecognizer } from './speech';
 import { devicePermissions, type Permissions } from './permissions';
 import { devicePickers, type Pickers } from './pickers';
@@ -34,7 +36,12 @@ function devicePlatform(): Platform {
       : preferencesSecureStore(() => platform.preferences),
     http: fetchHttp,
     location: deviceLocation,
-    geocoding: unavailableGeocoder,
+    geocoding: isNativePlatform()
+      ? nativeGeocoder
+      : webGeocoder(
+          () => settings.reverseGeocodingUrl,
+          () => platform.http,
+        ),
     speech: deviceSpeech,
     permissions: devicePermissions,
     pickers: devicePickers,

@@ -68,7 +68,16 @@ export function PullToRefresh({ onRefresh, scrollRef, sx, children }: PullToRefr
     : {};
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       {(pull > 0 || refreshing) && (
         <Box
           sx={{
@@ -76,7 +85,8 @@ export function PullToRefresh({ onRefresh, scrollRef, sx, children }: PullToRefr
             top: 0,
             left: '50%',
             zIndex: 2,
-            transform: `translate(-50%, ${Math.max(0, pull - 36)}px)`,
+            // Centred in the gap the pull opens above the content, so that it covers none of it.
+            transform: `translate(-50%, ${Math.max(0, (pull - 36) / 2)}px)`,
             width: 36,
             height: 36,
             borderRadius: '50%',
@@ -101,7 +111,14 @@ export function PullToRefresh({ onRefresh, scrollRef, sx, children }: PullToRefr
         aria-busy={refreshing || undefined}
         {...gesture}
         sx={[
-          { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' },
+          {
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+            transition: refreshing || pull === 0 ? 'transform 200ms ease-out' : undefined,
+          },
           ...(Array.isArray(sx) ? sx : [sx]),
         ]}
       >

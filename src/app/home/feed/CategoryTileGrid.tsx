@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import type { BundledPicture } from '../../../assets/bundledPictures';
 import type { ProductCategoryType } from '../../../core/models/ProductCategoryType';
 import {
   amber100,
@@ -20,7 +21,7 @@ import { ProductImage } from '../../product/ProductImage';
 
 interface CategoryTile {
   readonly title: string;
-  readonly image: string;
+  readonly image: BundledPicture;
   readonly color: string;
   readonly type: ProductCategoryType;
 }
@@ -144,6 +145,8 @@ function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () =
           fontSize: 11,
           fontWeight: 700,
           lineHeight: 1.2,
+          // Two lines are kept for every label, so a label that wraps leaves its picture as tall as the rest.
+          minHeight: '2.4em',
           textAlign: 'center',
           color: ink,
           display: '-webkit-box',

@@ -12,7 +12,7 @@ import { brandGreen, emerald800, green200, green800, mintSurface } from '../../.
 /** What is left to spend for free delivery, or when and where from the order comes. */
 export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose: () => void }) {
   useListenable(cart);
-  const config = StoreConfigService.instance.config;
+  const { config } = useListenable(StoreConfigService.instance);
   const threshold = config.freeDeliveryThreshold;
   const itemTotal = cart.itemTotal;
   const second =
