@@ -230,7 +230,7 @@ describe('LocationBottomSheet GPS', () => {
     await waitFor(() =>
       expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith(
         'Navrangpura, Ahmedabad',
-        'Current Location (Navrangpura), Navrangpura, Ahmedabad, Near Near Detected GPS Point, Ahmedabad - 380054',
+        'Current Location (Navrangpura), Navrangpura, Ahmedabad, Near Detected GPS Point, Ahmedabad - 380054',
       ),
     );
     await sheetClosed();

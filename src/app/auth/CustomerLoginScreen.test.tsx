@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/foundation/settings';
@@ -227,8 +227,36 @@ describe('signing in by phone code', () => {
       { phone_number: demoPhone, otp: code, role: 'customer' },
     ]);
     expect((await storedSession()).method).toBe('otp');
-    act(() => snackBars.hideCurrent());
+    // The welcome replaces the "OTP sent" message at once.
     expect(snackBars.current?.message).toBe('Welcome back, Tovelin Dostra! (Authenticated via OTP)');
+    expect(snackBars.pending).toBe(1);
+  });
+
+  it.each([
+    [
+      'pasted into the first box',
+      (user: ReturnType<typeof userEvent.setup>, code: string) => user.paste(code),
+    ],
+    [
+      "filled in by the browser's one-time-code autofill",
+      async (_user: unknown, code: string) =>
+        void fireEvent.change(digitBoxes()[0]!, { target: { value: code } }),
+    ],
+  ])('a code %s fills every box and verifies', async (_case, enter) => {
+    const user = renderLogin();
+    await requestCode(user);
+    const code = await backend.lastCode(demoPhone);
+    await user.click(digitBoxes()[0]!);
+    await enter(user, code);
+    expect(
+      digitBoxes()
+        .map((box) => (box as HTMLInputElement).value)
+        .join(''),
+    ).toBe(code);
+    await expectHomeScreen('Tovelin Dostra');
+    expect(services.bodiesSentTo('/auth/otp/verify')).toEqual([
+      { phone_number: demoPhone, otp: code, role: 'customer' },
+    ]);
   });
 
   it('moves the focus forward on a digit and back on a deletion', async () => {

@@ -65,6 +65,7 @@ import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordField } from '../../core/ui/PasswordField';
 import { alpha } from '@mui/material/styles';
 import { OutlinedField } from '../../core/ui/OutlinedField';
+import { enteredDigits } from './codeBoxes';
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
@@ -324,10 +325,12 @@ export function CustomerLoginScreen() {
   }
 
   function onOtpChange(index: number, value: string): void {
-    const digits = otp.map((d, i) => (i === index ? value : d));
+    const digits = enteredDigits(otp, index, value);
+    if (!digits) return;
     setOtp(digits);
-    if (value !== '' && index < 3) otpInputs.current[index + 1]?.focus();
-    else if (value === '' && index > 0) otpInputs.current[index - 1]?.focus();
+    const filled = digits.findIndex((d, i) => i >= index && d === '');
+    if (value === '' && index > 0) otpInputs.current[index - 1]?.focus();
+    else if (value !== '') otpInputs.current[filled === -1 ? 3 : filled]?.focus();
     if (digits.every((d) => d !== '')) void handleVerifyOtp(digits);
   }
 
@@ -386,7 +389,6 @@ export function CustomerLoginScreen() {
                     otpInputs.current[index] = element;
                   }}
                   htmlInput={{
-                    maxLength: 1,
                     inputMode: 'numeric',
                     autoComplete: index === 0 ? 'one-time-code' : 'off',
                     'aria-label': `Digit ${index + 1} of 4`,

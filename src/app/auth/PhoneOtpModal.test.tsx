@@ -110,6 +110,17 @@ describe('PhoneOtpModal', () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it('a pasted message keeps its four digits, and so verifies', async () => {
+    const { user } = await openSheet();
+    await sendTo(user, '9123456780');
+    const code = await backend.lastCode('+91 9123456780');
+    await user.click(await screen.findByRole('textbox', { name: 'One-time code' }));
+    await user.paste(`Code: ${code.slice(0, 2)} ${code.slice(2)}.`);
+    expect(codeField()).toHaveValue(code);
+    await user.click(screen.getByRole('button', { name: 'VERIFY & CONTINUE' }));
+    await waitFor(() => expect(AuthStateService.instance.isLoggedIn).toBe(true));
+  });
+
   it('"Edit" returns to the number step; a new number is sent and the countdown restarts at 30', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { user } = await openSheet();

@@ -127,10 +127,10 @@ export function PhoneOtpModal() {
           <TextField
             placeholder="• • • •"
             value={otp}
-            onChange={(event) => setOtp(event.target.value)}
+            // A pasted or autofilled text keeps its first four digits: a length cap would cut it first.
+            onChange={(event) => setOtp(event.target.value.replace(/\D/g, '').slice(0, 4))}
             slotProps={{
               htmlInput: {
-                maxLength: 4,
                 inputMode: 'numeric',
                 autoComplete: 'one-time-code',
                 'aria-label': 'One-time code',

@@ -91,7 +91,6 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
     await new Promise((resolve) => setTimeout(resolve, 900));
     if (!mounted.current || !shown()) return;
     setUploading(false);
-    onAttached(url, fileName, title);
     close();
     showSnackBar({
       content: (
@@ -104,6 +103,8 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
       backgroundColor: brandGreen,
       durationMs: 2000,
     });
+    // Last, so that a confirmation of the opener's own takes the place of this one.
+    onAttached(url, fileName, title);
   }
 
   /** Runs a picker; a failure is logged and shown, a cancel does nothing. */
