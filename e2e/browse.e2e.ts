@@ -108,6 +108,8 @@ e2eTest('with the backend down the same road shows the built-in data', async ({ 
   const carousel = page.getByRole('list', { name: 'Products', exact: true });
   const dolo = 'Dolo 650 Paracetamol Tablets (15 Tabs)';
   await carousel.getByRole('article', { name: dolo, exact: true }).waitFor();
+  // The stand-in's catalog starts with products of its own; the built-in samples start with dolo_650.
+  assert.equal(await carousel.getByRole('article').first().getAttribute('aria-label'), dolo);
   const syrup = 'Benadryl Cough Formula Syrup (100ml)';
   await (await tileIn(carousel, syrup)).getByRole('button', { name: `ADD ${syrup}`, exact: true }).click();
   await expectPill(page, '1 item • ₹125');
