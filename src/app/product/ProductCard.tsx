@@ -108,7 +108,7 @@ export function ProductCard({
     if (outcome === 'unavailable') {
       await copyToClipboard(text, 'Product details copied to clipboard!', {
         color: brandGreen,
-        ink: '#FFFFFF',
+        ink: white,
       });
     }
   }

@@ -6,8 +6,6 @@ import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-<<<<<<< HEAD
-import { platform } from '../../core/platform/platform';
 import {
   brandGreen,
   green950,
@@ -18,9 +16,6 @@ import {
   whatsAppTeal,
   white,
 } from '../../core/theme/KestoTheme';
-=======
-import { brandGreen, hintGrey, ink } from '../../core/theme/KestoTheme';
->>>>>>> b6ac238 (Messages replace the one showing; share without a share sheet copies and says so; voice search says when no microphone is found; the filter's All chip, the selector bar's measured scroll and a readable empty message)
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { copyToClipboard } from './copyToClipboard';
 
@@ -94,14 +89,10 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           subtitle={data.link}
           onTap={() => {
             close();
-<<<<<<< HEAD
-            void copy(data.link, 'Product link copied to clipboard!', { color: brandGreen, ink: white });
-=======
             void copyToClipboard(data.link, 'Product link copied to clipboard!', {
               color: brandGreen,
-              ink: '#FFFFFF',
+              ink: white,
             });
->>>>>>> b6ac238 (Messages replace the one showing; share without a share sheet copies and says so; voice search says when no microphone is found; the filter's All chip, the selector bar's measured scroll and a readable empty message)
           }}
         />
         <Divider />
@@ -112,15 +103,9 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           onTap={() => {
             close();
             // Only copied: no other app is opened and nothing is sent.
-<<<<<<< HEAD
-            void copy(whatsappShareText(data), 'Product details copied for WhatsApp!', {
+            void copyToClipboard(whatsappShareText(data), 'Product details copied for WhatsApp!', {
               color: whatsAppGreen,
               ink: green950,
-=======
-            void copyToClipboard(whatsappShareText(data), 'Product details copied for WhatsApp!', {
-              color: '#25D366',
-              ink: '#052E16',
->>>>>>> b6ac238 (Messages replace the one showing; share without a share sheet copies and says so; voice search says when no microphone is found; the filter's All chip, the selector bar's measured scroll and a readable empty message)
             });
           }}
         />
