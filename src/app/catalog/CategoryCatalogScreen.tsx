@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -122,11 +122,12 @@ export function CategoryCatalogScreen({
   );
   const selectedCategory = rail.categories[rail.selectedCategoryIndex];
 
-  function selectRailCategory(index: number, category: CategoryItem) {
+  // Stable, so that the rail is not redrawn by a keystroke.
+  const selectRailCategory = useCallback((index: number, category: CategoryItem) => {
     setRail((current) => ({ ...current, selectedCategoryIndex: index, selectedCategoryId: category.id }));
     setSubcategoryIndex(0);
     setBrandFilter(null);
-  }
+  }, []);
 
   const search = (
     <KestoSearchBar
@@ -208,7 +209,8 @@ export function CategoryCatalogScreen({
 // The brand green is too light for 10-point text on the selected item's pale green.
 const selectedRailText = brandGreenDark;
 
-function CategoryRail({
+// The rail and the chips redraw only when their own props change, not on every keystroke of the search.
+const CategoryRail = memo(function CategoryRail({
   categories,
   selectedIndex,
   onSelect,
@@ -293,7 +295,7 @@ function CategoryRail({
       })}
     </Box>
   );
-}
+});
 
 function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) {
   return (
@@ -331,7 +333,7 @@ function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) 
   );
 }
 
-function SubcategoryChips({
+const SubcategoryChips = memo(function SubcategoryChips({
   category,
   selectedIndex,
   onSelect,
@@ -382,7 +384,7 @@ function SubcategoryChips({
       })}
     </Box>
   );
-}
+});
 
 function PrescriptionBanner({ onTap }: { onTap: () => void }) {
   return (
