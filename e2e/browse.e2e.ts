@@ -1,38 +1,18 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { appUrl, e2eTest, expectNoAxeViolations, testControl } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  e2eTest,
+  expectCartPill,
+  expectNoAxeViolations,
+  openHomeAsGuest,
+  testControl,
+  tileIn,
+  topPage,
+} from './harness';
 
 // Products of the stand-in backend's catalog, each with one pack.
 const bread = 'Loafline Multigrain Bread'; // ₹55
 const cookies = 'Biscotta Choco Chip Cookies'; // ₹40
-
-async function openHomeAsGuest(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Explore Store as Guest', exact: true }).click();
-  await page.getByRole('heading', { name: 'CORVANTA KESTO', exact: true }).waitFor();
-}
-
-/** The top page: the page stack keeps covered pages in the document, hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('[data-page-depth]:not([aria-hidden="true"])');
-}
-
-/** Scrolls a horizontal strip until the named product's tile is drawn. */
-async function tileIn(strip: Locator, name: string): Promise<Locator> {
-  const card = strip.getByRole('article', { name, exact: true });
-  for (let step = 0; step < 30 && (await card.count()) === 0; step++) {
-    await strip.evaluate((el) => el.scrollBy({ left: 300 }));
-    await strip.page().waitForTimeout(50);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
-
-async function expectPill(page: Page, summary: string): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: `View cart, ${summary}`, exact: true })
-    .waitFor();
-}
 
 async function back(page: Page): Promise<void> {
   const depth = await topPage(page).getAttribute('data-page-depth');
@@ -57,21 +37,21 @@ e2eTest(
     const carousel = page.getByRole('list', { name: 'Products', exact: true });
     await carousel.scrollIntoViewIfNeeded();
     await (await tileIn(carousel, bread)).getByRole('button', { name: `ADD ${bread}`, exact: true }).click();
-    await expectPill(page, '1 item • ₹55');
+    await expectCartPill(page, '1 item • ₹55');
 
     // A category tile opens the category page of its kind.
     await page.getByRole('button', { name: 'Dairy, Bread & Eggs', exact: true }).click();
     const detail = topPage(page);
     await detail.getByRole('heading', { name: 'Category Catalog', exact: true }).waitFor();
     await detail.getByRole('article', { name: bread, exact: true }).waitFor();
-    await expectPill(page, '1 item • ₹55');
+    await expectCartPill(page, '1 item • ₹55');
     await back(page);
 
     // The categories menu leads into the catalog, where a subcategory narrows the grid.
     await page.getByRole('button', { name: 'See All: Explore Categories', exact: true }).click();
     const menu = topPage(page);
     await menu.getByRole('heading', { name: 'All Categories', exact: true }).waitFor();
-    await expectPill(page, '1 item • ₹55');
+    await expectCartPill(page, '1 item • ₹55');
     await menu.getByRole('button', { name: 'Milk', exact: true }).click();
     const catalog = topPage(page);
     await catalog.getByRole('navigation', { name: 'Categories', exact: true }).waitFor();
@@ -80,7 +60,7 @@ e2eTest(
     await catalog.getByRole('article', { name: bread, exact: true }).waitFor({ state: 'detached' });
     await catalog.getByRole('article', { name: 'Verdara Farms Full Cream Milk', exact: true }).waitFor();
     await expectNoAxeViolations(page, 'the category catalog');
-    await expectPill(page, '1 item • ₹55');
+    await expectCartPill(page, '1 item • ₹55');
     await back(page);
     await back(page);
 
@@ -91,14 +71,14 @@ e2eTest(
     await search.fill('cookies');
     const result = topPage(page).getByRole('article', { name: cookies, exact: true });
     await result.getByRole('button', { name: `ADD ${cookies}`, exact: true }).click();
-    await expectPill(page, '2 items • ₹95');
+    await expectCartPill(page, '2 items • ₹95');
     await back(page);
 
     // Bestsellers, from the product section while "All" is selected.
     await page.getByRole('button', { name: 'See All: Kesto Essentials & Bestsellers', exact: true }).click();
     await topPage(page).getByRole('heading', { name: 'Bestsellers', exact: true }).waitFor();
     await topPage(page).getByRole('article').first().waitFor();
-    await expectPill(page, '2 items • ₹95');
+    await expectCartPill(page, '2 items • ₹95');
   },
 );
 
@@ -112,7 +92,7 @@ e2eTest('with the backend down the same road shows the built-in data', async ({ 
   assert.equal(await carousel.getByRole('article').first().getAttribute('aria-label'), dolo);
   const syrup = 'Benadryl Cough Formula Syrup (100ml)';
   await (await tileIn(carousel, syrup)).getByRole('button', { name: `ADD ${syrup}`, exact: true }).click();
-  await expectPill(page, '1 item • ₹125');
+  await expectCartPill(page, '1 item • ₹125');
 
   await page.getByRole('button', { name: 'See All: Explore Categories', exact: true }).click();
   const menu = topPage(page);
@@ -129,13 +109,13 @@ e2eTest('with the backend down the same road shows the built-in data', async ({ 
   const catalog = topPage(page);
   await catalog.getByRole('button', { name: 'Milk & Paneer', exact: true }).click();
   await catalog.getByRole('article', { name: 'Amul Gold Full Cream Fresh Milk', exact: true }).waitFor();
-  await expectPill(page, '1 item • ₹125');
+  await expectCartPill(page, '1 item • ₹125');
   await back(page);
   await back(page);
 
   await page.getByRole('button', { name: 'See All: Kesto Essentials & Bestsellers', exact: true }).click();
   await topPage(page).getByRole('article', { name: dolo, exact: true }).waitFor();
-  await expectPill(page, '1 item • ₹125');
+  await expectCartPill(page, '1 item • ₹125');
 
   // Offline, the failed requests (and the sample products' network pictures) are what this road is about.
   const unexpected = errors.filter((error) => !/^Failed to load resource: /.test(error));

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:4173';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8095';
@@ -85,15 +85,55 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
   assert.deepEqual(violations, [], `axe violations on ${where}`);
 }
 
+/** The code the stand-in last "sent" by SMS to a phone number. */
+export async function lastCode(phone: string): Promise<string> {
+  const answer = await fetch(`${backendUrl}/__test__/otp?phone=${encodeURIComponent(phone)}`);
+  const json = (await answer.json()) as { code?: string };
+  assert.ok(json.code, `no code was sent to ${phone}`);
+  return json.code;
+}
+
 /** Signs the demo customer in with a one-time code, from the login screen to the home page. */
 export async function signInByPhone(page: Page): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'GET OTP CODE' }).click();
   await page.getByRole('heading', { name: 'Enter 4-Digit Verification Code' }).waitFor();
-  const answer = await fetch(`${backendUrl}/__test__/otp?phone=${encodeURIComponent(`+91 ${demoNumber}`)}`);
-  const { code } = (await answer.json()) as { code: string };
+  const code = await lastCode(`+91 ${demoNumber}`);
   await page.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
   await page.keyboard.type(code, { delay: 30 });
+}
+
+/** Enters as a guest and waits for the home feed; answers its product carousel. */
+export async function openHomeAsGuest(page: Page): Promise<Locator> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Explore Store as Guest', exact: true }).click();
+  await page.getByRole('heading', { name: 'CORVANTA KESTO', exact: true }).waitFor();
+  const carousel = page.getByRole('list', { name: 'Products', exact: true }).first();
+  await carousel.waitFor();
+  return carousel;
+}
+
+/** The top page: the page stack keeps covered pages in the document, hidden. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page-depth]:not([aria-hidden="true"])');
+}
+
+/** A horizontal strip draws only the tiles near view: scrolls it until the named product's tile is there. */
+export async function tileIn(strip: Locator, name: string): Promise<Locator> {
+  const card = strip.getByRole('article', { name, exact: true });
+  for (let step = 0; step < 30 && (await card.count()) === 0; step++) {
+    await strip.evaluate((el) => el.scrollBy({ left: 300 }));
+    await strip.page().waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Waits for the top page's cart pill to read "View cart, <summary>". */
+export async function expectCartPill(page: Page, summary: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: `View cart, ${summary}`, exact: true })
+    .waitFor();
 }
 
 /** Calls one of the stand-in backend's test controls. */

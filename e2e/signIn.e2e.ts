@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, backendUrl, demoNumber, e2eTest, expectNoAxeViolations } from './harness';
-
-/** The code the stand-in last "sent" by SMS to a phone number. */
-async function lastCode(phone: string): Promise<string> {
-  const answer = await fetch(`${backendUrl}/__test__/otp?phone=${encodeURIComponent(phone)}`);
-  const json = (await answer.json()) as { code?: string };
-  assert.ok(json.code, `no code was sent to ${phone}`);
-  return json.code;
-}
+import { appUrl, demoNumber, e2eTest, expectNoAxeViolations, lastCode } from './harness';
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto(appUrl);

@@ -1,9 +1,6 @@
 import { Product } from '../core/models/Product';
-import { KestoCommerceApiService } from '../core/services/KestoCommerceApiService';
-import { StoreConfigService } from '../core/services/StoreConfigService';
-import { fakeDevice } from './fakeDevice';
 
-// Products for the tests of the product views, in the backend's JSON form so that a fake backend can serve them.
+// Products and categories in the backend's JSON form, so that a scripted backend can serve them.
 
 const variant = (id: string, unit: string, price: number, mrp: number) => ({
   id,
@@ -61,43 +58,40 @@ export const milk = Product.fromJson(milkJson);
 export const tablets = Product.fromJson(tabletsJson);
 export const cable = Product.fromJson(cableJson);
 
-export interface FakeBackendOptions {
-  /** The live catalog; omit for a backend whose catalog call fails. */
-  products?: readonly object[];
-  storeConfig?: object;
-  /** The pricing block every cart calculation answers with; omit for failing calculations. */
-  cartPricing?: object;
+export function productJson(
+  id: string,
+  name: string,
+  init: {
+    brand?: string;
+    category?: string;
+    category_type?: string;
+    is_bestseller?: boolean;
+    price?: number;
+  } = {},
+) {
+  const { price = 50, ...rest } = init;
+  return {
+    id,
+    name,
+    brand: 'Kesto',
+    category: 'General',
+    ...rest,
+    image_url: '',
+    variants: [{ id: `${id}_pack`, title: 'Pack', price, mrp: price, unit: '1 pc', stock_available: 20 }],
+  };
 }
 
-/**
- * Fakes every device adapter and answers the backend client from the given data, from fresh service
- * instances. Returns the fakes, the requests seen and a function that puts everything back.
- */
-export function installFakeBackend(options: FakeBackendOptions = {}) {
-  const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
-  const device = fakeDevice({
-    async request(request) {
-      const path = new URL(request.url).pathname;
-      if (path === '/api/v1/catalog/products') {
-        return options.products ? answer(200, { products: options.products }) : answer(503);
-      }
-      if (path === '/api/v1/store/config')
-        return options.storeConfig ? answer(200, options.storeConfig) : answer(503);
-      if (path === '/api/v1/cart/calculate') {
-        return options.cartPricing ? answer(200, { pricing: options.cartPricing }) : answer(503);
-      }
-      return answer(404);
-    },
-  });
-  KestoCommerceApiService.resetForTests();
-  StoreConfigService.resetForTests();
+export function categoryJson(
+  id: string,
+  name: string,
+  categoryType: string,
+  subcategories: [string, string][] = [],
+) {
   return {
-    fake: device.fake,
-    requests: device.requests,
-    restore: () => {
-      device.restore();
-      KestoCommerceApiService.resetForTests();
-      StoreConfigService.resetForTests();
-    },
+    id,
+    name,
+    category_type: categoryType,
+    image_url: '',
+    subcategories: subcategories.map(([subId, subName]) => ({ id: subId, name: subName })),
   };
 }

@@ -5,14 +5,15 @@ import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models';
 import { ProductService } from '../../core/services/ProductService';
 import { renderApp } from '../../test/renderApp';
-import { productJson, startCatalogBackend } from '../../test/catalogTestBackend';
+import { productJson } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 import { BestsellersScreen } from './BestsellersScreen';
 
-let backend: ReturnType<typeof startCatalogBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 afterEach(() => backend.restore());
 
-async function open(options: Parameters<typeof startCatalogBackend>[0], held: readonly Product[] = []) {
-  backend = startCatalogBackend(options);
+async function open(options: Parameters<typeof startScriptedBackend>[0], held: readonly Product[] = []) {
+  backend = startScriptedBackend(options);
   if (held.length > 0) ProductService.instance.setProducts(held);
   renderApp(<BestsellersScreen cart={new CartState()} onCartChanged={() => {}} />);
   await screen.findAllByRole('article');

@@ -4,14 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { CartState } from '../../core/services/CartState';
 import { pageStack } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
-import { categoryJson, startCatalogBackend } from '../../test/catalogTestBackend';
+import { categoryJson } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 import { CategoriesMenuScreen } from './CategoriesMenuScreen';
 
-let backend: ReturnType<typeof startCatalogBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 afterEach(() => backend.restore());
 
-async function open(options: Parameters<typeof startCatalogBackend>[0] = {}) {
-  backend = startCatalogBackend(options);
+async function open(options: Parameters<typeof startScriptedBackend>[0] = {}) {
+  backend = startScriptedBackend(options);
   const cart = new CartState();
   renderApp(<CategoriesMenuScreen cart={cart} onCartChanged={() => {}} />);
   await screen.findAllByTestId('category-card');

@@ -5,17 +5,18 @@ import { CartState } from '../../core/services/CartState';
 import { ProductService } from '../../core/services/ProductService';
 import { pageStack } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
-import { categoryJson, productJson, startCatalogBackend } from '../../test/catalogTestBackend';
+import { categoryJson, productJson } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 import { CategoryCatalogScreen, type CategoryCatalogScreenProps } from './CategoryCatalogScreen';
 
-let backend: ReturnType<typeof startCatalogBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 afterEach(() => backend.restore());
 
 async function open(
   props: Partial<CategoryCatalogScreenProps> = {},
-  options: Parameters<typeof startCatalogBackend>[0] = {},
+  options: Parameters<typeof startScriptedBackend>[0] = {},
 ) {
-  backend = startCatalogBackend(options);
+  backend = startScriptedBackend(options);
   const onCartChanged = vi.fn();
   const cart = new CartState();
   renderApp(<CategoryCatalogScreen cart={cart} onCartChanged={onCartChanged} {...props} />);
@@ -154,7 +155,7 @@ describe('category catalog', () => {
   });
 
   it('shows the placeholder while loading, and a page closed before its load ends changes nothing', async () => {
-    backend = startCatalogBackend({ held: true, products: liveProducts });
+    backend = startScriptedBackend({ held: true, products: liveProducts });
     const { unmount, container } = renderApp(
       <CategoryCatalogScreen cart={new CartState()} onCartChanged={() => {}} />,
     );

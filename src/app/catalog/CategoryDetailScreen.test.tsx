@@ -3,17 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CartState } from '../../core/services/CartState';
 import { renderApp } from '../../test/renderApp';
-import { categoryJson, productJson, startCatalogBackend } from '../../test/catalogTestBackend';
+import { categoryJson, productJson } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
 
-let backend: ReturnType<typeof startCatalogBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 afterEach(() => backend.restore());
 
 async function open(
   initialCategoryId: string | undefined,
-  options: Parameters<typeof startCatalogBackend>[0] = {},
+  options: Parameters<typeof startScriptedBackend>[0] = {},
 ) {
-  backend = startCatalogBackend(options);
+  backend = startScriptedBackend(options);
   renderApp(
     <CategoryDetailScreen
       initialCategoryId={initialCategoryId}

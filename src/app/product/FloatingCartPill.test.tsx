@@ -5,9 +5,10 @@ import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models/Product';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { FloatingCartPill } from './FloatingCartPill';
-import { butter, butterJson, milk, installFakeBackend } from '../../test/testCatalog';
+import { butter, butterJson, milk } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 
-let backend: ReturnType<typeof installFakeBackend> | undefined;
+let backend: ReturnType<typeof startScriptedBackend> | undefined;
 afterEach(async () => {
   // Lets the cart's last calculation settle inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -36,7 +37,7 @@ describe('FloatingCartPill', () => {
       summary: '3 items • ₹191',
     },
   ])('shows "$summary"', async ({ lines, summary }) => {
-    backend = installFakeBackend();
+    backend = startScriptedBackend();
     const user = userEvent.setup();
     const cart = new CartState();
     for (const [product, quantity] of lines)
@@ -56,7 +57,7 @@ describe('FloatingCartPill', () => {
   ])(
     "an item total of $price shows the free-delivery strip: $shown, by the store's threshold",
     async ({ price, shown }) => {
-      backend = installFakeBackend({ storeConfig: { free_delivery_threshold: 299 } });
+      backend = startScriptedBackend({ storeConfig: { free_delivery_threshold: 299 } });
       await waitFor(() => expect(StoreConfigService.instance.config.freeDeliveryThreshold).toBe(299));
       const cart = new CartState();
       cart.addItem(priced(price), priced(price).defaultVariant);
@@ -68,7 +69,7 @@ describe('FloatingCartPill', () => {
   );
 
   it('follows the store threshold when the configuration arrives after it is drawn', async () => {
-    backend = installFakeBackend({ storeConfig: { free_delivery_threshold: 249 } });
+    backend = startScriptedBackend({ storeConfig: { free_delivery_threshold: 249 } });
     const cart = new CartState();
     cart.addItem(priced(210), priced(210).defaultVariant);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -79,7 +80,7 @@ describe('FloatingCartPill', () => {
   });
 
   it('follows the cart by itself, up to the server item total once a calculation arrives', async () => {
-    backend = installFakeBackend({ cartPricing: { item_total: 205, grand_total: 205 } });
+    backend = startScriptedBackend({ cartPricing: { item_total: 205, grand_total: 205 } });
     const cart = new CartState();
     render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
     act(() => cart.addItem(butter, butter.defaultVariant));
@@ -92,7 +93,7 @@ describe('FloatingCartPill', () => {
   });
 
   it('draws nothing for an empty cart', () => {
-    backend = installFakeBackend();
+    backend = startScriptedBackend();
     const { container } = render(<FloatingCartPill cart={new CartState()} onTap={vi.fn()} />);
     expect(container).toBeEmptyDOMElement();
   });

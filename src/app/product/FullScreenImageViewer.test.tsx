@@ -5,11 +5,11 @@ import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiSer
 import { pageStack } from '../../core/ui/Navigator';
 import { renderApp } from '../../test/renderApp';
 import { FullScreenImageViewer } from './FullScreenImageViewer';
-import { installFakeBackend } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 
-let backend: ReturnType<typeof installFakeBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = startScriptedBackend();
 });
 afterEach(() => backend.restore());
 

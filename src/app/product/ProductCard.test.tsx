@@ -8,11 +8,12 @@ import type { ProductVariant } from '../../core/models/ProductVariant';
 import { platform } from '../../core/platform/platform';
 import { renderApp } from '../../test/renderApp';
 import { ProductCard } from './ProductCard';
-import { butter, butterJson, cable, milk, tablets, installFakeBackend } from '../../test/testCatalog';
+import { butter, butterJson, cable, milk, tablets } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 
-let backend: ReturnType<typeof installFakeBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = startScriptedBackend();
 });
 afterEach(() => backend.restore());
 

@@ -7,28 +7,19 @@ import { Product } from '../../core/models/Product';
 import { platform } from '../../core/platform/platform';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { renderApp } from '../../test/renderApp';
-import {
-  butter,
-  butterJson,
-  cableJson,
-  milk,
-  milkJson,
-  tablets,
-  tabletsJson,
-  installFakeBackend,
-  type FakeBackendOptions,
-} from '../../test/testCatalog';
+import { butter, butterJson, cableJson, milk, milkJson, tablets, tabletsJson } from '../../test/testCatalog';
+import { startScriptedBackend, type ScriptedBackendOptions } from '../../test/scriptedBackend';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-let backend: ReturnType<typeof installFakeBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 afterEach(async () => {
   // Lets the similar-products request of the last page settle inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   backend.restore();
 });
 
-function renderPage(product: Product, options: FakeBackendOptions = {}, cart = new CartState()) {
-  backend = installFakeBackend(options);
+function renderPage(product: Product, options: ScriptedBackendOptions = {}, cart = new CartState()) {
+  backend = startScriptedBackend(options);
   const onCartChanged = vi.fn();
   renderApp(<ProductDetailScreen product={product} cart={cart} onCartChanged={onCartChanged} />);
   return { cart, onCartChanged, user: userEvent.setup() };

@@ -5,12 +5,13 @@ import { CartState } from '../../core/services/CartState';
 import { Product } from '../../core/models/Product';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { renderApp } from '../../test/renderApp';
-import { milk, milkJson, tablets, installFakeBackend } from '../../test/testCatalog';
+import { milk, milkJson, tablets } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
 
-let backend: ReturnType<typeof installFakeBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = startScriptedBackend();
 });
 afterEach(() => backend.restore());
 

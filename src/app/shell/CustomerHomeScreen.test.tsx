@@ -8,14 +8,15 @@ import { WalletService } from '../../core/services/WalletService';
 import { pageStack } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
 import { LocationProvider } from '../providers/LocationProvider';
-import { productJson, startCatalogBackend } from '../../test/catalogTestBackend';
+import { productJson } from '../../test/testCatalog';
+import { startScriptedBackend } from '../../test/scriptedBackend';
 import { CustomerHomeScreen } from './CustomerHomeScreen';
 
-let backend: ReturnType<typeof startCatalogBackend>;
+let backend: ReturnType<typeof startScriptedBackend>;
 afterEach(() => backend.restore());
 
-async function openHome(options: Parameters<typeof startCatalogBackend>[0] = {}) {
-  backend = startCatalogBackend(options);
+async function openHome(options: Parameters<typeof startScriptedBackend>[0] = {}) {
+  backend = startScriptedBackend(options);
   AddressService.resetForTests();
   LocationProvider.resetForTests();
   WalletService.resetForTests({ baseUrl: 'http://127.0.0.1:9' });
@@ -47,7 +48,7 @@ describe('home screen', () => {
   ])(
     'with %s shows the placeholder, then the 22 sample products, which the product service then serves',
     async (_case, options) => {
-      backend = startCatalogBackend({ ...options, held: true });
+      backend = startScriptedBackend({ ...options, held: true });
       AddressService.resetForTests();
       renderApp(<CustomerHomeScreen />);
       await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
