@@ -1,15 +1,19 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import ShareIcon from '@mui/icons-material/Share';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { debugLog, useListenable } from '../../core/foundation';
 import type { CartState } from '../../core/services/CartState';
 import type { OdooPromotion } from '../../core/models/OdooPromotion';
+import type { Product } from '../../core/models/Product';
 import type { OrderModel } from '../../core/models/OrderModel';
 import { orderStateText } from '../../core/models/OrderStatus';
 import { platform } from '../../core/platform';
@@ -36,6 +40,15 @@ import {
   useMountedRef,
 } from '../../core/ui';
 import { LocationBottomSheet } from '../account/LocationBottomSheet';
+import { MockCatalogData } from '../mockCatalog';
+import { productShareText } from '../product/productLinks';
+import { LazyCategoryCatalogScreen, LazyProductDetailScreen } from '../shell/lazyScreens';
+import { AddressBillingCard } from './AddressBillingCard';
+import { showBillingAddressSheet } from './BillingAddressSheet';
+import { cartShareSummary, tipAfterTap } from './checkoutSharing';
+import { showShareCartSheet } from './ShareCartSheet';
+import { SuggestionsStrip } from './SuggestionsStrip';
+import { TipCard } from './TipCard';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
 import { BillDetailsWidget } from './BillDetailsWidget';
 import { CartLinesCard } from './CartLinesCard';
@@ -65,7 +78,8 @@ export interface CartCheckoutScreenProps {
  */
 export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenProps) {
   const checkout = useCheckout(cart, onCartChanged);
-  const address = AddressService.instance.selectedShippingAddress;
+  const book = AddressService.instance;
+  const address = book.selectedShippingAddress;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: slatePage }}>
@@ -77,7 +91,17 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Checkout
           </Typography>
-          {/* The search and share actions stand here. */}
+          <IconButton aria-label="Search products" onClick={checkout.openSearchCatalog}>
+            <SearchIcon />
+          </IconButton>
+          <Button
+            size="small"
+            startIcon={<ShareIcon />}
+            onClick={checkout.openShareCartModal}
+            sx={{ fontWeight: 800, minWidth: 0 }}
+          >
+            Share
+          </Button>
         </Toolbar>
       </AppBar>
       {cart.items.length === 0 ? (
@@ -109,9 +133,26 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
             {cart.containsRxProducts && (
               <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
             )}
-            {/* "You might also like" and the delivery address and billing card stand here. */}
+            <SuggestionsStrip
+              products={MockCatalogData.products}
+              onOpen={checkout.openProduct}
+              onAdd={checkout.addSuggestion}
+              onShare={shareProduct}
+            />
+            <AddressBillingCard
+              delivery={address}
+              billing={book.selectedBillingAddress}
+              billingSameAsDelivery={checkout.billingSameAsDelivery}
+              onBillingSameChange={checkout.setBillingSameAsDelivery}
+              onOpenAddressPicker={checkout.openAddressPicker}
+              onChangeBilling={() => void checkout.changeBillingAddress()}
+            />
             <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
-            {/* The delivery partner tip card stands here. */}
+            <TipCard
+              tip={cart.deliveryTip}
+              onChipTap={(amount) => checkout.setTip(tipAfterTap(cart.deliveryTip, amount))}
+              onClear={() => checkout.setTip(0)}
+            />
             <BillDetailsWidget cart={cart} />
             <Box sx={{ height: 20, flexShrink: 0 }} />
           </Box>
@@ -163,6 +204,8 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
   useListenable(cart);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [selectedPaymentMethod, setSelectedPaymentMethod] = useState(defaultPaymentMethod);
+  // Only decides what the billing row shows; the order never carries it.
+  const [billingSameAsDelivery, setBillingSameAsDelivery] = useState(true);
   const mounted = useMountedRef();
   // A second press while an order is being placed does nothing.
   const placing = useRef(false);
@@ -176,6 +219,46 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     change();
     redraw();
     onCartChanged();
+  }
+
+  /** The callback of pages opened from here: they change the same cart. */
+  function cartChangedBelow() {
+    if (mounted.current) redraw();
+    onCartChanged();
+  }
+
+  function openProduct(product: Product) {
+    void pageStack.push(
+      <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChangedBelow} />,
+    );
+  }
+
+  function openSearchCatalog() {
+    void pageStack.push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={cartChangedBelow} />);
+  }
+
+  function addSuggestion(product: Product) {
+    changeCart(() => cart.addItem(product, product.defaultVariant));
+    showSnackBar({
+      message: `Added ${product.name} to cart!`,
+      backgroundColor: brandGreen,
+      durationMs: 1000,
+    });
+  }
+
+  function setTip(amount: number) {
+    changeCart(() => cart.setDeliveryTip(amount));
+  }
+
+  function openShareCartModal() {
+    const summary = cartShareSummary(cart.items, cart.totalItemCount, cart.grandTotal);
+    void showShareCartSheet(summary, () => mounted.current);
+  }
+
+  async function changeBillingAddress() {
+    const book = AddressService.instance;
+    const chosen = await showBillingAddressSheet(book.addresses, book.selectedBillingAddress?.id ?? null);
+    if (chosen) book.selectBillingAddress(chosen);
   }
 
   function openAddressPicker() {
@@ -277,6 +360,14 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
 
   return {
     selectedPaymentMethod,
+    billingSameAsDelivery,
+    setBillingSameAsDelivery,
+    openProduct,
+    openSearchCatalog,
+    addSuggestion,
+    setTip,
+    openShareCartModal,
+    changeBillingAddress,
     changeCart,
     openAddressPicker,
     openCouponsModal,
@@ -284,4 +375,9 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     openPrescriptionModal,
     placeOrder,
   };
+}
+
+/** The product's share text to the system share sheet; its outcome is not looked at. */
+function shareProduct(product: Product) {
+  platform.share.shareText(productShareText(product, product.defaultVariant)).catch(() => {});
 }

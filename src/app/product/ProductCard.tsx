@@ -22,7 +22,7 @@ import {
 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { ProductImage } from './ProductImage';
-import { copyToClipboard } from './copyToClipboard';
+import { copyToClipboard } from '../../core/ui/copyToClipboard';
 import { productShareText } from './productLinks';
 import { QuantityStepper } from './QuantityStepper';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';

@@ -17,7 +17,7 @@ import {
   white,
 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
-import { copyToClipboard } from './copyToClipboard';
+import { copyToClipboard } from '../../core/ui/copyToClipboard';
 
 export interface ShareProductData {
   readonly name: string;

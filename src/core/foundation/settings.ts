@@ -56,6 +56,8 @@ export const settings = {
       ? `${testBaseUrl}/geocoding/reverse`
       : 'https://nominatim.openstreetmap.org/reverse',
   ),
+  /** The four digits after "KC" of the id the cart link names, the same for every cart. */
+  cartShareDigits: setting('CART_SHARE_DIGITS', '2026'),
   addressPlaceholderPhone: setting('ADDRESS_PLACEHOLDER_PHONE', '+910000000000'),
   demoCustomerName: setting('DEMO_CUSTOMER_NAME', 'Tovelin Dostra'),
   demoCity: setting('DEMO_CITY', 'Bengaluru'),

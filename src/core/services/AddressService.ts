@@ -84,6 +84,12 @@ export class AddressService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Makes the address the one the invoice names; the delivery address stays. */
+  selectBillingAddress(address: UserAddress): void {
+    this.selectedBilling = address;
+    this.notifyListeners();
+  }
+
   /** Puts the address first; a default one takes over its role from the others. */
   addAddress(address: UserAddress): void {
     this.clearDefaultsFor(address);

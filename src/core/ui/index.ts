@@ -33,3 +33,4 @@ export { PriceTag, type PriceTagProps } from './PriceTag';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { loadFrom, together, useLoad, type DataSource, type Loaded } from './useLoad';
 export { visuallyHidden } from './visuallyHidden';
+export { copyToClipboard } from './copyToClipboard';

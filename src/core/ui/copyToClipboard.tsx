@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { platform } from '../../core/platform/platform';
-import { showSnackBar } from '../../core/ui/snackbars';
+import { platform } from '../platform/platform';
+import { showSnackBar } from './snackbars';
 
 /**
  * Copies the text; the confirmation shows only once the clipboard has taken it. `ink` keeps the message

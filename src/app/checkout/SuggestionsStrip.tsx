@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
+import ShareIcon from '@mui/icons-material/Share';
+import { toCurrency } from '../../core/models/currency';
+import type { Product } from '../../core/models/Product';
+import { brandGreen, grey100, hintGrey, ink, white } from '../../core/theme/KestoTheme';
+import { ProductImage } from '../product/ProductImage';
+import { ProductKindIcon } from '../product/ProductKindIcon';
+
+export interface SuggestionsStripProps {
+  products: readonly Product[];
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+  onShare: (product: Product) => void;
+}
+
+/** "You might also like": one small card per product, side by side. */
+export function SuggestionsStrip({ products, onOpen, onAdd, onShare }: SuggestionsStripProps) {
+  return (
+    <Box component="section" aria-labelledby="checkout-suggestions-title">
+      <Typography
+        id="checkout-suggestions-title"
+        component="h2"
+        sx={{ fontSize: 15, fontWeight: 800, color: ink, mb: 1 }}
+      >
+        You might also like
+      </Typography>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, height: 200, display: 'flex', gap: '10px', overflowX: 'auto' }}
+      >
+        {products.map((product) => (
+          <SuggestionCard
+            key={product.id}
+            product={product}
+            onOpen={() => onOpen(product)}
+            onAdd={() => onAdd(product)}
+            onShare={() => onShare(product)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function SuggestionCard({
+  product,
+  onOpen,
+  onAdd,
+  onShare,
+}: {
+  product: Product;
+  onOpen: () => void;
+  onAdd: () => void;
+  onShare: () => void;
+}) {
+  const variant = product.defaultVariant;
+  return (
+    <Box
+      component="li"
+      sx={{
+        position: 'relative',
+        width: 140,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        p: 1,
+        bgcolor: white,
+        borderRadius: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={product.name}
+        sx={{ display: 'block', textAlign: 'start', borderRadius: '10px' }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            height: 85,
+            borderRadius: '10px',
+            bgcolor: grey100,
+            overflow: 'hidden',
+          }}
+        >
+          <ProductImage
+            path={product.imageUrl}
+            alt=""
+            inset={4}
+            coverNetwork
+            fallback={
+              <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                <ProductKindIcon kind={product.categoryType} size={28} color={brandGreen} />
+              </Box>
+            }
+          />
+        </Box>
+        <Typography noWrap sx={{ mt: 0.75, fontWeight: 800, fontSize: 13, color: ink }}>
+          {product.name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 11, color: hintGrey }}>
+          {variant.unit}
+        </Typography>
+      </ButtonBase>
+      <IconButton
+        size="small"
+        onClick={onShare}
+        aria-label={`Share ${product.name}`}
+        sx={{
+          position: 'absolute',
+          top: 12,
+          right: 12,
+          width: 28,
+          height: 28,
+          bgcolor: white,
+          '&:hover': { bgcolor: white },
+        }}
+      >
+        <ShareIcon sx={{ fontSize: 15, color: ink }} />
+      </IconButton>
+      <Box
+        sx={{ mt: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}
+      >
+        <Typography sx={{ fontWeight: 800, fontSize: 13, color: ink }}>
+          {toCurrency(variant.price)}
+        </Typography>
+        <Button
+          variant="outlined"
+          size="small"
+          onClick={onAdd}
+          aria-label={`Add ${product.name} to cart`}
+          startIcon={<AddShoppingCartIcon sx={{ fontSize: 14 }} />}
+          sx={{ minWidth: 0, px: 1, py: 0.25, fontSize: 12, fontWeight: 800, borderRadius: '8px' }}
+        >
+          ADD
+        </Button>
+      </Box>
+    </Box>
+  );
+}

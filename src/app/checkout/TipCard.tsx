@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
+import {
+  actionBlue,
+  actionBlueSurface,
+  borderGrey,
+  errorTextRed,
+  grey100,
+  ink,
+  mutedText,
+  orange100,
+  orange700,
+} from '../../core/theme/KestoTheme';
+import { tipChoices, tipSubtitle } from './checkoutSharing';
+import { SectionCard } from './SectionCard';
+
+/** The delivery partner tip: fixed amounts, a second tap or "Clear" removes it. */
+export function TipCard({
+  tip,
+  onChipTap,
+  onClear,
+}: {
+  tip: number;
+  onChipTap: (amount: number) => void;
+  onClear: () => void;
+}) {
+  return (
+    <SectionCard label="Delivery Partner Tip">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: orange100,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <VolunteerActivismIcon aria-hidden sx={{ color: orange700, fontSize: 22 }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: ink }}>
+            Delivery Partner Tip
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: mutedText }}>{tipSubtitle(tip)}</Typography>
+        </Box>
+        {tip > 0 && (
+          <Button size="small" onClick={onClear} sx={{ color: errorTextRed, fontWeight: 800, minWidth: 0 }}>
+            Clear
+          </Button>
+        )}
+      </Box>
+      <Box role="group" aria-label="Tip amounts" sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {tipChoices.map((amount) => {
+          const selected = tip === amount;
+          return (
+            <ButtonBase
+              key={amount}
+              aria-pressed={selected}
+              onClick={() => onChipTap(amount)}
+              sx={{
+                px: 1.75,
+                py: 0.75,
+                gap: 0.5,
+                borderRadius: '18px',
+                fontSize: 13,
+                fontWeight: 700,
+                color: selected ? actionBlue : ink,
+                bgcolor: selected ? actionBlueSurface : grey100,
+                border: selected ? `1.5px solid ${actionBlue}` : `1px solid ${borderGrey}`,
+                transition: 'background-color 200ms, border-color 200ms, color 200ms',
+              }}
+            >
+              {`₹${Math.trunc(amount)}`}
+              {selected && <CheckIcon aria-hidden sx={{ fontSize: 16 }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </SectionCard>
+  );
+}
