@@ -1,0 +1,187 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { asJsonObject } from '../../core/foundation';
+import { Product } from '../../core/models/Product';
+import { AddressService } from '../../core/services/AddressService';
+import { CartState } from '../../core/services/CartState';
+import { OrderService } from '../../core/services/OrderService';
+import { brandGreen } from '../../core/theme/KestoTheme';
+import { pageStack } from '../../core/ui';
+import { snackBars } from '../../core/ui/snackbars';
+import { setUpAccountTestBackend } from '../../test/accountTestBackend';
+import { renderApp } from '../../test/renderApp';
+import { MockCatalogData } from '../mockCatalog';
+import { cartShareLink } from './checkoutSharing';
+import { CartCheckoutScreen } from './CartCheckoutScreen';
+
+const backend = setUpAccountTestBackend();
+
+beforeEach(() => {
+  OrderService.resetForTests();
+});
+
+async function catalogProduct(id: string): Promise<Product> {
+  const { json } = await backend.call('GET', '/api/v1/catalog/products');
+  const found = (asJsonObject(json, 'answer').products as { id: string }[]).find((p) => p.id === id);
+  return Product.fromJson(found);
+}
+
+const tipsSent = () =>
+  backend.requests
+    .filter((r) => r.url.endsWith('/api/v1/cart/calculate'))
+    .map((r) => (r.body as Record<string, unknown>)['delivery_tip']);
+
+/** A signed-in cart of one cookie pack, its checkout pushed over an opener page. */
+async function openCheckout() {
+  await backend.signIn();
+  const cart = new CartState();
+  const cookies = await catalogProduct('ks_cookies_chocochip');
+  cart.addItem(cookies, cookies.defaultVariant);
+  const onCartChanged = vi.fn();
+  const user = userEvent.setup();
+  renderApp(<h1>Opener</h1>);
+  act(() => void pageStack.push(<CartCheckoutScreen cart={cart} onCartChanged={onCartChanged} />));
+  await screen.findByRole('heading', { name: 'Checkout' });
+  await waitFor(() => expect(cart.lastCalculation).not.toBeNull());
+  return { cart, onCartChanged, user };
+}
+
+describe('checkout tip card', () => {
+  it('a chip sets its tip, a second tap or "Clear" removes it; each change is priced and told to the opener', async () => {
+    const { cart, onCartChanged, user } = await openCheckout();
+    const card = screen.getByRole('region', { name: 'Delivery Partner Tip' });
+    const chip = (label: string) => within(card).getByRole('button', { name: label });
+    expect(within(card).queryByRole('button', { name: 'Clear' })).toBeNull();
+
+    await user.click(chip('₹20'));
+    expect(cart.deliveryTip).toBe(20);
+    await waitFor(() => expect(tipsSent().at(-1)).toBe(20));
+    expect(await within(card).findByText('Tip of ₹20 added • 100% goes to rider')).toBeInTheDocument();
+    expect(chip('₹20')).toHaveAttribute('aria-pressed', 'true');
+    expect(onCartChanged).toHaveBeenCalledTimes(1);
+
+    await user.click(chip('₹20'));
+    await waitFor(() => expect(tipsSent().at(-1)).toBe(0));
+    expect(within(card).getByText('Say thanks to your delivery partner with a tip')).toBeInTheDocument();
+
+    await user.click(chip('₹50'));
+    await waitFor(() => expect(tipsSent().at(-1)).toBe(50));
+    await user.click(within(card).getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(tipsSent().at(-1)).toBe(0));
+    expect(cart.deliveryTip).toBe(0);
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+    expect(onCartChanged).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('checkout suggestions', () => {
+  it('ADD puts one more unit of the default pack in the cart and says so for a second', async () => {
+    const { cart, onCartChanged, user } = await openCheckout();
+    const [first] = MockCatalogData.products;
+    const add = screen.getByRole('button', { name: `Add ${first!.name} to cart` });
+    await user.click(add);
+    await user.click(add);
+    expect(cart.getQuantity(first!, first!.defaultVariant)).toBe(2);
+    expect(onCartChanged).toHaveBeenCalledTimes(2);
+    expect(snackBars.current).toMatchObject({
+      message: `Added ${first!.name} to cart!`,
+      backgroundColor: brandGreen,
+      durationMs: 1000,
+    });
+  });
+
+  it('a card opens the product page, the search icon the catalog; both change the same cart', async () => {
+    const { user } = await openCheckout();
+    const [first] = MockCatalogData.products;
+    await user.click(screen.getByRole('button', { name: first!.name }));
+    expect(await screen.findByRole('heading', { level: 1, name: first!.name })).toBeInTheDocument();
+    expect(pageStack.pages).toHaveLength(3);
+    act(() => pageStack.pop());
+    await user.click(await screen.findByRole('button', { name: 'Search products' }));
+    await waitFor(() => expect(pageStack.pages).toHaveLength(3));
+  });
+});
+
+describe('checkout cart share sheet', () => {
+  it('copies the cart link and closes', async () => {
+    const { user } = await openCheckout();
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Share Kesto Commerce Cart' });
+    expect(within(sheet).getByText(/^1 items totaling ₹/)).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: /^Copy Cart Link/ }));
+    expect(backend.fake.copied).toEqual([cartShareLink()]);
+    expect(await screen.findByText('Cart link copied to clipboard!')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['throws', new Error('No app takes the link'), true],
+    ['reports that no app opened', false, false],
+    ['opens WhatsApp', true, false],
+  ])(
+    'when the WhatsApp launch %s the message is copied only after a failure',
+    async (_case, result, copied) => {
+      backend.fake.linkResult = result;
+      const { user } = await openCheckout();
+      await user.click(screen.getByRole('button', { name: 'Share' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Share Kesto Commerce Cart' });
+      await user.click(within(sheet).getByRole('button', { name: /^Share on WhatsApp/ }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(backend.fake.opened).toEqual([
+        expect.stringMatching(/^https:\/\/wa\.me\/\?text=Hey!%20Check%20out/),
+      ]);
+      const message = decodeURIComponent(backend.fake.opened[0]!.split('?text=')[1]!);
+      expect(message).toMatch(/^Hey! Check out my 10-minute Kesto Commerce cart \(1 items, ₹/);
+      expect(backend.fake.copied).toEqual(copied ? [message] : []);
+      expect(screen.queryByText('Cart breakdown copied for WhatsApp!') !== null).toBe(copied);
+    },
+  );
+});
+
+describe('checkout address and billing card', () => {
+  it('unticked, shows the billing address, whose Change picks the billing address and leaves the delivery one', async () => {
+    const { user } = await openCheckout();
+    const card = screen.getByRole('region', { name: 'Delivery address' });
+    expect(within(card).getByText('HOME')).toBeInTheDocument();
+    expect(within(card).queryByText(/^Billing: /)).toBeNull();
+
+    await user.click(within(card).getByRole('checkbox', { name: 'Same as delivery' }));
+    expect(within(card).getByText('Billing: HOME - Flat 302, Sorrelmead Vasna')).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: 'Change billing address' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Select billing address' });
+    await user.click(within(sheet).getByRole('button', { name: /^WORK - Tower B/ }));
+    expect(
+      await within(card).findByText('Billing: WORK - Tower B, 7th Floor, Tech Park'),
+    ).toBeInTheDocument();
+    expect(within(card).getByText('HOME')).toBeInTheDocument();
+    expect(AddressService.instance.selectedShippingAddress?.tag).toBe('home');
+    expect(AddressService.instance.selectedBillingAddress?.tag).toBe('work');
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(within(card).getByRole('checkbox', { name: 'Same as delivery' }));
+    expect(within(card).queryByText(/^Billing: /)).toBeNull();
+  });
+
+  it('with an empty address book offers "Select delivery address" in the card and the footer', async () => {
+    const { user } = await openCheckout();
+    act(() => {
+      for (const address of AddressService.instance.addresses)
+        AddressService.instance.deleteAddress(address.id);
+    });
+    expect(screen.getAllByText('Select delivery address')).toHaveLength(2);
+    await user.click(screen.getAllByText('Select delivery address')[0]!);
+    expect(await screen.findByRole('dialog', { name: 'Select delivery location' })).toBeInTheDocument();
+  });
+
+  it('shows a work icon for every tag but home', async () => {
+    await openCheckout();
+    act(() => {
+      const other = AddressService.instance.addresses.find((a) => a.tag === 'other')!;
+      AddressService.instance.selectShippingAddress(other);
+    });
+    const card = screen.getByRole('region', { name: 'Delivery address' });
+    expect(within(card).getByText('OTHER')).toBeInTheDocument();
+    expect(within(card).getByTestId('WorkIcon')).toBeInTheDocument();
+  });
+});
