@@ -126,3 +126,53 @@ e2eTest('with the backend down the order is not placed and the cart stays', asyn
   const unexpected = errors.filter((error) => !/^Failed to load resource: /.test(error));
   errors.splice(0, errors.length, ...unexpected);
 });
+
+e2eTest(
+  'a shopper tips, changes the delivery and the billing address and copies the cart link',
+  async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The suggestions are the sample catalog, whose pictures are on the web: here none loads, and the
+    // fallback icons stand in.
+    await context.route(
+      (url) => !['localhost', '127.0.0.1'].includes(url.hostname),
+      (route) => route.fulfill({ status: 404 }),
+    );
+    await signInByPhone(page);
+    await addFromHome(page, cookies);
+    const checkout = await openCheckoutFromPill(page);
+
+    const tip = checkout.getByRole('region', { name: 'Delivery Partner Tip' });
+    await tip.getByRole('button', { name: '₹20', exact: true }).click();
+    await tip.getByText('Tip of ₹20 added • 100% goes to rider').waitFor();
+    await checkout.getByText('Delivery tip', { exact: true }).waitFor();
+
+    const card = checkout.getByRole('region', { name: 'Delivery address' });
+    await card.getByText('HOME', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'Change delivery address' }).click();
+    const locations = await openedOverlay(page, 'Select delivery location');
+    await locations.getByRole('button', { name: /^WORK/ }).first().click();
+    await locations.waitFor({ state: 'detached' });
+    await card.getByText('WORK', { exact: true }).waitFor();
+
+    // The invoice's address is chosen apart from the delivery address.
+    await card.getByRole('checkbox', { name: 'Same as delivery' }).uncheck();
+    await card.getByText(/^Billing: /).waitFor();
+    await card.getByRole('button', { name: 'Change billing address' }).click();
+    const billing = await openedOverlay(page, 'Select billing address');
+    await expectNoAxeViolations(page, 'the billing address sheet');
+    await billing.getByRole('button', { name: /^HOME - / }).click();
+    await billing.waitFor({ state: 'detached' });
+    await card.getByText(/^Billing: HOME - /).waitFor();
+    await card.getByText('WORK', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'the checkout with its billing box');
+
+    await checkout.getByRole('button', { name: 'Share', exact: true }).click();
+    const share = await openedOverlay(page, 'Share Kesto Commerce Cart');
+    await share.getByText(/^1 items totaling ₹/).waitFor();
+    await expectNoAxeViolations(page, 'the cart share sheet');
+    await share.getByRole('button', { name: /^Copy Cart Link/ }).click();
+    await page.getByText('Cart link copied to clipboard!').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /\/cart\/share\?id=KC\d{4}$/);
+  },
+);
