@@ -131,12 +131,6 @@ e2eTest(
   'a shopper tips, changes the delivery and the billing address and copies the cart link',
   async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    // The suggestions are the sample catalog, whose pictures are on the web: here none loads, and the
-    // fallback icons stand in.
-    await context.route(
-      (url) => !['localhost', '127.0.0.1'].includes(url.hostname),
-      (route) => route.fulfill({ status: 404 }),
-    );
     await signInByPhone(page);
     await addFromHome(page, cookies);
     const checkout = await openCheckoutFromPill(page);

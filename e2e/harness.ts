@@ -50,6 +50,11 @@ export function e2eTest(name: string, body: (session: AppSession) => Promise<voi
       locale: 'en-US',
       userAgent: phoneUserAgent,
     });
+    // The tests reach no web: pictures on it (the sample catalog's) answer 404, and their fallbacks show.
+    await context.route(
+      (url) => !['localhost', '127.0.0.1'].includes(url.hostname),
+      (route) => route.fulfill({ status: 404 }),
+    );
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => {
