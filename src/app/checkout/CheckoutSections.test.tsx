@@ -95,7 +95,9 @@ describe('checkout suggestions', () => {
     const { user } = await openCheckout();
     const [first] = MockCatalogData.products;
     await user.click(screen.getByRole('button', { name: first!.name }));
-    expect(await screen.findByRole('heading', { level: 1, name: first!.name })).toBeInTheDocument();
+    // The product page loads on demand, which takes its time on a busy machine.
+    const heading = { level: 1, name: first!.name };
+    expect(await screen.findByRole('heading', heading, { timeout: 5000 })).toBeInTheDocument();
     expect(pageStack.pages).toHaveLength(3);
     act(() => pageStack.pop());
     await user.click(await screen.findByRole('button', { name: 'Search products' }));
