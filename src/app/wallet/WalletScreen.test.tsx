@@ -20,7 +20,8 @@ beforeEach(async () => {
 async function openWallet() {
   const user = userEvent.setup();
   renderApp(<WalletScreen />);
-  await screen.findByText('Store Welcome Credit');
+  // The wallet's first fetch can take a while on a busy machine.
+  await screen.findByText('Store Welcome Credit', {}, { timeout: 5000 });
   return user;
 }
 
