@@ -6,7 +6,7 @@ const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/;
 /**
  * The text-recognition shape of the pharmacy chat path: a slip image in Base64 gives the slip's header lines
  * and its medicine rows. The stand-in reads no handwriting: every readable image gives the same slip, whose
- * medicines are products of its own pharmacy catalog.
+ * medicines are named as the app's sample catalog names them, so that the app's matcher finds each one.
  */
 export function scanPrescription(body: Json): Json {
   const image = field.optionalText(body, 'image_base64') ?? '';
@@ -19,12 +19,12 @@ export function scanPrescription(body: Json): Json {
     hospital: 'Sabarmati Care Hospital, Ahmedabad',
     doctor_reg_no: 'Reg #GJ-48213/GMC',
     patient_name: 'Customer (Age 34, F)',
-    diagnosis: 'Viral fever with acid reflux',
+    diagnosis: 'Viral fever with allergic rhinitis and low calcium',
     confidence_score: 0.93,
     detected_medicines: [
-      { name: 'Feverex 650', dosage: '650mg', frequency: '1-0-1', duration_days: 3 },
-      { name: 'Amoxiclav 625 Duo', dosage: '625mg', frequency: '1-0-1', duration_days: 5 },
-      { name: 'Pantoraz 40', dosage: '40mg', frequency: '1-0-0', duration_days: 7 },
+      { name: 'Dolo 650', dosage: '650mg', frequency: '1-0-1', duration_days: 3 },
+      { name: 'Allegra 120mg', dosage: '120mg', frequency: '0-0-1', duration_days: 5 },
+      { name: 'Shelcal 500mg', dosage: '500mg', frequency: '1-0-0', duration_days: 10 },
     ],
   };
 }

@@ -5,16 +5,16 @@ import { backendTestKit } from '../backendTestKit';
 const slip = Buffer.from('a photographed prescription slip, at least sixteen bytes').toString('base64');
 
 describe('pharmacy endpoints', () => {
-  it('scans a slip into medicines of its own catalog', async () => {
+  it('scans a slip into medicines named as the app names them', async () => {
     const answer = await backendTestKit().request('POST', '/api/v1/pharmacy/ocr/chat', {
       body: { action: 'extract_prescription', image_base64: slip },
     });
     expect(answer.status).toBe(200);
     expect(answer.json).toMatchObject({ status: 'success', confidence_score: 0.93 });
     expect((answer.json.detected_medicines as { name: string }[]).map((m) => m.name)).toEqual([
-      'Feverex 650',
-      'Amoxiclav 625 Duo',
-      'Pantoraz 40',
+      'Dolo 650',
+      'Allegra 120mg',
+      'Shelcal 500mg',
     ]);
   });
 

@@ -110,6 +110,7 @@ describe('CustomerSupportSheet', () => {
     let sheetOpenAtLaunch: boolean | null = null;
     replacePlatformForTests({
       links: {
+        canOpen: async () => true,
         async open() {
           sheetOpenAtLaunch = overlays.top() !== undefined;
           if (answer instanceof Error) throw answer;

@@ -38,6 +38,12 @@ export const settings = {
   careLinePhone: setting('CARE_LINE_PHONE', '+919999900001'),
   fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
   sampleSlipImageUrl: setting('SAMPLE_SLIP_IMAGE_URL', 'https://images.kesto.example/rx-slip.jpg'),
+  diabetesSlipImageUrl: setting(
+    'DIABETES_SLIP_IMAGE_URL',
+    'https://images.kesto.example/rx-slip-diabetes.jpg',
+  ),
+  /** The dispensary helpline, in international form with its plus. */
+  dispensaryHelplinePhone: setting('DISPENSARY_HELPLINE_PHONE', '+917940012345'),
   /** Map tiles of the tracking screen: a tile address with {z}, {x} and {y}, and the credit its server asks for. */
   mapTileUrl: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   mapTileAttribution: setting(

@@ -18,6 +18,7 @@ export * from './OrderModel';
 export * from './orderIdMatch';
 export * from './DetectedMedicine';
 export * from './InputImage';
+export * from './PrescriptionOcrResult';
 export * from './OdooPromotion';
 export * from './WalletTransaction';
 export * from './ScratchCardReward';

@@ -26,6 +26,9 @@ export function fakePlatform() {
     copied,
     speech,
     linkResult: true as boolean | Error,
+    canOpenLinks: true,
+    /** Files by path; a missing path does not exist, an Error fails the read. */
+    files: new Map<string, Uint8Array | Error>(),
     shareResult: 'shared' as ShareOutcome,
     permission: 'granted' as 'granted' | 'denied' | 'deniedForever',
     requestedPermission: 'granted' as 'granted' | 'denied' | 'deniedForever',
@@ -41,6 +44,7 @@ export function fakePlatform() {
     preferences,
     secureStorage: preferencesSecureStore(() => preferences),
     links: {
+      canOpen: async () => fake.canOpenLinks,
       async open(url) {
         opened.push(url);
         if (fake.linkResult instanceof Error) throw fake.linkResult;
@@ -91,6 +95,15 @@ export function fakePlatform() {
       requestMicrophone: async () => fake.microphone,
       requestCamera: async () => fake.camera,
       openAppSettings: async () => false,
+    },
+    files: {
+      exists: async (path) => fake.files.has(path),
+      async readBytes(path) {
+        const file = fake.files.get(path);
+        if (file instanceof Error) throw file;
+        if (!file) throw new Error(`No such file: ${path}`);
+        return file;
+      },
     },
     pickers: {
       pickImage: async () => fake.pickedImage,

@@ -13,3 +13,4 @@ export { dialNumber, telLink, whatsappLink, type Links } from './links';
 export type { ShareSheet } from './share';
 export type { ClipboardAccess } from './clipboard';
 export type { HapticFeedback } from './haptics';
+export { encodeBase64, type Files } from './files';

@@ -3,10 +3,16 @@ import { isNativePlatform } from './native';
 
 /** Hands a link (tel:, mailto:, https://wa.me/..., upi:) to another app; answers whether it opened. */
 export interface Links {
+  /** Whether some app takes the link; the web cannot tell and answers true. */
+  canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<boolean>;
 }
 
 export const deviceLinks: Links = {
+  async canOpen(url) {
+    if (isNativePlatform()) return (await AppLauncher.canOpenUrl({ url })).value;
+    return true;
+  },
   async open(url) {
     if (isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
     if (/^https?:/i.test(url)) {

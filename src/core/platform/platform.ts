@@ -11,6 +11,7 @@ import { deviceLinks, type Links } from './links';
 import { deviceShare, type ShareSheet } from './share';
 import { deviceClipboard, type ClipboardAccess } from './clipboard';
 import { deviceHaptics, type HapticFeedback } from './haptics';
+import { deviceFiles, type Files } from './files';
 import { isNativePlatform } from './native';
 
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   share: ShareSheet;
   clipboard: ClipboardAccess;
   haptics: HapticFeedback;
+  files: Files;
 }
 
 function devicePlatform(): Platform {
@@ -49,6 +51,7 @@ function devicePlatform(): Platform {
     share: deviceShare,
     clipboard: deviceClipboard,
     haptics: deviceHaptics,
+    files: deviceFiles,
   };
 }
 
