@@ -4,8 +4,11 @@ import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
 import { useListenable } from '../../core/foundation/useListenable';
 import { pageStack, useMountedRef } from '../../core/ui';
-import { LazyCartCheckoutScreen, LazyProductDetailScreen } from '../shell/lazyScreens';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import {
+  LazyCartCheckoutScreen,
+  LazyPrescriptionScanScreen,
+  LazyProductDetailScreen,
+} from '../shell/lazyScreens';
 import { FloatingCartPill } from '../product/FloatingCartPill';
 import { ProductCard } from '../product/ProductCard';
 
@@ -109,8 +112,8 @@ export function useCatalogCart(cart: CartState, onCartChanged: () => void) {
       );
     const openCheckout = () =>
       pushCartPage(<LazyCartCheckoutScreen cart={cart} onCartChanged={cartChanged} />);
-    // The prescription scan screen is built by later work; its place is held meanwhile.
-    const openPrescriptionScan = () => pushCartPage(<PlaceholderScreen title="Pharmacy 24x7" />);
+    const openPrescriptionScan = () =>
+      pushCartPage(<LazyPrescriptionScanScreen cart={cart} onCartChanged={cartChanged} />);
     const actions: CartActions = { cart, cartChanged, openProduct };
 
     const productCard = (product: Product) => <CartProductCard product={product} actions={actions} />;

@@ -21,7 +21,7 @@ import { appCatalogSource } from '../catalog/catalogSources';
 import { loadFrom } from '../../core/ui/useLoad';
 import { feedChipAt } from '../home/feed/feedChips';
 import { useCatalogCart } from '../catalog/useCatalogCart';
-import { LazyCategoryCatalogScreen } from './lazyScreens';
+import { LazyCategoryCatalogScreen, LazyPrescriptionScanScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { alpha } from '@mui/material/styles';
 
@@ -127,7 +127,7 @@ export function CustomerHomeScreen() {
           <LazyCategoryCatalogScreen key="nav_categories" cart={cart} onCartChanged={shop.cartChanged} />
         );
       case 2:
-        return <PlaceholderScreen key="nav_pharmacy" title="Pharmacy 24x7" />;
+        return <LazyPrescriptionScanScreen key="nav_pharmacy" cart={cart} onCartChanged={shop.cartChanged} />;
       case 3:
         return <PlaceholderScreen key="nav_orders" title="Orders" />;
       case 4:

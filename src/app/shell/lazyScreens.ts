@@ -24,3 +24,6 @@ export const LazyCartCheckoutScreen = lazyView(() =>
   import('../checkout/CartCheckoutScreen').then((m) => m.CartCheckoutScreen),
 );
 export const LazyWalletScreen = lazyView(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen));
+export const LazyPrescriptionScanScreen = lazyView(() =>
+  import('../pharmacy/PrescriptionScanScreen').then((m) => m.PrescriptionScanScreen),
+);

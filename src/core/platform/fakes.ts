@@ -37,6 +37,9 @@ export function fakePlatform() {
     placemarks: [] as Placemark[] | Error,
     microphone: 'granted' as PermissionStatus,
     camera: 'granted' as PermissionStatus,
+    /** What a status query finds, before any request. */
+    cameraStatus: 'granted' as PermissionStatus,
+    settingsOpened: 0,
     pickedImage: null as PickedFile | null,
     pickedDocument: null as PickedFile | null,
   };
@@ -94,7 +97,11 @@ export function fakePlatform() {
     permissions: {
       requestMicrophone: async () => fake.microphone,
       requestCamera: async () => fake.camera,
-      openAppSettings: async () => false,
+      cameraStatus: async () => fake.cameraStatus,
+      openAppSettings: async () => {
+        fake.settingsOpened += 1;
+        return false;
+      },
     },
     files: {
       exists: async (path) => fake.files.has(path),

@@ -8,6 +8,8 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'una
 export interface Permissions {
   requestMicrophone(): Promise<PermissionStatus>;
   requestCamera(): Promise<PermissionStatus>;
+  /** The camera permission as it stands, without asking; anything not refused reads as granted. */
+  cameraStatus(): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; false where there is none (the web). */
   openAppSettings(): Promise<boolean>;
 }
@@ -40,6 +42,10 @@ const nativePermissions: Permissions = {
         ? 'permanentlyDenied'
         : 'denied';
   },
+  async cameraStatus() {
+    const status = await Camera.checkPermissions();
+    return status.camera === 'denied' ? 'permanentlyDenied' : 'granted';
+  },
   async openAppSettings() {
     return false;
   },
@@ -48,6 +54,11 @@ const nativePermissions: Permissions = {
 const webPermissions: Permissions = {
   requestMicrophone: () => webMedia('audio'),
   requestCamera: () => webMedia('video'),
+  async cameraStatus() {
+    // Browsers without the query (or without the camera name) cannot tell: nothing was refused.
+    const state = (await navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
+    return state === 'denied' ? 'permanentlyDenied' : 'granted';
+  },
   async openAppSettings() {
     return false;
   },

@@ -269,3 +269,38 @@ export const KestoTheme = {
     });
   },
 };
+
+/** Background of the notice that a link (a call, a chat app) did not open. */
+export const notOpenedOrange = '#C2410C';
+
+/** The pharmacy screens: the scanner's navy and cyan, the pharmacist's indigo, the blue of a chosen medicine. */
+export const pharmacyColors = {
+  scannerNavy: '#0F172A',
+  scannerBlue: '#1E3A8A',
+  scanCyan: '#22D3EE',
+  scanGlow: 'rgba(34, 211, 238, 0.6)',
+  scanFrame: '#020617',
+  scanFallback: '#1E293B',
+  pharmacistIndigo: '#3730A3',
+  pharmacistViolet: '#6D28D9',
+  pillFill: 'rgba(255, 255, 255, 0.14)',
+  pillBorder: 'rgba(255, 255, 255, 0.35)',
+  onDark: '#FFFFFF',
+  onDarkMuted: '#CBD5E1',
+  slipBlue: '#EFF6FF',
+  slipBorder: '#BFDBFE',
+  selectBlue: '#1D4ED8',
+  paleBlue: '#DBEAFE',
+  verifiedGreen: '#15803D',
+  verifiedSurface: '#DCFCE7',
+  warningSurface: '#FFFBEB',
+  warningBorder: '#FCD34D',
+  warningText: '#92400E',
+  sampleAmber: '#B45309',
+  sampleAmberTint: '#FEF3C7',
+  sampleBlue: '#1D4ED8',
+  sampleBlueTint: '#DBEAFE',
+  sampleGreen: '#15803D',
+  sampleGreenTint: '#DCFCE7',
+  whatsappGreen: '#15803D',
+} as const;

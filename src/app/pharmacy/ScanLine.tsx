@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { pharmacyColors } from '../../core/theme/KestoTheme';
+
+const thickness = 3;
+
+// The line sweeps between 5 % and 95 % of the frame's free height, back and forth, over 1.4 s each way.
+const sweep = keyframes`
+  from { top: calc((100% - ${thickness}px) * 0.05); }
+  to { top: calc((100% - ${thickness}px) * 0.95); }
+`;
+
+/** The cyan scan line across a frame; it stands still where `running` is false. */
+export function ScanLine({ running, height = thickness }: { running: boolean; height?: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: `calc((100% - ${thickness}px) * 0.05)`,
+        height,
+        bgcolor: pharmacyColors.scanCyan,
+        boxShadow: `0 0 12px 2px ${pharmacyColors.scanGlow}`,
+        animation: `${sweep} 1400ms linear infinite alternate`,
+        animationPlayState: running ? 'running' : 'paused',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    />
+  );
+}
+
+/** Four cyan corner brackets `inset` points in from a frame's corners. */
+export function CornerBrackets({ size, stroke, inset }: { size: number; stroke: number; inset: number }) {
+  const corners = [
+    { top: inset, left: inset, borderTop: stroke, borderLeft: stroke },
+    { top: inset, right: inset, borderTop: stroke, borderRight: stroke },
+    { bottom: inset, left: inset, borderBottom: stroke, borderLeft: stroke },
+    { bottom: inset, right: inset, borderBottom: stroke, borderRight: stroke },
+  ];
+  return corners.map((corner, index) => (
+    <Box
+      key={index}
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        borderStyle: 'solid',
+        borderWidth: 0,
+        borderColor: pharmacyColors.scanCyan,
+        ...Object.fromEntries(Object.entries(corner).map(([k, v]) => [k, `${v}px`])),
+      }}
+    />
+  ));
+}
