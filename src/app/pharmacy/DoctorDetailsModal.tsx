@@ -12,9 +12,9 @@ import SchoolIcon from '@mui/icons-material/School';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { settings } from '../../core/foundation';
 import type { PrescriptionOcrResult } from '../../core/models';
-import { platform } from '../../core/platform';
-import { borderGrey, hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
-import { showModalBottomSheet, useCloseOverlay } from '../../core/ui';
+import { platform, telLink } from '../../core/platform';
+import { hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
+import { SheetPanel, showModalBottomSheet, useCloseOverlay } from '../../core/ui';
 import { VerifiedBadge } from './VerifiedBadge';
 import { getDoctorQualifications, spacedPhone } from './scanTexts';
 
@@ -33,7 +33,7 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
 }
 
 async function callClinic() {
-  const link = `tel:${settings.dispensaryHelplinePhone.replace(/[^\d+]/g, '')}`;
+  const link = telLink(settings.dispensaryHelplinePhone);
   try {
     if (await platform.links.canOpen(link)) await platform.links.open(link);
   } catch {
@@ -68,17 +68,8 @@ export function DoctorDetailsModal({ result }: { result: PrescriptionOcrResult }
     },
   ];
   return (
-    <Box
-      sx={{
-        bgcolor: pharmacyColors.onDark,
-        borderRadius: '24px 24px 0 0',
-        px: '20px',
-        pt: '12px',
-        pb: 'max(24px, env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: borderGrey, mx: 'auto' }} />
-      <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <SheetPanel sx={{ px: '20px', pt: '12px', pb: 'max(24px, env(safe-area-inset-bottom))' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           aria-hidden
           sx={{ p: '10px', borderRadius: '14px', bgcolor: pharmacyColors.paleBlue, display: 'flex' }}
@@ -110,7 +101,7 @@ export function DoctorDetailsModal({ result }: { result: PrescriptionOcrResult }
           CLOSE
         </Button>
       </Box>
-    </Box>
+    </SheetPanel>
   );
 }
 

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { CartState, Product } from '../../core/models';
-import { hintGrey, ink, mutedText, pharmacyColors } from '../../core/theme/KestoTheme';
+import type { Product } from '../../core/models';
+import type { CartState } from '../../core/services/CartState';
+import { ink, mutedText, pharmacyColors } from '../../core/theme/KestoTheme';
 import { useCatalogCart } from '../catalog/useCatalogCart';
 
 export interface OtcProductsSectionProps {
@@ -27,7 +28,7 @@ export function OtcProductsSection({ products, cart, onCartChanged }: OtcProduct
           {`${products.length} items`}
         </Typography>
       </Box>
-      <Typography sx={{ mt: '2px', fontSize: 12, color: hintGrey }}>
+      <Typography sx={{ mt: '2px', fontSize: 12, color: mutedText }}>
         Instant delivery in 10 mins • No prescription needed
       </Typography>
       {products.length === 0 ? (

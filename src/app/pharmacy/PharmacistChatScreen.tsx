@@ -1,4 +1,5 @@
-import type { CartState, PrescriptionOcrResult } from '../../core/models';
+import type { PrescriptionOcrResult } from '../../core/models';
+import type { CartState } from '../../core/services/CartState';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 export interface PharmacistChatScreenProps {

@@ -1,7 +1,8 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, settings } from '../../core/foundation';
-import { CartState } from '../../core/models';
+import { CartState } from '../../core/services/CartState';
 import { HttpError } from '../../core/platform';
 import { ProductService } from '../../core/services/ProductService';
 import { notOpenedOrange } from '../../core/theme/KestoTheme';
@@ -9,6 +10,7 @@ import { overlays, pageStack, snackBars } from '../../core/ui';
 import { fakeDevice } from '../../test/fakeDevice';
 import { renderApp } from '../../test/renderApp';
 import { MockCatalogData } from '../mockCatalog';
+import { LazyCartCheckoutScreen } from '../shell/lazyScreens';
 import { PrescriptionOcrService } from './PrescriptionOcrService';
 import { PrescriptionScanScreen } from './PrescriptionScanScreen';
 
@@ -252,8 +254,8 @@ describe('the results', () => {
       // The page replaces the scan page; the tab's home page stays under the checkout.
       expect(pageStack.pages).toHaveLength(pages);
       expect(pageStack.pages.includes(screenPage!)).toBe(as === 'tab');
-      await elapse(0);
-      expect(screen.getByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+      const top = pageStack.pages.at(-1)?.element as ReactElement<{ cart: CartState }>;
+      expect([top.type, top.props.cart]).toEqual([LazyCartCheckoutScreen, cart]);
       expect(snackBars.current?.content).toBeTruthy();
     },
   );

@@ -37,20 +37,16 @@ import {
   white,
 } from '../../core/theme/KestoTheme';
 import {
-  lazyView,
   pageStack,
   showSnackBar,
   useCloseOverlay,
   useMountedRef,
   useOverlayShown,
 } from '../../core/ui';
+import { LazyPrescriptionScanScreen } from '../shell/lazyScreens';
 import { SheetPanel } from '../../core/ui/SheetPanel';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';
 import { doctorDirectory, localFileAddress, rxStorageUrl, savedPrescriptions } from './savedPrescriptions';
-
-const LazyPrescriptionScanScreen = lazyView(() =>
-  import('./PrescriptionScanScreen').then((m) => m.PrescriptionScanScreen),
-);
 
 export interface PrescriptionUploadModalProps {
   /** The shopper's cart; none when opened from the Account tab. */

@@ -34,10 +34,10 @@ export function ScanLine({ running, height = thickness }: { running: boolean; he
 /** Four cyan corner brackets `inset` points in from a frame's corners. */
 export function CornerBrackets({ size, stroke, inset }: { size: number; stroke: number; inset: number }) {
   const corners = [
-    { top: inset, left: inset, borderTop: stroke, borderLeft: stroke },
-    { top: inset, right: inset, borderTop: stroke, borderRight: stroke },
-    { bottom: inset, left: inset, borderBottom: stroke, borderLeft: stroke },
-    { bottom: inset, right: inset, borderBottom: stroke, borderRight: stroke },
+    { top: inset, left: inset, borderTopWidth: stroke, borderLeftWidth: stroke },
+    { top: inset, right: inset, borderTopWidth: stroke, borderRightWidth: stroke },
+    { bottom: inset, left: inset, borderBottomWidth: stroke, borderLeftWidth: stroke },
+    { bottom: inset, right: inset, borderBottomWidth: stroke, borderRightWidth: stroke },
   ];
   return corners.map((corner, index) => (
     <Box

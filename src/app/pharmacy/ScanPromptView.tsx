@@ -18,7 +18,8 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
-import type { CartState, Product } from '../../core/models';
+import type { Product } from '../../core/models';
+import type { CartState } from '../../core/services/CartState';
 import { borderGrey, hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
 import { OtcProductsSection } from './OtcProductsSection';
 import { CornerBrackets, ScanLine } from './ScanLine';
@@ -77,9 +78,13 @@ const sampleTiles = [
   },
 ];
 
-function WorkflowStep({ number, label }: { number: string; label: string }) {
+/** One step of the workflow row, after a small arrow from the step before. */
+function WorkflowStep({ number, label, first }: { number: string; label: string; first: boolean }) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      {!first && (
+        <ArrowForwardIcon aria-hidden sx={{ fontSize: 12, mr: '4px', color: pharmacyColors.onDarkMuted }} />
+      )}
       <Box
         aria-hidden
         sx={{
@@ -210,12 +215,7 @@ function ScannerCard({
         }}
       >
         {workflow.map(([number, label], index) => (
-          <Box key={number} sx={{ display: 'contents' }}>
-            {index > 0 && (
-              <ArrowForwardIcon aria-hidden sx={{ fontSize: 12, color: pharmacyColors.onDarkMuted }} />
-            )}
-            <WorkflowStep number={number} label={label} />
-          </Box>
+          <WorkflowStep key={number} number={number} label={label} first={index === 0} />
         ))}
       </Box>
       <Button

@@ -10,11 +10,11 @@ import ShoppingCartCheckoutIcon from '@mui/icons-material/ShoppingCartCheckout';
 import { settings } from '../../core/foundation';
 import {
   toCurrency,
-  type CartState,
   type DetectedMedicine,
   type PrescriptionOcrResult,
   type Product,
 } from '../../core/models';
+import type { CartState } from '../../core/services/CartState';
 import { platform, whatsappLink } from '../../core/platform';
 import {
   brandGreen,
@@ -25,8 +25,7 @@ import {
   pharmacyColors,
 } from '../../core/theme/KestoTheme';
 import { pageStack, showSnackBar } from '../../core/ui';
-import { LazyCategoryCatalogScreen } from '../shell/lazyScreens';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { LazyCartCheckoutScreen, LazyCategoryCatalogScreen } from '../shell/lazyScreens';
 import { DoctorDetailsModal } from './DoctorDetailsModal';
 import { MedicineCard } from './MedicineCard';
 import { OtcProductsSection } from './OtcProductsSection';
@@ -87,7 +86,7 @@ function SlipHeader({ result }: { result: PrescriptionOcrResult }) {
         </Box>
         <Typography sx={{ fontSize: 12, color: mutedText }}>{result.hospital}</Typography>
         <Box sx={{ mt: '4px', display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: hintGrey }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: mutedText }}>
             {`${result.doctorRegNo} • Patient: ${result.patientName}`}
           </Typography>
           <Typography
@@ -273,7 +272,7 @@ export function ScanBottomBar({ result, cart, onCartChanged, replacePage }: Scan
       ),
       backgroundColor: brandGreen,
     });
-    const checkout = <PlaceholderScreen title="Checkout" />;
+    const checkout = <LazyCartCheckoutScreen cart={cart} onCartChanged={onCartChanged} />;
     if (replacePage) void pageStack.replace(checkout);
     else void pageStack.push(checkout);
   }

@@ -270,9 +270,6 @@ export const KestoTheme = {
   },
 };
 
-/** Background of the notice that a link (a call, a chat app) did not open. */
-export const notOpenedOrange = '#C2410C';
-
 /** The pharmacy screens: the scanner's navy and cyan, the pharmacist's indigo, the blue of a chosen medicine. */
 export const pharmacyColors = {
   scannerNavy: '#0F172A',
