@@ -36,13 +36,7 @@ import {
   successText,
   white,
 } from '../../core/theme/KestoTheme';
-import {
-  pageStack,
-  showSnackBar,
-  useCloseOverlay,
-  useMountedRef,
-  useOverlayShown,
-} from '../../core/ui';
+import { pageStack, showSnackBar, useCloseOverlay, useMountedRef, useOverlayShown } from '../../core/ui';
 import { LazyPrescriptionScanScreen } from '../shell/lazyScreens';
 import { SheetPanel } from '../../core/ui/SheetPanel';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';

@@ -18,6 +18,7 @@ import type { CartState } from '../../core/services/CartState';
 import { platform, whatsappLink } from '../../core/platform';
 import {
   brandGreen,
+  footerShadow,
   hintGrey,
   ink,
   mutedText,
@@ -288,7 +289,7 @@ export function ScanBottomBar({ result, cart, onCartChanged, replacePage }: Scan
         pt: '12px',
         pb: 'max(12px, env(safe-area-inset-bottom))',
         bgcolor: pharmacyColors.onDark,
-        boxShadow: '0 -4px 12px rgba(15, 23, 42, 0.08)',
+        boxShadow: footerShadow,
       }}
     >
       <ButtonBase

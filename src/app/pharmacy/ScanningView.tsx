@@ -32,7 +32,7 @@ export function ScanningView({ imageUrl, scanStep }: { imageUrl: string; scanSte
           borderRadius: '20px',
           overflow: 'hidden',
           bgcolor: showImage ? pharmacyColors.scanFrame : pharmacyColors.scanFallback,
-          boxShadow: '0 8px 24px rgba(15, 23, 42, 0.25)',
+          boxShadow: pharmacyColors.scanFrameShadow,
           display: 'grid',
           placeItems: 'center',
         }}

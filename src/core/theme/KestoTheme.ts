@@ -278,6 +278,7 @@ export const pharmacyColors = {
   scanGlow: 'rgba(34, 211, 238, 0.6)',
   scanFrame: '#020617',
   scanFallback: '#1E293B',
+  scanFrameShadow: '0 8px 24px rgba(15, 23, 42, 0.25)',
   pharmacistIndigo: '#3730A3',
   pharmacistViolet: '#6D28D9',
   pillFill: 'rgba(255, 255, 255, 0.14)',
