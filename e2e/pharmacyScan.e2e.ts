@@ -53,3 +53,20 @@ e2eTest(
     await deselectOneAndOrder(page, /^rx_slip_viral_fever\.pdf • Dr\. Ostevan Torvel, MD \(Med\)$/);
   },
 );
+
+e2eTest(
+  'a photo recognised by the backend goes to a placed order with its prescription',
+  async ({ page }) => {
+    await openPharmacyTab(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Prescription Image' }).click();
+    await (await chooser).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: slipPhoto });
+
+    await page.getByText('DETECTED MEDICINES (3)').waitFor();
+    await page.getByRole('heading', { name: 'Dr. Meher Vandal, MD (General Medicine)' }).waitFor();
+    for (const name of [/^Dolo 650/, /^Allegra 120mg/, /^Shelcal 500mg/]) {
+      await medicines(page).getByRole('article', { name }).getByText('93% Match').waitFor();
+    }
+    await deselectOneAndOrder(page, /^rx_slip_\d+\.pdf • Dr\. Meher Vandal, MD \(General Medicine\)$/);
+  },
+);
