@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
 import { e2eTest, expectNoAxeViolations, signInByPhone } from './harness';
 
-// A tiny PNG: the slip photo the shopper picks, and the stock slip photos of the image host.
+// A tiny PNG: any readable image gives the stand-in backend's one recognised slip.
 const slipPhoto = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
 async function openPharmacyTab(page: Page) {
-  // The stock slip photos come from an image host that the test network cannot reach.
-  await page.route(/^https:\/\/images\./, (route) =>
-    route.fulfill({ contentType: 'image/png', body: slipPhoto }),
-  );
   await signInByPhone(page);
   await page.getByRole('button', { name: 'Pharmacy', exact: true }).click();
   await page.getByRole('heading', { name: "Scan Doctor's Prescription" }).waitFor();
