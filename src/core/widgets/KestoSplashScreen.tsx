@@ -5,7 +5,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
-import { probeBackend } from '../services/BackendAddress';
 import { loadView } from '../ui/lazyView';
 import { pageStack } from '../ui/Navigator';
 import { brandGreenDeep, onPrimaryContainer, white } from '../theme/KestoTheme';
@@ -91,12 +90,14 @@ export function KestoSplashScreen({
 
   useEffect(() => {
     let shown = true;
+    // The backend address and the device layer under it load during the first wait, not with the splash.
+    const backendAddress = import('../services/BackendAddress');
     async function initializeApp(): Promise<void> {
       await delay(500);
       if (!shown) return;
       setStep(steps.syncing);
       // Only the address the client settles on matters here; start-up goes on without a backend.
-      await probeBackend();
+      await backendAddress.then((m) => m.probeBackend()).catch(() => {});
       if (!shown) return;
       setStep(steps.verified);
       // The next screen's code loads meanwhile, so that it draws as soon as it is shown.
