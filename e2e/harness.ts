@@ -38,7 +38,7 @@ export interface AppSession {
  * Every test also fails when the page logged a console error.
  */
 export function e2eTest(name: string, body: (session: AppSession) => Promise<void>): void {
-  test(name, { timeout: 120_000 }, async () => {
+  void test(name, { timeout: 120_000 }, async () => {
     await resetBackend();
     const context = await (
       await sharedBrowser()

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import BakeryDiningOutlinedIcon from '@mui/icons-material/BakeryDiningOutlined';
@@ -128,13 +128,13 @@ export function HorizontalCategorySelectorBar({
     if (index >= 0) scrollToIndex(index, animated);
   };
 
-  useEffect(() => {
-    // After the first frame the selected chip jumps into view; each later selection glides there.
+  // After the first frame the selected chip jumps into view; each later selection glides there.
+  const onSelectionShown = useEffectEvent(() => {
     scrollToSelected(hasScrolled.current);
     hasScrolled.current = true;
-    // Only a change of the selection scrolls; new categories or callbacks alone do not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedId]);
+  });
+  // Only a change of the selection scrolls; new categories or callbacks alone do not.
+  useEffect(() => onSelectionShown(), [selectedId]);
 
   useEffect(
     () => () => {

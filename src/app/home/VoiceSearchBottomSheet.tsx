@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -173,16 +173,17 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
     }
   }
 
+  const startOnOpen = useEffectEvent(() => void initializeVoiceSearch());
+
+  // One attempt when the sheet opens; later attempts come from the microphone button.
   useEffect(() => {
-    void initializeVoiceSearch();
+    startOnOpen();
     return () => {
       if (recognizerListening.current) {
         recognizerListening.current = false;
         platform.speech.stop().catch(() => {});
       }
     };
-    // One attempt when the sheet opens; later attempts come from the microphone button.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const words = recognizedWords.trim();

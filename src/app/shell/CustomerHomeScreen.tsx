@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -72,23 +72,25 @@ export function CustomerHomeScreen() {
     setLoading(false);
   }
 
+  const onAddressUpdated = useEffectEvent(() => {
+    if (mounted.current) setAddressTitle(addressTitleFor);
+  });
+  const loadOnOpen = useEffectEvent(() => void loadLiveBackendData());
+
+  // Subscriptions and the first load belong to the screen's whole life.
   useEffect(() => {
-    const onAddressUpdated = () => {
-      if (mounted.current) setAddressTitle(addressTitleFor);
-    };
+    const listener = () => onAddressUpdated();
     const book = AddressService.instance;
     const holder = LocationProvider.instance;
-    book.addListener(onAddressUpdated);
-    holder.addListener(onAddressUpdated);
-    void loadLiveBackendData();
+    book.addListener(listener);
+    holder.addListener(listener);
+    loadOnOpen();
     const timers = chipTimers.current;
     return () => {
-      book.removeListener(onAddressUpdated);
-      holder.removeListener(onAddressUpdated);
+      book.removeListener(listener);
+      holder.removeListener(listener);
       for (const timer of timers) clearTimeout(timer);
     };
-    // Subscriptions and the first load belong to the screen's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function onCategorySelected(index: number) {

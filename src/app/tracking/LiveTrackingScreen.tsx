@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -103,13 +103,9 @@ function useRiderPoll(order: OrderModel) {
   const [rider, setRider] = useState<RiderReading>(initialRider);
   const riderRef = useRef(rider);
   const mounted = useMountedRef();
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stopPolling = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    const screen = {
+  // The screen follows the order it was opened with.
+  const pollOnce = useEffectEvent((stopPolling: () => void) =>
+    runPollTick({
       order,
       isShown: () => mounted.current,
       stopPolling,
@@ -118,11 +114,16 @@ function useRiderPoll(order: OrderModel) {
         riderRef.current = reading;
         setRider(reading);
       },
+    }),
+  );
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stopPolling = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
     };
-    timer = setInterval(() => void runPollTick(screen), pollPeriodMs);
+    timer = setInterval(() => void pollOnce(stopPolling), pollPeriodMs);
     return stopPolling;
-    // The screen follows the order it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return rider;
 }

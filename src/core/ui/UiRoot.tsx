@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { pageStack } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -11,11 +11,11 @@ import { borderGrey } from '../theme/KestoTheme';
  * queue. `home` becomes the first page when the stack is empty.
  */
 export function UiRoot({ home }: { home: ReactNode }) {
-  useEffect(() => {
+  const showHome = useEffectEvent(() => {
     if (pageStack.pages.length === 0) void pageStack.push(home);
-    // The first page is set once; later pages come through the pageStack.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // The first page is set once; later pages come through the pageStack.
+  useEffect(() => showHome(), []);
   useEffect(() => installBackHandling(), []);
   return (
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: borderGrey }}>

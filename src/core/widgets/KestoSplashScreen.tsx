@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -88,6 +88,10 @@ export function KestoSplashScreen({
 }: KestoSplashScreenProps) {
   const [step, setStep] = useState(steps.connecting);
 
+  // `next` is fixed for the splash's life.
+  const nextScreen = useEffectEvent(() => next);
+
+  // The sequence runs once per splash.
   useEffect(() => {
     let shown = true;
     // The backend address and the device layer under it load during the first wait, not with the splash.
@@ -101,16 +105,14 @@ export function KestoSplashScreen({
       if (!shown) return;
       setStep(steps.verified);
       // The next screen's code loads meanwhile, so that it draws as soon as it is shown.
-      await Promise.all([delay(400), loadView(next).catch(() => {})]);
+      await Promise.all([delay(400), loadView(nextScreen()).catch(() => {})]);
       if (!shown) return;
-      void pageStack.replace(next, { transition: 'fade', durationMs: 500 });
+      void pageStack.replace(nextScreen(), { transition: 'fade', durationMs: 500 });
     }
     void initializeApp();
     return () => {
       shown = false;
     };
-    // The sequence runs once per splash; `next` is fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
