@@ -99,7 +99,9 @@ describe('checkout suggestions', () => {
     const heading = { level: 1, name: first!.name };
     expect(await screen.findByRole('heading', heading, { timeout: 5000 })).toBeInTheDocument();
     expect(pageStack.pages).toHaveLength(3);
-    act(() => pageStack.pop());
+    act(() => {
+      pageStack.pop();
+    });
     await user.click(await screen.findByRole('button', { name: 'Search products' }));
     await waitFor(() => expect(pageStack.pages).toHaveLength(3));
   });
