@@ -8,6 +8,7 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CloseIcon from '@mui/icons-material/Close';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { pageStack } from '../../core/ui/Navigator';
+import { showModalBottomSheet } from '../../core/ui/overlays';
 import { PanZoomView } from '../../core/ui/PanZoomView';
 import { viewerImageSource, type ViewerImage } from './viewerImageSource';
 import { black, white } from '../../core/theme/KestoTheme';
@@ -18,6 +19,8 @@ interface FullScreenImageViewerProps {
   imageSource: string;
   /** The caption; empty for none. */
   title: string;
+  /** Closes the viewer; pops its page unless it was opened some other way (over a sheet, say). */
+  onClose?: () => void;
 }
 
 function ErrorView() {
@@ -62,13 +65,13 @@ function Picture({ image, alt }: { image: ViewerImage; alt: string }) {
 }
 
 /** One picture over the whole screen, with pan and zoom, a caption and a close button. */
-export function FullScreenImageViewer({ imageSource, title }: FullScreenImageViewerProps) {
+export function FullScreenImageViewer({ imageSource, title, onClose }: FullScreenImageViewerProps) {
   const image = viewerImageSource(
     imageSource,
     KestoCommerceApiService.instance.activeBaseUrl,
     window.location.origin,
   );
-  const close = () => pageStack.pop();
+  const close = onClose ?? (() => pageStack.pop());
   return (
     <Box
       sx={{
@@ -128,4 +131,21 @@ FullScreenImageViewer.show = async (imageSource: string, title: string): Promise
   await pageStack.push(<FullScreenImageViewer imageSource={imageSource} title={title} />, {
     transition: 'fade',
   });
+};
+
+/** Opens the viewer above the open sheets (a page would sit beneath them); resolves when it closes. */
+FullScreenImageViewer.showAboveSheets = async (imageSource: string, title: string): Promise<void> => {
+  await showModalBottomSheet(
+    (close) => (
+      <Box sx={{ position: 'relative', height: '100dvh' }}>
+        <FullScreenImageViewer imageSource={imageSource} title={title} onClose={() => close()} />
+      </Box>
+    ),
+    {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      enableDrag: false,
+      ariaLabel: title || 'Picture',
+    },
+  );
 };

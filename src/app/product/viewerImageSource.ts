@@ -31,6 +31,11 @@ function isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text);
 }
 
+/** An address the app made itself for a file the shopper picked: a `blob:` of this page or the native file server's. */
+export function isAppPickedFile(text: string, appOrigin: string): boolean {
+  return text.startsWith(`blob:${appOrigin}/`) || text.startsWith(`${appOrigin}/_capacitor_file_/`);
+}
+
 /**
  * Chooses how to show a picture text. Web addresses, data pictures and bare Base64 are shown; a server path
  * ("/...") is completed with the backend's base address. Local files are shown only as addresses the app made
@@ -48,8 +53,7 @@ export function viewerImageSource(
     const url = decodedPicture(s.slice(s.lastIndexOf(',') + 1));
     return url ? { kind: 'local', url } : { kind: 'unusable' };
   }
-  if (s.startsWith(`blob:${appOrigin}/`) || s.startsWith(`${appOrigin}/_capacitor_file_/`))
-    return { kind: 'local', url: s };
+  if (isAppPickedFile(s, appOrigin)) return { kind: 'local', url: s };
   if (s.startsWith('/')) {
     const completed = `${activeBaseUrl.replace(/\/+$/, '')}${s}`;
     if (isWebAddress(completed)) return { kind: 'web', url: completed, spinner: false };

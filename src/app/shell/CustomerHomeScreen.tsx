@@ -21,8 +21,7 @@ import { appCatalogSource } from '../catalog/catalogSources';
 import { loadFrom } from '../../core/ui/useLoad';
 import { feedChipAt } from '../home/feed/feedChips';
 import { useCatalogCart } from '../catalog/useCatalogCart';
-import { LazyCategoryCatalogScreen, LazyPrescriptionScanScreen } from './lazyScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { LazyCategoryCatalogScreen, LazyOrdersScreen, LazyPrescriptionScanScreen } from './lazyScreens';
 import { alpha } from '@mui/material/styles';
 
 const LazyAccountScreen = lazyView(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
@@ -131,7 +130,7 @@ export function CustomerHomeScreen() {
       case 2:
         return <LazyPrescriptionScanScreen key="nav_pharmacy" cart={cart} onCartChanged={shop.cartChanged} />;
       case 3:
-        return <PlaceholderScreen key="nav_orders" title="Orders" />;
+        return <LazyOrdersScreen key="nav_orders" cart={cart} onBrowseProducts={() => setSelectedTab(0)} />;
       case 4:
         return <LazyAccountScreen onOpenOrders={() => setSelectedTab(3)} />;
       default:

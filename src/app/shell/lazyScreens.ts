@@ -27,3 +27,7 @@ export const LazyWalletScreen = lazyView(() => import('../wallet/WalletScreen').
 export const LazyPrescriptionScanScreen = lazyView(() =>
   import('../pharmacy/PrescriptionScanScreen').then((m) => m.PrescriptionScanScreen),
 );
+export const LazyLiveTrackingScreen = lazyView(() =>
+  import('../tracking/LiveTrackingScreen').then((m) => m.LiveTrackingScreen),
+);
+export const LazyOrdersScreen = lazyView(() => import('../orders/OrdersScreen').then((m) => m.OrdersScreen));

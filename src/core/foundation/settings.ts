@@ -37,6 +37,11 @@ export const settings = {
   storageBaseUrl: setting('STORAGE_BASE_URL', 'https://storage.kesto.example'),
   careLinePhone: setting('CARE_LINE_PHONE', '+919999900001'),
   fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
+  /** The stock grocery photo of a reordered line that has no image of its own. */
+  reorderFallbackImageUrl: setting(
+    'REORDER_FALLBACK_IMAGE_URL',
+    'https://images.kesto.example/groceries.jpg',
+  ),
   sampleSlipImageUrl: setting('SAMPLE_SLIP_IMAGE_URL', 'https://images.kesto.example/rx-slip.jpg'),
   diabetesSlipImageUrl: setting(
     'DIABETES_SLIP_IMAGE_URL',
