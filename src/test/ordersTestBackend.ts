@@ -19,9 +19,11 @@ export interface OrdersBackendOptions {
  */
 export function installOrdersBackend(options: OrdersBackendOptions = {}) {
   const waiting: (() => void)[] = [];
+  let unreachable = false;
   const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
   const device = fakeDevice({
     async request(request: HttpRequest) {
+      if (unreachable) throw new TypeError('Failed to fetch');
       const path = new URL(request.url).pathname;
       if (path === '/api/v1/orders' && request.method === 'GET') {
         if (options.holdOrders) await new Promise<void>((resolve) => waiting.push(resolve));
@@ -43,6 +45,10 @@ export function installOrdersBackend(options: OrdersBackendOptions = {}) {
   return {
     fake: device.fake,
     requests: device.requests,
+    /** Every later request fails as if the backend were down. */
+    goDown() {
+      unreachable = true;
+    },
     /** Holds the order-list answers from now on. */
     holdOrders() {
       options.holdOrders = true;

@@ -66,7 +66,6 @@ describe('OrdersScreen', () => {
     act(() => backend.releaseOrders());
     await screen.findByRole('article', { name: 'Order SO-KC-3001' });
 
-
     // A refresh by the button keeps the cards on screen while it runs.
     backend.holdOrders();
     const before = orderListRequests();
