@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderStatus } from '../../core/models';
+import { OrderItemSummary, OrderStatus } from '../../core/models';
 import { testOrder } from '../../test/testOrder';
 import {
   formatOrderDate,
@@ -74,14 +74,15 @@ describe('card texts', () => {
   });
 
   it('lists the lines, or counts none', () => {
-    const line = (productName: string, variantTitle: string, quantity: number) => ({
-      productId: 'p',
-      productName,
-      variantTitle,
-      quantity,
-      unitPrice: 1,
-      imageUrl: '',
-    });
+    const line = (productName: string, variantTitle: string, quantity: number) =>
+      new OrderItemSummary({
+        productId: 'p',
+        productName,
+        variantTitle,
+        quantity,
+        unitPrice: 1,
+        imageUrl: '',
+      });
     expect(itemsSummary(testOrder({ items: [line('Milk', '500 ml', 2), line('Bread', 'Loaf', 1)] }))).toBe(
       'Milk (500 ml) x2, Bread (Loaf) x1',
     );
