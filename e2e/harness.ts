@@ -167,3 +167,19 @@ export async function openedOverlay(page: Page, name: string) {
 export async function closedOverlays(page: Page): Promise<void> {
   await page.getByRole('dialog').first().waitFor({ state: 'detached' });
 }
+
+/** A product of the stand-in backend's catalog with one pack at ₹55. */
+export const bread = 'Loafline Multigrain Bread';
+
+/** From the signed-in home page: one bread into the cart, the checkout, a placed order and its dialog. */
+export async function placeOrderFromHome(page: Page): Promise<void> {
+  const carousel = page.getByRole('list', { name: 'Products', exact: true });
+  await carousel.scrollIntoViewIfNeeded();
+  const tile = await tileIn(carousel, bread);
+  await tile.getByRole('button', { name: `ADD ${bread}`, exact: true }).click();
+  await page.getByRole('button', { name: /^View cart, 1 item/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /Place Order/ })
+    .click();
+  await page.getByRole('dialog', { name: 'Order Confirmed!' }).waitFor();
+}

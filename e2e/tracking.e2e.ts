@@ -1,35 +1,12 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { e2eTest, expectNoAxeViolations, signInByPhone } from './harness';
-
-const bread = 'Loafline Multigrain Bread'; // ₹55, one pack
-
-/** The top page: the page stack keeps covered pages in the document, hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('[data-page-depth]:not([aria-hidden="true"])');
-}
+import type { Locator } from 'playwright-core';
+import { e2eTest, expectNoAxeViolations, placeOrderFromHome, signInByPhone, topPage } from './harness';
 
 /** A progress row; it is done when its hidden status text says so. */
 const row = (tracking: Locator, title: string) => tracking.getByRole('listitem').filter({ hasText: title });
 
 async function rowDone(tracking: Locator, title: string): Promise<boolean> {
   return ((await row(tracking, title).textContent()) ?? '').includes(', done');
-}
-
-async function placeOrderFromHome(page: Page): Promise<void> {
-  const carousel = page.getByRole('list', { name: 'Products', exact: true });
-  await carousel.scrollIntoViewIfNeeded();
-  const tile = carousel.getByRole('article', { name: bread, exact: true });
-  for (let step = 0; step < 30 && (await tile.count()) === 0; step++) {
-    await carousel.evaluate((el) => el.scrollBy({ left: 300 }));
-    await page.waitForTimeout(50);
-  }
-  await tile.getByRole('button', { name: `ADD ${bread}`, exact: true }).click();
-  await page.getByRole('button', { name: /^View cart, 1 item/ }).click();
-  await topPage(page)
-    .getByRole('button', { name: /Place Order/ })
-    .click();
-  await page.getByRole('dialog', { name: 'Order Confirmed!' }).waitFor();
 }
 
 e2eTest(
