@@ -29,6 +29,7 @@ import {
   amber800,
   black,
   brandGreen,
+  brandGreenDark,
   green300,
   hintGrey,
   leafGreen,
@@ -311,7 +312,8 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
                   placeItems: 'center',
                   fontSize: 11,
                   fontWeight: 700,
-                  color: brandGreen,
+                  // A shade deeper than the brand green, which small text on this grey cannot be read in.
+                  color: brandGreenDark,
                 }}
               >
                 {`${item.quantity}x`}

@@ -148,7 +148,13 @@ export function OrdersScreen({ cart, onBrowseProducts }: OrdersScreenProps) {
           aria-label="Order lists"
           slotProps={{ indicator: { sx: { bgcolor: brandGreen, height: 3 } } }}
           sx={{
-            '& .MuiTab-root': { color: slate600, textTransform: 'none', fontWeight: 600, minHeight: 44 },
+            '& .MuiTab-root': {
+              color: slate600,
+              opacity: 1,
+              textTransform: 'none',
+              fontWeight: 600,
+              minHeight: 44,
+            },
             '& .MuiTab-root.Mui-selected': { color: brandGreen, fontWeight: 700 },
           }}
         >
