@@ -130,7 +130,7 @@ describe('home screen', () => {
     expect(await screen.findByRole('searchbox', { name: 'Search products...' })).toHaveValue('');
 
     await userEvent.click(nav.getByRole('button', { name: 'Orders' }));
-    expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'My Orders' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^View cart/ })).not.toBeInTheDocument();
     await userEvent.click(nav.getByRole('button', { name: 'Home' }));
     await userEvent.click(screen.getByRole('button', { name: /^Wallet ₹/ }));
