@@ -134,7 +134,7 @@ export function OrdersScreen({ cart, onBrowseProducts }: OrdersScreenProps) {
           <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}>
             My Orders
           </Typography>
-          <Tooltip title="Refresh Orders">
+          <Tooltip title="Refresh Orders" disableInteractive>
             <IconButton aria-label="Refresh Orders" onClick={() => void service.refreshOrders()}>
               <RefreshIcon sx={{ color: brandGreen }} />
             </IconButton>

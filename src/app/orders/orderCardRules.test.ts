@@ -16,12 +16,12 @@ describe('status chip and timeline', () => {
   it.each([
     [OrderStatus.placed, 6, 'ORDER PLACED', '#1D4ED8', 0],
     [OrderStatus.confirmed, 6, 'CONFIRMED', '#0369A1', 0],
-    [OrderStatus.packing, 6, 'PACKING IN DARK STORE', '#D97706', 1],
-    [OrderStatus.readyForPickup, 6, 'PACKING IN DARK STORE', '#D97706', 1],
+    [OrderStatus.packing, 6, 'PACKING IN DARK STORE', '#B45309', 1],
+    [OrderStatus.readyForPickup, 6, 'PACKING IN DARK STORE', '#B45309', 1],
     [OrderStatus.outForDelivery, 6, 'OUT FOR DELIVERY', '#15803D', 2],
     [OrderStatus.delivered, 0, 'DELIVERED IN 8 MINS', '#1E293B', 3],
     [OrderStatus.delivered, 12, 'DELIVERED IN 12 MINS', '#1E293B', 3],
-    [OrderStatus.cancelled, 6, 'CANCELLED', '#DC2626', -1],
+    [OrderStatus.cancelled, 6, 'CANCELLED', '#B91C1C', -1],
   ])('%s with %i minutes: "%s"', (status, minutes, text, color, step) => {
     expect(statusChip(status, minutes)).toMatchObject({ text, color });
     expect(timelineStep(status)).toBe(step);

@@ -4,10 +4,10 @@ import { OrderStatus, type OrderModel } from '../../core/models';
 import { toCurrency } from '../../core/models/currency';
 import {
   amber100,
-  amber600,
+  amber700,
   blue50,
   blue700,
-  errorSurfaceRed,
+  errorTextRed,
   green100,
   green700,
   red50,
@@ -26,7 +26,11 @@ export interface StatusChip {
   color: string;
 }
 
-/** The header chip of an order: its text and colours. A delivered order counts 8 minutes when it holds none. */
+/**
+ * The header chip of an order: its text and colours. A delivered order counts 8 minutes when it holds none.
+ * The packing and cancelled chips take a deeper amber and red than their tints' own, so that their small
+ * letters can be read.
+ */
 export function statusChip(status: OrderStatus, estimatedDeliveryMinutes: number): StatusChip {
   switch (status) {
     case OrderStatus.placed:
@@ -35,7 +39,7 @@ export function statusChip(status: OrderStatus, estimatedDeliveryMinutes: number
       return { text: 'CONFIRMED', background: sky100, color: sky700 };
     case OrderStatus.packing:
     case OrderStatus.readyForPickup:
-      return { text: 'PACKING IN DARK STORE', background: amber100, color: amber600 };
+      return { text: 'PACKING IN DARK STORE', background: amber100, color: amber700 };
     case OrderStatus.outForDelivery:
       return { text: 'OUT FOR DELIVERY', background: green100, color: green700 };
     case OrderStatus.delivered: {
@@ -47,7 +51,7 @@ export function statusChip(status: OrderStatus, estimatedDeliveryMinutes: number
       };
     }
     case OrderStatus.cancelled:
-      return { text: 'CANCELLED', background: red50, color: errorSurfaceRed };
+      return { text: 'CANCELLED', background: red50, color: errorTextRed };
   }
 }
 
