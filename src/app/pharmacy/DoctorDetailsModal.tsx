@@ -15,7 +15,7 @@ import type { PrescriptionOcrResult } from '../../core/models';
 import { platform, telLink } from '../../core/platform';
 import { hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
 import { SheetPanel, showModalBottomSheet, useCloseOverlay } from '../../core/ui';
-import { VerifiedBadge } from './VerifiedBadge';
+import { GreenBadge } from './GreenBadge';
 import { getDoctorQualifications, spacedPhone } from './scanTexts';
 
 function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
@@ -82,7 +82,7 @@ export function DoctorDetailsModal({ result }: { result: PrescriptionOcrResult }
           </Typography>
           <Typography sx={{ fontSize: 12, color: hintGrey }}>{result.hospital}</Typography>
         </Box>
-        <VerifiedBadge />
+        <GreenBadge label="VERIFIED" />
       </Box>
       <Divider sx={{ my: '16px' }} />
       <Box

@@ -14,6 +14,7 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { toCurrency, type DetectedMedicine } from '../../core/models';
 import { borderGrey, hintGrey, ink, mutedText, pharmacyColors } from '../../core/theme/KestoTheme';
 import { ProductImage } from '../product/ProductImage';
+import { GreenBadge } from './GreenBadge';
 import { matchPercent, packPriceText } from './scanTexts';
 
 export interface MedicineCardProps {
@@ -61,21 +62,7 @@ export function MedicineCard({
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: mutedText, overflowWrap: 'anywhere' }}>
           {pill}
         </Typography>
-        <Typography
-          component="span"
-          sx={{
-            flexShrink: 0,
-            fontSize: 10,
-            fontWeight: 800,
-            color: pharmacyColors.verifiedGreen,
-            bgcolor: pharmacyColors.verifiedSurface,
-            borderRadius: '6px',
-            px: '6px',
-            py: '1px',
-          }}
-        >
-          {`${matchPercent(medicine.confidence)}% Match`}
-        </Typography>
+        <GreenBadge label={`${matchPercent(medicine.confidence)}% Match`} />
       </Box>
       <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Checkbox

@@ -11,6 +11,7 @@ import { fakeDevice } from '../../test/fakeDevice';
 import { renderApp } from '../../test/renderApp';
 import { MockCatalogData } from '../mockCatalog';
 import { LazyCartCheckoutScreen } from '../shell/lazyScreens';
+import type { PharmacistChatScreenProps } from './PharmacistChatScreen';
 import { PrescriptionOcrService } from './PrescriptionOcrService';
 import { PrescriptionScanScreen } from './PrescriptionScanScreen';
 
@@ -303,5 +304,27 @@ describe('the results', () => {
     await click(screen.getByRole('button', { name: 'Scan Another Prescription Slip' }));
     expect(screen.getByRole('button', { name: 'SCAN RX (CAMERA)' })).toBeInTheDocument();
     expect(screen.queryByText(/^Add All/)).toBeNull();
+  });
+
+  it("hands the chat the slip held: the placeholder before a scan, the left result with a pill's question", async () => {
+    await open('page');
+    const chatProps = () =>
+      (pageStack.pages.at(-1)?.element as ReactElement<PharmacistChatScreenProps>).props;
+    await click(screen.getByRole('button', { name: 'Chat with AI Pharmacist' }));
+    expect(chatProps().prescription).toMatchObject({
+      slipId: 'rx_slip_pending',
+      doctorName: 'Doctor Not Specified',
+    });
+    expect(chatProps().initialQuery).toBeUndefined();
+    act(() => void pageStack.pop());
+
+    await scanSample('Acute Viral Fever');
+    await click(screen.getByRole('button', { name: 'Scan Another Prescription Slip' }));
+    await click(screen.getByRole('button', { name: 'Find Generic Substitutes' }));
+    expect(chatProps()).toMatchObject({
+      prescription: { slipId: 'rx_slip_viral_fever' },
+      initialQuery: 'Find Generic Substitutes',
+      cart,
+    });
   });
 });

@@ -30,7 +30,7 @@ import { LazyCartCheckoutScreen, LazyCategoryCatalogScreen } from '../shell/lazy
 import { DoctorDetailsModal } from './DoctorDetailsModal';
 import { MedicineCard } from './MedicineCard';
 import { OtcProductsSection } from './OtcProductsSection';
-import { VerifiedBadge } from './VerifiedBadge';
+import { GreenBadge } from './GreenBadge';
 import { restockMessage } from './scanTexts';
 
 function addUnits(cart: CartState, medicine: DetectedMedicine) {
@@ -83,7 +83,7 @@ function SlipHeader({ result }: { result: PrescriptionOcrResult }) {
           <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: ink }}>
             {result.doctorName}
           </Typography>
-          <VerifiedBadge />
+          <GreenBadge label="VERIFIED" />
         </Box>
         <Typography sx={{ fontSize: 12, color: mutedText }}>{result.hospital}</Typography>
         <Box sx={{ mt: '4px', display: 'flex', alignItems: 'baseline', gap: 1 }}>

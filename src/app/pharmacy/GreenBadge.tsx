@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { pharmacyColors } from '../../core/theme/KestoTheme';
 
-/** The green "VERIFIED" badge of a slip's doctor. */
-export function VerifiedBadge() {
+/** A small green badge: a slip's "VERIFIED" doctor, a medicine's match. */
+export function GreenBadge({ label }: { label: string }) {
   return (
     <Typography
       component="span"
@@ -17,7 +17,7 @@ export function VerifiedBadge() {
         py: '2px',
       }}
     >
-      VERIFIED
+      {label}
     </Typography>
   );
 }
