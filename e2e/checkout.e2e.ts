@@ -22,11 +22,10 @@ async function addFromHome(page: Page, name: string): Promise<void> {
   await card.getByRole('button', { name: `ADD ${name}`, exact: true }).click();
 }
 
-/** Waits for a sheet or dialog to finish opening, so that axe sees it at rest. */
+/** Waits for a sheet or dialog to open (at rest at once: the tests ask for reduced motion). */
 async function openedOverlay(page: Page, name: string): Promise<Locator> {
   const overlay = page.getByRole('dialog', { name, exact: true });
   await overlay.waitFor();
-  await page.waitForTimeout(350);
   return overlay;
 }
 

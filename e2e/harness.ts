@@ -49,6 +49,8 @@ export function e2eTest(name: string, body: (session: AppSession) => Promise<voi
       hasTouch: true,
       locale: 'en-US',
       userAgent: phoneUserAgent,
+      // Sheets and dialogs then open at rest, so that axe never sees them half-faded.
+      reducedMotion: 'reduce',
     });
     // The tests reach no web: pictures on it (the sample catalog's) answer 404, and their fallbacks show.
     await context.route(
@@ -156,11 +158,10 @@ export async function resetBackend(): Promise<void> {
   await testControl('reset');
 }
 
-/** Waits for a sheet or dialog to finish opening, so that axe sees it at rest. */
+/** Waits for a sheet or dialog to open (at rest at once: the tests ask for reduced motion). */
 export async function openedOverlay(page: Page, name: string) {
   const overlay = page.getByRole('dialog', { name });
   await overlay.waitFor();
-  await page.waitForTimeout(350);
   return overlay;
 }
 
