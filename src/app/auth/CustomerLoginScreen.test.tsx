@@ -9,7 +9,13 @@ import { snackBars } from '../../core/ui/snackbars';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
-import { CustomerLoginScreen, loginTexts, validateLoginEmail } from './CustomerLoginScreen';
+import {
+  CustomerLoginScreen,
+  loginTexts,
+  validateLoginEmail,
+  validateLoginPassword,
+  validateLoginPhone,
+} from './CustomerLoginScreen';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -70,7 +76,15 @@ describe('phone validation, only when a code is requested', () => {
     ['   ', 'Enter mobile number'],
     ['98-765 4321', 'Enter valid 10-digit number'],
     ['abcdefghij', 'Enter valid 10-digit number'],
-  ])('"%s" gives "%s" and sends nothing', async (typed, message) => {
+    [' 98765-43210 ', null],
+  ])('the phone rule gives "%s" the message %j', (typed, message) => {
+    expect(validateLoginPhone(typed)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Enter mobile number'],
+    ['98-765 4321', 'Enter valid 10-digit number'],
+  ])('"%s" gives "%s" on the screen and sends nothing', async (typed, message) => {
     const user = renderLogin();
     await user.clear(phoneField());
     if (typed) await user.type(phoneField(), typed);
@@ -96,16 +110,33 @@ describe('e-mail and password validation, only when signing in', () => {
   });
 
   it.each([
+    ['', 'Please enter your email'],
+    ['  ', 'Please enter your email'],
+    ['name@shop', 'Enter a valid email address'],
+    ['name@shop.c', 'Enter a valid email address'],
+    ['name@shop.abcde', 'Enter a valid email address'],
+    ['  Ana.M-x@Mail.Shop.IN ', null],
+  ])('the e-mail rule gives "%s" the message %j', (typed, message) => {
+    expect(validateLoginEmail(typed)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Please enter your password'],
+    ['12345', 'Password must be at least 6 characters'],
+    // One rule with registration: blanks around a password are not counted.
+    ['      ', 'Password must be at least 6 characters'],
+    [' 1234 ', 'Password must be at least 6 characters'],
+    [' secret99 ', null],
+  ])('the password rule gives "%s" the message %j', (typed, message) => {
+    expect(validateLoginPassword(typed)).toBe(message);
+  });
+
+  // One case of each message on the screen.
+  it.each([
     ['', 'secret1', 'Please enter your email'],
-    ['  ', 'secret1', 'Please enter your email'],
     ['name@shop', 'secret1', 'Enter a valid email address'],
-    ['name@shop.c', 'secret1', 'Enter a valid email address'],
-    ['name@shop.abcde', 'secret1', 'Enter a valid email address'],
     ['ok@shop.in', '', 'Please enter your password'],
     ['ok@shop.in', '12345', 'Password must be at least 6 characters'],
-    // One rule with registration: blanks around a password are not counted.
-    ['ok@shop.in', '      ', 'Password must be at least 6 characters'],
-    ['ok@shop.in', ' 1234 ', 'Password must be at least 6 characters'],
   ])('e-mail "%s" and password "%s" give "%s"', async (email, password, message) => {
     const user = renderLogin();
     const fields = await openEmailTab(user);

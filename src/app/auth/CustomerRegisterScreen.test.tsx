@@ -10,7 +10,7 @@ import { snackBars } from '../../core/ui/snackbars';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
-import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
+import { CustomerRegisterScreen, registrationFailedText, registrationRules } from './CustomerRegisterScreen';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -66,17 +66,30 @@ describe('validation, only when the button is pressed', () => {
     expect(field('Pincode')).toHaveValue(settings.demoPincode);
   });
 
+  it.each<[keyof typeof registrationRules, string, string | null]>([
+    ['name', '  ', 'Please enter your full name'],
+    ['email', ' ', 'Please enter your email'],
+    ['email', 'mira.shop.in', 'Enter a valid email address'],
+    ['email', '@', null],
+    ['phone', '   ', 'Please enter your phone number'],
+    ['phone', '7', null],
+    ['password', '12345', 'Password must be at least 6 characters'],
+    // The same rule as sign-in: blanks around the password do not count.
+    ['password', '      ', 'Password must be at least 6 characters'],
+    ['password', 'secret', null],
+    ['street', ' ', 'Please enter your street address'],
+    ['city', ' ', 'City required'],
+    ['pincode', '   ', 'Pincode required'],
+    ['pincode', '5', null],
+  ])('the %s rule gives "%s" the message %j', (name, typed, message) => {
+    expect(registrationRules[name](typed)).toBe(message);
+  });
+
+  // One case of each kind of message on the screen: a missing value, a malformed one, a short password.
   it.each([
     ['Full Name', '  ', 'Please enter your full name'],
-    ['Email Address', ' ', 'Please enter your email'],
     ['Email Address', 'mira.shop.in', 'Enter a valid email address'],
-    ['Phone Number', '   ', 'Please enter your phone number'],
     ['Password', '12345', 'Password must be at least 6 characters'],
-    // The same rule as sign-in: blanks around the password do not count.
-    ['Password', '      ', 'Password must be at least 6 characters'],
-    ['Flat / Street / Apartment', ' ', 'Please enter your street address'],
-    ['City', ' ', 'City required'],
-    ['Pincode', '   ', 'Pincode required'],
   ])('%s "%s" gives "%s" and sends nothing', async (label, typed, message) => {
     const user = renderRegister();
     if (label !== 'Password') await user.type(field('Password'), 'secret99');
