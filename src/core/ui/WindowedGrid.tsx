@@ -65,19 +65,23 @@ export function WindowedGrid<T>({
           pl: `${padding.left}px`,
         }}
       >
-        <Box sx={{ position: 'relative', height: measured ? `${totalHeight}px` : 'auto' }}>
+        {/* Sizes and offsets that change with the items and the scroll go in inline styles: as style
+            rules, each new value would add a rule to the page's style sheet and restyle the page. */}
+        <Box sx={{ position: 'relative' }} style={{ height: measured ? totalHeight : 'auto' }}>
           <Box
             sx={{
               position: measured ? 'absolute' : 'static',
               top: 0,
               left: 0,
               right: 0,
-              transform: measured ? `translateY(${firstRow * pitch}px)` : 'none',
               display: 'grid',
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gridAutoRows: measured ? `${rowHeight}px` : 'auto',
               rowGap: `${mainAxisSpacing}px`,
               columnGap: `${crossAxisSpacing}px`,
+            }}
+            style={{
+              transform: measured ? `translateY(${firstRow * pitch}px)` : 'none',
+              gridAutoRows: measured ? rowHeight : 'auto',
             }}
           >
             {shown.map((item, i) => (

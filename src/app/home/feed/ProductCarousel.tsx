@@ -29,18 +29,14 @@ export function ProductCarousel({ products, shop }: { products: readonly Product
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      <Box sx={{ position: 'relative', width: width + 2 * carouselInset, height: '100%' }}>
+      {/* The width and the offsets go in inline styles: as style rules, each new value would restyle the page. */}
+      <Box sx={{ position: 'relative', height: '100%' }} style={{ width: width + 2 * carouselInset }}>
         {products.slice(first, end).map((product, i) => (
           <Box
             key={`${first + i}:${product.id}`}
             role="listitem"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: carouselInset + (first + i) * pitch,
-              width: cardWidth,
-            }}
+            sx={{ position: 'absolute', top: 0, bottom: 0, width: cardWidth }}
+            style={{ left: carouselInset + (first + i) * pitch }}
           >
             {shop.productCard(product)}
           </Box>
