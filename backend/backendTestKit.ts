@@ -26,7 +26,7 @@ export function backendTestKit(options: BackendOptions = {}) {
     const init: RequestInit = { method, headers: { ...headers } };
     if (body !== undefined) {
       init.body = typeof body === 'string' ? body : JSON.stringify(body);
-      (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
+      (init.headers as Record<string, string>)['Content-Type'] ??= 'application/json';
     }
     if (token) (init.headers as Record<string, string>).Authorization = `Bearer ${token}`;
     const response = await backend.app.request(path, init);

@@ -3,7 +3,10 @@ import { HTTPException } from 'hono/http-exception';
 import type { Json } from './state';
 
 /** A refusal with a status and a message; the app's error handler answers it as {"status":"error","message"}. */
-export function refuse(status: 400 | 401 | 404 | 409 | 413 | 422, message: string): HTTPException {
+export function refuse(
+  status: 400 | 401 | 404 | 409 | 413 | 415 | 422 | 429,
+  message: string,
+): HTTPException {
   return new HTTPException(status, { message });
 }
 

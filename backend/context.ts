@@ -5,6 +5,8 @@ export interface BackendContext {
   state: BackendState;
   now(): number;
   log(line: string): void;
+  /** How long an issued token signs its customer in. */
+  tokenLifetimeMs: number;
 }
 
 export interface BackendEnv {

@@ -60,6 +60,36 @@ describe('the stand-in backend frame', () => {
     expect(forged.status).toBe(401);
   });
 
+  it.each([
+    ['the default 30 days', undefined, 30],
+    ['a lifetime set to 2 days', 2, 2],
+  ])('stops taking a token after %s', async (_case, tokenLifetimeDays, days) => {
+    const kit = backendTestKit({ tokenLifetimeDays });
+    const token = await kit.signIn();
+    kit.advance(days * 86_400_000 - 60_000);
+    expect((await kit.request('GET', '/api/v1/orders', { token })).status).toBe(200);
+    kit.advance(120_000);
+    const expired = await kit.request('GET', '/api/v1/orders', { token });
+    expect(expired.status).toBe(401);
+    expect(expired.json.status).toBe('error');
+  });
+
+  it.each([
+    ['text/plain', 'phone_number=9000012345'],
+    ['application/x-www-form-urlencoded', 'phone_number=9000012345'],
+    ['multipart/form-data; boundary=x', '--x--'],
+    ['text/plain', '{"phone_number":"+91 9000012345"}'],
+  ])('refuses a %s body with 415 and sends no code', async (type, body) => {
+    const { request, sms } = backendTestKit();
+    const answer = await request('POST', '/api/v1/auth/otp/send', {
+      body,
+      headers: { 'Content-Type': type },
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.json.status).toBe('error');
+    expect(sms).toEqual([]);
+  });
+
   it('lets a guest price a cart but refuses a token that is not valid', async () => {
     const { request } = backendTestKit();
     const body = { items: [] };

@@ -33,6 +33,8 @@ export interface BackendOptions {
   origins?: string[];
   /** Grows the seeded catalog to this many products. */
   catalogSize?: number;
+  /** How long a sign-in lasts; 30 days unless given. */
+  tokenLifetimeDays?: number;
 }
 
 export interface RunningBackend {
@@ -55,7 +57,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
   let clockShift = 0;
   const now = () => clock() + clockShift;
   const state = createState(now(), options.catalogSize);
-  const context: BackendContext = { state, now, log: options.log ?? ((line) => console.log(line)) };
+  const context: BackendContext = {
+    state,
+    now,
+    log: options.log ?? ((line) => console.log(line)),
+    tokenLifetimeMs: (options.tokenLifetimeDays ?? 30) * 86_400_000,
+  };
 
   const app = new Hono<BackendEnv>();
   app.use(
@@ -63,7 +70,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     cors({
       origin: options.origins ?? appOrigins,
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Authorization'],
+      allowHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );
@@ -76,6 +83,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     '/api/*',
     bodyLimit({ maxSize: maxBodyBytes, onError: (c) => errorAnswer(c, 413, 'Request body is too large') }),
   );
+
+  // A plain form post from a foreign page needs no preflight; refusing every body that is not JSON stops it.
+  app.use('/api/*', async (c, next) => {
+    const type = c.req.header('Content-Type') ?? '';
+    if ((c.req.method === 'POST' || c.req.method === 'PUT') && !/^application\/json\s*(;|$)/i.test(type))
+      return errorAnswer(c, 415, 'Send the request body as application/json');
+    await next();
+  });
 
   if (options.testControls) {
     const controls = testControls(

@@ -1,3 +1,4 @@
+import type { NumberGuard } from './codeGuards';
 import { seedCategories, seedCustomers, seedProducts, seedPromotions, seedStoreConfig } from './seed';
 import { largeCatalog } from './largeCatalog';
 
@@ -120,15 +121,26 @@ export interface Order {
 export interface OneTimeCode {
   code: string;
   expiresAt: number;
-  attemptsLeft: number;
+}
+
+export interface IssuedToken {
+  customerId: string;
+  /** Milliseconds since the epoch after which the token no longer signs anyone in. */
+  expiresAt: number;
 }
 
 export interface BackendState {
   customers: Customer[];
-  /** Bearer token → customer id. */
-  tokens: Map<string, string>;
+  /** Bearer token → its customer and expiry. */
+  tokens: Map<string, IssuedToken>;
   /** Phone key (last ten digits) → the code last sent to it. */
   oneTimeCodes: Map<string, OneTimeCode>;
+  /** Phone key → the sends, wrong codes and lock of that number. */
+  numberGuards: Map<string, NumberGuard>;
+  /** Client address → when codes were sent for it in the last hour. */
+  clientSends: Map<string, number[]>;
+  /** Idempotency key of a write (scoped by customer and endpoint) → the first answer given to it. */
+  writeOutcomes: Map<string, { status: number; json: Json }>;
   products: Product[];
   categories: Category[];
   storeConfig: Json;
@@ -144,6 +156,9 @@ export function createState(now: number, catalogSize = 0): BackendState {
     customers: seedCustomers(now),
     tokens: new Map(),
     oneTimeCodes: new Map(),
+    numberGuards: new Map(),
+    clientSends: new Map(),
+    writeOutcomes: new Map(),
     products: largeCatalog(seedProducts(), catalogSize),
     categories: seedCategories(),
     storeConfig: seedStoreConfig(),

@@ -71,9 +71,10 @@ describe('test controls', () => {
   });
 
   it('reads the last code sent to a phone, matched on its digits', async () => {
-    const { request, sms } = backendTestKit();
+    const { request, sms, advance } = backendTestKit();
     expect((await request('GET', '/__test__/otp?phone=9876543210')).status).toBe(404);
     await request('POST', '/api/v1/auth/otp/send', { body: { phone_number: '+91 9876543210' } });
+    advance(30_000);
     await request('POST', '/api/v1/auth/otp/send', { body: { phone_number: '9876543210' } });
     const code = (await request('GET', '/__test__/otp?phone=%2B91%2098765%2043210')).json.code as string;
     expect(sms.at(-1)).toBe(`[sms] Kesto sign-in code for 9876543210: ${code}`);

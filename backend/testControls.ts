@@ -50,7 +50,14 @@ export function testControls(reset: () => void, shiftClock: (ms: number) => void
       fault.remaining -= 1;
       if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault);
     }
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    const late = () => new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    // A slow answer without another status or body is the real one, sent late: the work is already done.
+    if (fault.status === null && fault.body === null) {
+      await next();
+      await late();
+      return;
+    }
+    await late();
     if (fault.body !== null)
       return c.body(fault.body, (fault.status ?? 200) as 200, { 'Content-Type': 'text/plain' });
     if (fault.status !== null)

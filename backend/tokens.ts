@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { refuse } from './body';
 import type { BackendEnv } from './context';
-import type { BackendState, Customer } from './state';
+import type { Customer } from './state';
 
-/** A fresh random bearer token for the customer; every sign-in issues a new one. */
-export function issueToken(state: BackendState, customer: Customer): string {
+/** A fresh random bearer token for the customer, good for the backend's token lifetime. */
+export function issueToken(c: Context<BackendEnv>, customer: Customer): string {
+  const { state, now, tokenLifetimeMs } = c.var.backend;
   const token = `kst_${randomBytes(24).toString('hex')}`;
-  state.tokens.set(token, customer.id);
+  state.tokens.set(token, { customerId: customer.id, expiresAt: now() + tokenLifetimeMs });
   return token;
 }
 
@@ -19,8 +20,10 @@ function customerOf(c: Context<BackendEnv>): Customer | null {
   const header = c.req.header('Authorization');
   if (header === undefined || header.trim() === '') return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
-  const customerId = match?.[1] === undefined ? undefined : c.var.backend.state.tokens.get(match[1]);
-  const customer = c.var.backend.state.customers.find((entry) => entry.id === customerId);
+  const { state, now } = c.var.backend;
+  const issued = match?.[1] === undefined ? undefined : state.tokens.get(match[1]);
+  const live = issued && issued.expiresAt > now() ? issued : undefined;
+  const customer = state.customers.find((entry) => entry.id === live?.customerId);
   if (!customer) throw refuse(401, 'Sign in again: the session token is not valid');
   return customer;
 }

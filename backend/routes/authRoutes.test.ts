@@ -2,6 +2,8 @@
 import { settings } from '../../src/core/foundation/settings';
 import { backendTestKit } from '../backendTestKit';
 
+type Kit = ReturnType<typeof backendTestKit>;
+
 const demoPhone = `+91 ${settings.demoAccountPhone}`;
 
 describe('sign-in and registration', () => {
@@ -55,21 +57,60 @@ describe('sign-in and registration', () => {
     expect((await request('POST', '/api/v1/auth/otp/verify', { body })).status).toBe(401);
   });
 
-  it('refuses a wrong code and drops the code after five wrong tries', async () => {
-    const { request } = backendTestKit();
-    await request('POST', '/api/v1/auth/otp/send', { body: { phone_number: '+91 9000012345' } });
-    const code = (await request('GET', '/__test__/otp?phone=9000012345')).json.code as string;
-    const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i += 1) {
-      const answer = await request('POST', '/api/v1/auth/otp/verify', {
-        body: { phone_number: '+91 9000012345', otp: wrong },
-      });
-      expect(answer.status).toBe(401);
-    }
-    const late = await request('POST', '/api/v1/auth/otp/verify', {
-      body: { phone_number: '+91 9000012345', otp: code },
+  describe('code limits', () => {
+    const phone = '+91 9000012345';
+    const send = (request: Kit['request']) =>
+      request('POST', '/api/v1/auth/otp/send', { body: { phone_number: phone } });
+    const verify = (request: Kit['request'], otp: string) =>
+      request('POST', '/api/v1/auth/otp/verify', { body: { phone_number: phone, otp } });
+    const lastCode = async (request: Kit['request']) =>
+      (await request('GET', '/__test__/otp?phone=9000012345')).json.code as string;
+    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+    it('sends at most one code per number every 30 seconds and five an hour', async () => {
+      const { request, advance } = backendTestKit();
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        statuses.push((await send(request)).status);
+        advance(10_000);
+        statuses.push((await send(request)).status);
+        advance(20_000);
+      }
+      expect(statuses).toEqual([200, 429, 200, 429, 200, 429, 200, 429, 200, 429, 429, 429]);
+      advance(60 * 60_000);
+      expect((await send(request)).status).toBe(200);
     });
-    expect(late.status).toBe(401);
+
+    it('refuses the sixth wrong code even with a fresh send, and locks the number for an hour', async () => {
+      const { request, advance } = backendTestKit();
+      await send(request);
+      const first = await lastCode(request);
+      for (let i = 0; i < 4; i += 1) expect((await verify(request, wrongFor(first))).status).toBe(401);
+      advance(30_000);
+      await send(request);
+      const fresh = await lastCode(request);
+      expect((await verify(request, wrongFor(fresh))).status).toBe(401);
+
+      const locked = await verify(request, fresh);
+      expect(locked.status).toBe(429);
+      expect(locked.json.token).toBeUndefined();
+      expect((await send(request)).status).toBe(429);
+
+      advance(60 * 60_000);
+      await send(request);
+      expect((await verify(request, await lastCode(request))).status).toBe(200);
+    });
+
+    it('sends at most 30 codes an hour to one client, whatever the numbers', async () => {
+      const { request } = backendTestKit();
+      const statuses: number[] = [];
+      for (let i = 0; i < 31; i += 1) {
+        const body = { phone_number: `+91 90000${String(i).padStart(5, '0')}` };
+        statuses.push((await request('POST', '/api/v1/auth/otp/send', { body })).status);
+      }
+      expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
+      expect(statuses[30]).toBe(429);
+    });
   });
 
   it('lets a code expire after five minutes', async () => {

@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { badRequest, field, isEmail, readJsonObject, refuse } from '../body';
+import { checkNotLocked, clearWrongCodes, recordCodeSend, recordWrongCode } from '../codeGuards';
 import type { BackendEnv } from '../context';
+import { clientAddress } from '../clientAddress';
 import { defaultDispensarySettings } from '../seed';
 import { issueToken } from '../tokens';
 import { userJson } from '../userJson';
@@ -15,7 +17,6 @@ import {
 } from '../state';
 
 const codeLifetimeMs = 5 * 60_000;
-const codeAttempts = 5;
 
 function newCustomer(
   state: BackendState,
@@ -37,8 +38,8 @@ function newCustomer(
   return customer;
 }
 
-function signedInAnswer(state: BackendState, customer: Customer, message: string) {
-  return { status: 'success', message, token: issueToken(state, customer), user: userJson(customer) };
+function signedInAnswer(c: Context<BackendEnv>, customer: Customer, message: string) {
+  return { status: 'success', message, token: issueToken(c, customer), user: userJson(customer) };
 }
 
 function requirePhone(phone: string): string {
@@ -55,7 +56,7 @@ async function emailLogin(c: Context<BackendEnv>) {
   if (!customer || customer.password === null || customer.password !== password) {
     throw refuse(401, 'Invalid email or password. Please try again.');
   }
-  return c.json(signedInAnswer(state, customer, `Welcome back, ${customer.name}`));
+  return c.json(signedInAnswer(c, customer, `Welcome back, ${customer.name}`));
 }
 
 export function authRoutes(): Hono<BackendEnv> {
@@ -76,12 +77,9 @@ export function authRoutes(): Hono<BackendEnv> {
     const body = await readJsonObject(c);
     const phone = requirePhone(field.text(body, 'phone_number'));
     const { state, now, log } = c.var.backend;
+    recordCodeSend(state, phoneKey(phone), clientAddress(c), now());
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    state.oneTimeCodes.set(phoneKey(phone), {
-      code,
-      expiresAt: now() + codeLifetimeMs,
-      attemptsLeft: codeAttempts,
-    });
+    state.oneTimeCodes.set(phoneKey(phone), { code, expiresAt: now() + codeLifetimeMs });
     // The stand-in's SMS: the code goes to this console only, never into an answer.
     log(`[sms] Kesto sign-in code for ${phone}: ${code}`);
     return c.json({ status: 'success', message: `OTP sent to ${phone}` });
@@ -93,21 +91,22 @@ export function authRoutes(): Hono<BackendEnv> {
     const otp = field.text(body, 'otp').trim();
     const { state, now } = c.var.backend;
     const key = phoneKey(phone);
+    checkNotLocked(state, key, now());
     const sent = state.oneTimeCodes.get(key);
     if (!sent || sent.expiresAt < now()) {
       state.oneTimeCodes.delete(key);
       throw refuse(401, 'The code has expired. Request a new one.');
     }
     if (sent.code !== otp) {
-      sent.attemptsLeft -= 1;
-      if (sent.attemptsLeft <= 0) state.oneTimeCodes.delete(key);
+      recordWrongCode(state, key, now());
       throw refuse(401, 'Invalid OTP. Please check the code and try again.');
     }
     state.oneTimeCodes.delete(key);
+    clearWrongCodes(state, key);
     const customer =
       findCustomerByPhone(state, phone) ??
       newCustomer(state, { name: 'Kesto Customer', email: null, phone, password: null });
-    return c.json(signedInAnswer(state, customer, 'Phone number verified'));
+    return c.json(signedInAnswer(c, customer, 'Phone number verified'));
   });
 
   routes.post('/auth/customer/register', async (c) => {
@@ -124,7 +123,7 @@ export function authRoutes(): Hono<BackendEnv> {
     if (findCustomerByPhone(state, phone))
       throw refuse(409, 'An account with this phone number already exists');
     const customer = newCustomer(state, { name, email, phone, password });
-    return c.json(signedInAnswer(state, customer, 'Account created'));
+    return c.json(signedInAnswer(c, customer, 'Account created'));
   });
 
   return routes;

@@ -132,13 +132,28 @@ describe('catalog, orders and rider', () => {
     expect(customer?.transactions[0]).toMatchObject({ type: 'debit', amount: 382, order_id: 'SO-KC-4821' });
   });
 
-  it('gives a fresh id when the one sent is taken', async () => {
-    const { request, signIn } = backendTestKit();
+  it('answers an order sent again under its id with the one placed, and gives another customer a fresh id', async () => {
+    const { request, signIn, state } = backendTestKit();
     const token = await signIn();
-    await request('POST', '/api/v1/orders', { body: orderBody(), token });
-    const second = await request('POST', '/api/v1/orders', { body: orderBody(), token });
-    expect((second.json.order as { id: string }).id).toMatch(/^SO-KC-\d+$/);
-    expect((second.json.order as { id: string }).id).not.toBe('SO-KC-4821');
+    const first = await request('POST', '/api/v1/orders', { body: orderBody(), token });
+    const again = await request('POST', '/api/v1/orders', { body: orderBody(), token });
+    expect(again.status).toBe(201);
+    expect(again.json.order).toEqual(first.json.order);
+    expect(state.orders).toHaveLength(1);
+    const milk = state.products.find((p) => p.id === 'ks_milk_fullcream')?.variants[1];
+    expect(milk?.stock_available).toBe(78);
+
+    await request('POST', '/api/v1/auth/otp/send', { body: { phone_number: '+91 9000012345' } });
+    const code = (await request('GET', '/__test__/otp?phone=9000012345')).json.code as string;
+    const other = (
+      await request('POST', '/api/v1/auth/otp/verify', {
+        body: { phone_number: '+91 9000012345', otp: code },
+      })
+    ).json.token as string;
+    const theirs = await request('POST', '/api/v1/orders', { body: orderBody(), token: other });
+    expect((theirs.json.order as { id: string }).id).toMatch(/^SO-KC-\d+$/);
+    expect((theirs.json.order as { id: string }).id).not.toBe('SO-KC-4821');
+    expect(state.orders).toHaveLength(2);
   });
 
   it.each([

@@ -141,13 +141,20 @@ export function shopRoutes(): Hono<BackendEnv> {
       useWallet: walletWanted,
       customer,
     });
+    // An order sent again under the same id (a retry after a slow answer) is the one already placed.
+    const wanted = field.optionalText(body, 'id')?.trim();
+    const placedBefore = state.orders.find((o) => o.customerId === customer.id && o.json.id === wanted);
+    if (placedBefore)
+      return c.json(
+        { status: 'success', message: 'Order placed', order: orderJson(placedBefore, now()) },
+        201,
+      );
     const { stockErrors, prescriptionErrors } = priced;
     const unknown = priced.errors.filter((e) => !stockErrors.includes(e) && !prescriptionErrors.includes(e));
     if (unknown.length > 0) throw refuse(422, unknown.join('; '));
     if (stockErrors.length > 0) throw refuse(409, stockErrors.join('; '));
     if (prescriptionErrors.length > 0) throw refuse(422, prescriptionErrors.join('; '));
 
-    const wanted = field.optionalText(body, 'id')?.trim();
     const id =
       wanted && /^[A-Za-z0-9_-]{1,40}$/.test(wanted) && !state.orders.some((o) => o.json.id === wanted)
         ? wanted

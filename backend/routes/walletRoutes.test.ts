@@ -69,4 +69,43 @@ describe('wallet, coupons and scratch cards', () => {
     );
     expect(codes).toEqual(['FIRST100', 'SAVE20', 'ZERODEL']);
   });
+
+  it.each([
+    ['top-up', '/api/v1/wallet/topup', { amount: 250 }, 670.5],
+    ['claim', '/api/v1/wallet/claim-scratch-card', { card_id: 'ks_card_1' }, 455.5],
+  ])(
+    'answers a %s repeated under its idempotency key with the first outcome, once credited',
+    async (_case, path, body, balance) => {
+      const { request, signIn, state } = backendTestKit();
+      const token = await signIn();
+      const headers = { 'Idempotency-Key': 'retry-key-0001' };
+      const [first, second] = await Promise.all([
+        request('POST', path, { body, token, headers }),
+        request('POST', path, { body, token, headers }),
+      ]);
+      const third = await request('POST', path, { body, token, headers });
+      expect(first.status).toBe(200);
+      expect(second.json).toEqual(first.json);
+      expect(third.json).toEqual(first.json);
+      expect(state.customers[0]?.walletBalance).toBe(balance);
+      expect(state.customers[0]?.transactions).toHaveLength(3);
+
+      const fresh = await request('POST', path, {
+        body,
+        token,
+        headers: { 'Idempotency-Key': 'retry-key-0002' },
+      });
+      expect(fresh.status).toBe(path.endsWith('topup') ? 200 : 409);
+    },
+  );
+
+  it('refuses a malformed idempotency key', async () => {
+    const { request, signIn } = backendTestKit();
+    const answer = await request('POST', '/api/v1/wallet/topup', {
+      body: { amount: 10 },
+      token: await signIn(),
+      headers: { 'Idempotency-Key': 'no spaces' },
+    });
+    expect(answer.status).toBe(400);
+  });
 });

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { badRequest, field, readJsonObject, refuse } from '../body';
 import type { BackendEnv } from '../context';
+import { idempotent } from '../idempotency';
 import { requireCustomer, signedIn } from '../tokens';
 import { nextId, round2, type Customer, type WalletTransaction } from '../state';
 
@@ -20,6 +21,8 @@ export function walletRoutes(): Hono<BackendEnv> {
 
   // The wallet is the token's customer's, whatever phone number the request names.
   routes.use('/wallet/*', requireCustomer);
+  routes.use('/wallet/topup', idempotent);
+  routes.use('/wallet/claim-scratch-card', idempotent);
 
   routes.get('/wallet/balance', (c) => {
     const customer = signedIn(c);
