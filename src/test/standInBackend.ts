@@ -4,6 +4,7 @@ import { AddressService } from '../core/services/AddressService';
 import { AuthStateService } from '../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../core/services/KestoCommerceApiService';
 import { SessionManager } from '../core/services/SessionManager';
+import type { HttpClient } from '../core/platform';
 import { fakeDevice } from './fakeDevice';
 
 export interface StandInBackend {
@@ -61,11 +62,11 @@ export async function startStandInBackend(): Promise<StandInBackend> {
 }
 
 /**
- * Fresh sign-in service singletons over a fake device, with the backend client talking to `baseUrl`. The
- * returned `restore` puts the device adapters and the build's addresses back.
+ * Fresh sign-in service singletons over a fake device, with the backend client talking to `baseUrl` (through
+ * `http` when given). The returned `restore` puts the device adapters and the build's addresses back.
  */
-export function freshServices(baseUrl: string) {
-  const device = fakeDevice();
+export function freshServices(baseUrl: string, http?: HttpClient) {
+  const device = fakeDevice(http);
   KestoCommerceApiService.resetForTests();
   KestoCommerceApiService.setResolutionForTests({ testBaseUrl: baseUrl });
   SessionManager.resetForTests();

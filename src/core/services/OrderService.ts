@@ -31,7 +31,7 @@ export class OrderPlacementError extends Error {
       backendMessage ??
         (reason === 'noAddress'
           ? 'Add a delivery address before placing the order.'
-          : 'The order could not be placed. Please try again.'),
+          : 'The order could not be confirmed. Please try again: it will not be placed twice.'),
     );
     this.name = 'OrderPlacementError';
   }
@@ -47,6 +47,18 @@ function findOrderIndex(orders: readonly OrderModel[], orderId: string): number 
       orderId,
     )[0] ?? -1
   );
+}
+
+/** What an order from this cart would be: its lines, figures, payment and address. */
+function orderContents(cart: CartState, paymentMethod: string, addressId: string): string {
+  return JSON.stringify([
+    cart.items.map((line) => [line.product.id, line.variant.id, line.quantity]),
+    cart.appliedPromoCode,
+    cart.deliveryTip,
+    cart.useWalletBalance,
+    paymentMethod,
+    addressId,
+  ]);
 }
 
 const isFinished = (order: OrderModel) =>
@@ -131,6 +143,9 @@ export class OrderService extends ChangeNotifier {
   private list: OrderModel[] = [];
   /** True while a refresh runs. */
   isLoading = false;
+  // The last order the backend did not confirm and what it was made of: placing the same cart again sends it
+  // under the same id, so an order that went through behind a slow answer is not placed twice.
+  private unconfirmed: { contents: string; id: string } | null = null;
 
   private constructor() {
     super();
@@ -178,7 +193,8 @@ export class OrderService extends ChangeNotifier {
     const address = AddressService.instance.selectedShippingAddress;
     if (!address) throw new OrderPlacementError('noAddress');
     const config = StoreConfigService.instance.config;
-    const id = this.freeOrderNumber();
+    const contents = orderContents(cart, paymentMethod, address.id);
+    const id = this.unconfirmed?.contents === contents ? this.unconfirmed.id : this.freeOrderNumber();
     const order = new OrderModel({
       id,
       odooOrderId: `odoo_${id.toLowerCase()}`,
@@ -231,12 +247,17 @@ export class OrderService extends ChangeNotifier {
     try {
       placed = await KestoCommerceApiService.instance.createOrder(order, prescription);
     } catch (error) {
+      this.unconfirmed = { contents, id };
       throw new OrderPlacementError(
         'notConfirmed',
         error instanceof OrderRefusedError ? error.message : undefined,
       );
     }
-    if (!placed) throw new OrderPlacementError('notConfirmed');
+    if (!placed) {
+      this.unconfirmed = { contents, id };
+      throw new OrderPlacementError('notConfirmed');
+    }
+    this.unconfirmed = null;
     // The backend's copy of an order already listed (a refresh may have fetched it) takes its place.
     this.list = [placed, ...this.list.filter((o) => o.id !== placed.id)];
     this.notifyListeners();

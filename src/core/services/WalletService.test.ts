@@ -298,9 +298,9 @@ describe('WalletService.claimScratchCard', () => {
       'the answer is unreadable',
       { status: 200, body: '{"reward_amount": "25"}' },
       () => running.url,
-      /could not be claimed/,
+      /could not be confirmed/,
     ],
-    ['the backend is down', null, () => downUrl, /could not be claimed/],
+    ['the backend is down', null, () => downUrl, /could not be confirmed/],
   ])('credits nothing when %s, and the card can be tried again', async (_case, failure, url, message) => {
     await signIn();
     if (failure) await fault('/wallet/claim-scratch-card', { ...failure, times: 1 });

@@ -20,6 +20,7 @@ import {
   builtInPromotions,
 } from '../models';
 import { currentCustomerPhone } from './currentCustomer';
+import { newIdempotencyKey } from './idempotencyKey';
 import { SessionManager } from './SessionManager';
 
 const cachedBalanceKey = 'kc_cached_wallet_balance_v1';
@@ -40,8 +41,9 @@ const localDevelopmentAddresses = [
 export type TopUpResult = { ok: true } | { ok: false; message: string };
 export type ScratchCardClaimResult = { ok: true; reward: number } | { ok: false; message: string };
 
-const topUpFailure = 'Top-up could not be confirmed. No money was added to your wallet; please try again.';
-const claimFailure = 'This scratch card could not be claimed right now. Please try again.';
+const topUpFailure =
+  'Top-up could not be confirmed. Check your balance in a moment; trying again will not add it twice.';
+const claimFailure = 'This scratch card claim could not be confirmed. Please try again.';
 const alreadyClaimed = 'This scratch card has already been claimed.';
 const claimPending = 'This scratch card is being claimed. Please wait a moment.';
 
@@ -77,6 +79,10 @@ export class WalletService extends ChangeNotifier {
   /** Cards whose claim is on the way, and cards whose claim the backend confirmed: neither is claimed again. */
   private readonly pendingClaims = new Set<string>();
   private readonly confirmedClaims = new Set<string>();
+  // The keys of writes not yet confirmed, by amount and by card: a retry sends the same key, so that a write
+  // that went through behind a slow answer is not made twice.
+  private readonly topUpKeys = new Map<number, string>();
+  private readonly claimKeys = new Map<string, string>();
 
   private constructor(baseUrl: string | null = null) {
     super();
@@ -141,14 +147,18 @@ export class WalletService extends ChangeNotifier {
   /** Credits a top-up once the backend has confirmed it; otherwise nothing changes. */
   async topUp(amount: number): Promise<TopUpResult> {
     if (!Number.isFinite(amount) || amount <= 0) return { ok: false, message: 'Enter an amount above ₹0.' };
+    const key = this.topUpKeys.get(amount) ?? newIdempotencyKey();
+    this.topUpKeys.set(amount, key);
     try {
-      const answer = await this.send('POST', '/api/v1/wallet/topup', {
-        phone: currentCustomerPhone(),
-        amount,
-        payment_method: paymentMethod,
-      });
+      const answer = await this.send(
+        'POST',
+        '/api/v1/wallet/topup',
+        { phone: currentCustomerPhone(), amount, payment_method: paymentMethod },
+        key,
+      );
       const json = confirmedAnswer(answer);
       if (!json) return { ok: false, message: refusalMessage(answer, topUpFailure) };
+      this.topUpKeys.delete(amount);
       const newBalance = readNumber(json, 'new_balance', this.currentBalance + amount);
       const transaction = readTransaction(json);
       this.applyCredit(newBalance, transaction);
@@ -164,13 +174,18 @@ export class WalletService extends ChangeNotifier {
     const card = this.cards.find((entry) => entry.id === cardId);
     if (this.confirmedClaims.has(cardId) || card?.isScratched) return { ok: false, message: alreadyClaimed };
     this.pendingClaims.add(cardId);
+    const key = this.claimKeys.get(cardId) ?? newIdempotencyKey();
+    this.claimKeys.set(cardId, key);
     try {
-      const answer = await this.send('POST', '/api/v1/wallet/claim-scratch-card', {
-        phone: currentCustomerPhone(),
-        card_id: cardId,
-      });
+      const answer = await this.send(
+        'POST',
+        '/api/v1/wallet/claim-scratch-card',
+        { phone: currentCustomerPhone(), card_id: cardId },
+        key,
+      );
       const json = confirmedAnswer(answer);
       if (!json) return { ok: false, message: refusalMessage(answer, claimFailure) };
+      this.claimKeys.delete(cardId);
       const reward = readNumber(json, 'reward_amount', 25);
       const newBalance = readNumber(json, 'new_balance', this.currentBalance + reward);
       const transaction = readTransaction(json);
@@ -231,17 +246,18 @@ export class WalletService extends ChangeNotifier {
     }
   }
 
-  /** One wallet request, with the customer's credential; rejects when no answer came. */
-  private async send(method: HttpMethod, path: string, body?: JsonObject): Promise<WalletAnswer> {
+  /** One wallet request, with the customer's credential and a write's key; rejects when no answer came. */
+  private async send(
+    method: HttpMethod,
+    path: string,
+    body?: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<WalletAnswer> {
     const base = await this.resolveBaseUrl();
     const token = await SessionManager.instance.getCustomerToken();
-    return platform.http.request({
-      method,
-      url: `${base}${path}`,
-      body,
-      timeoutMs: requestTimeoutMs,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    });
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+    return platform.http.request({ method, url: `${base}${path}`, body, timeoutMs: requestTimeoutMs, headers });
   }
 
   /** The first candidate that serves the store configuration, kept for the run; else the default endpoint. */
