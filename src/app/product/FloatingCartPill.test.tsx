@@ -7,6 +7,8 @@ import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { FloatingCartPill } from './FloatingCartPill';
 import { butter, butterJson, milk } from '../../test/testCatalog';
 import { startScriptedBackend } from '../../test/scriptedBackend';
+import { fakeDevice } from '../../test/fakeDevice';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 
 let backend: ReturnType<typeof startScriptedBackend> | undefined;
 afterEach(async () => {
@@ -90,6 +92,33 @@ describe('FloatingCartPill', () => {
     expect(screen.getByText(strip)).toBeInTheDocument();
     act(() => cart.removeItem(butter, butter.defaultVariant));
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it("shows the cart's own figures when the recalculation after a change fails, not the old lines' answer", async () => {
+    const loaf = priced(55);
+    let calculations = 0;
+    const device = fakeDevice({
+      async request(request) {
+        if (!request.url.endsWith('/api/v1/cart/calculate')) return { status: 404, body: '{}' };
+        calculations += 1;
+        const quantity = (request.body as { items: { quantity: number }[] }).items[0]?.quantity ?? 0;
+        return calculations <= 2
+          ? { status: 200, body: JSON.stringify({ pricing: { item_total: 55 * quantity, grand_total: 0 } }) }
+          : { status: 503, body: '{}' };
+      },
+    });
+    KestoCommerceApiService.resetForTests();
+    StoreConfigService.resetForTests();
+    backend = { ...device, release: () => {} };
+    const cart = new CartState();
+    render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
+    act(() => cart.addItem(loaf, loaf.defaultVariant));
+    act(() => cart.addItem(loaf, loaf.defaultVariant));
+    expect(await screen.findByText('2 items • ₹110')).toBeInTheDocument();
+    act(() => cart.addItem(loaf, loaf.defaultVariant));
+    await waitFor(() => expect(calculations).toBe(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('3 items • ₹165')).toBeInTheDocument();
   });
 
   it('draws nothing for an empty cart', () => {

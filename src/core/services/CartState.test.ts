@@ -337,7 +337,7 @@ describe('CartState figures', () => {
     });
   });
 
-  it('shows the held answer while the cart has lines, and keeps it through failed calculations', async () => {
+  it('shows the held answer while the cart has its lines, through a failed calculation, and local figures once the lines change', async () => {
     const cart = new CartState();
     cart.addItem(...item('line', 150, 150));
     await answerAll(
@@ -379,13 +379,23 @@ describe('CartState figures', () => {
     };
     await vi.waitFor(() => expect(snapshot(cart)).toMatchObject(held));
 
+    cart.toggleWalletUsage(true);
+    (await callWithQuantity(1)).answer(500, { status: 'error' });
+    await settle();
+    expect(snapshot(cart)).toMatchObject(held);
+
     cart.addItem(...item('line', 150, 150));
     (await callWithQuantity(2)).answer(500, { status: 'error' });
     cart.addItem(...item('line', 150, 150));
     (await callWithQuantity(3)).answer(200, 'not json');
     await settle();
-    expect(snapshot(cart)).toMatchObject(held);
     expect(cart.totalItemCount).toBe(3);
+    expect(snapshot(cart)).toMatchObject({
+      itemTotal: 450,
+      walletApplied: 0,
+      isFullyPaidByWallet: false,
+      grandTotal: cart.netPayableAmount,
+    });
   });
 
   it('takes over the answer: a missing coupon clears the code, a missing pricing block gives the built-in one', async () => {

@@ -41,6 +41,8 @@ interface CartFields {
   prescriptionFileName: string | null;
   prescriptionDoctorName: string | null;
   lastCalculation: CartCalculationResponse | null;
+  /** The lines the held answer priced; its figures count only while the cart holds the same lines. */
+  calculatedLines: string | null;
   validationErrors: readonly string[];
   validationWarnings: readonly string[];
 }
@@ -54,6 +56,7 @@ const emptyFields = (): CartFields => ({
   prescriptionFileName: null,
   prescriptionDoctorName: null,
   lastCalculation: null,
+  calculatedLines: null,
   validationErrors: [],
   validationWarnings: [],
 });
@@ -127,8 +130,12 @@ export class CartState extends ChangeNotifier {
   private get pricing() {
     return this.fields.lastCalculation?.pricing ?? null;
   }
+  /** The held figures while they are of the lines in the cart: a failed recalculation leaves the local ones. */
   private get pricingWithLines() {
-    return this.lines.size > 0 ? this.pricing : null;
+    return this.lines.size > 0 && this.fields.calculatedLines === this.lineSignature() ? this.pricing : null;
+  }
+  private lineSignature(): string {
+    return JSON.stringify(this.items.map((l) => [l.product.id, l.variant.id, l.quantity]));
   }
   private get storeConfig() {
     return StoreConfigService.instance.config;
@@ -170,13 +177,13 @@ export class CartState extends ChangeNotifier {
     );
   }
   get walletApplied(): number {
-    return this.pricing?.walletApplied ?? 0;
+    return this.pricingWithLines?.walletApplied ?? 0;
   }
   get netPayableAmount(): number {
-    return this.pricing?.netPayableAmount ?? Math.max(0, this.grandTotal - this.walletApplied);
+    return this.pricingWithLines?.netPayableAmount ?? Math.max(0, this.grandTotal - this.walletApplied);
   }
   get isFullyPaidByWallet(): boolean {
-    const held = this.pricing;
+    const held = this.pricingWithLines;
     if (held) return held.isFullyPaidByWallet;
     return this.walletApplied > 0 && this.netPayableAmount === 0;
   }
@@ -267,6 +274,7 @@ export class CartState extends ChangeNotifier {
     try {
       this.notifyListeners();
       const request = ++this.latestRequest;
+      const lines = this.lineSignature();
       const prescriptionUrl = this.prescriptionUrl;
       const answer = await KestoCommerceApiService.instance.calculateCart({
         items: this.items.map((line) => ({
@@ -287,7 +295,7 @@ export class CartState extends ChangeNotifier {
         useWalletBalance: this.useWalletBalance,
       });
       if (request !== this.latestRequest) return null;
-      if (answer) this.apply(answer);
+      if (answer) this.apply(answer, lines);
       this.notifyListeners();
       return answer;
     } catch (error) {
@@ -297,9 +305,10 @@ export class CartState extends ChangeNotifier {
     }
   }
 
-  private apply(answer: CartCalculationResponse): void {
+  private apply(answer: CartCalculationResponse, lines: string): void {
     const { pricing } = answer;
     this.fields.lastCalculation = answer;
+    this.fields.calculatedLines = lines;
     this.fields.promoDiscount = pricing.discountAmount;
     this.fields.appliedPromoCode = pricing.appliedCoupon;
     this.fields.deliveryTip = pricing.deliveryTip;
