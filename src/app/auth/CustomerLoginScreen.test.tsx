@@ -357,6 +357,8 @@ describe('signing in by phone code', () => {
     await act(async () => vi.advanceTimersByTime(1000));
     expect(resend()).toHaveTextContent(/^Resend OTP$/);
     expect(resend()).toBeEnabled();
+    // The backend keeps its own time between sends to one number.
+    await backend.control('POST', 'clock', { advance_ms: 30_000 });
     await user.click(resend());
     await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 30s'));
     expect(services.bodiesSentTo('/auth/otp/send')).toHaveLength(2);

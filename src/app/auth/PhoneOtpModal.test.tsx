@@ -138,6 +138,8 @@ describe('PhoneOtpModal', () => {
     await act(async () => vi.advanceTimersByTime(29_000));
     expect(screen.getByText('Resend OTP in 1s')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1000));
+    // The backend keeps its own time between sends to one number.
+    await backend.control('POST', 'clock', { advance_ms: 30_000 });
     await user.click(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText('Resend OTP in 30s')).toBeInTheDocument();
     expect(services.bodiesSentTo('/auth/otp/send')).toHaveLength(3);

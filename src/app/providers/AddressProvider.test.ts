@@ -69,6 +69,7 @@ function useBackendAt(url: string): void {
 async function signIn(): Promise<void> {
   const answer = await fetch(`${running.url}/api/v1/auth/login`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: settings.demoAccountEmail, password: settings.demoAccountPassword }),
   });
   const { token } = (await answer.json()) as { token: string };

@@ -117,6 +117,7 @@ describe('AuthStateService profile and wallet changes', () => {
     const login = (await (
       await fetch(`${running.url}/api/v1/auth/login`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email: settings.demoAccountEmail, password: settings.demoAccountPassword }),
       })
     ).json()) as { token: string };
