@@ -149,4 +149,14 @@ describe('ProductVariant.unitPriceBreakdown', () => {
   ])('takes "l" only as a unit word: "%s" at %d gives "%s"', (unit, price, text) => {
     expect(variant(unit, price).unitPriceBreakdown).toBe(text);
   });
+
+  it.each([
+    ['30,000 digits and no unit', `${'9'.repeat(30_000)}x`, ''],
+    ['30,000 digits, a point and no unit', `1.${'0'.repeat(30_000)}.`, ''],
+    ['a long run of counts before a unit', `${'1 '.repeat(15_000)}5 kg`, '₹50/kg'],
+  ])('reads a pack size of %s at once', (_case, unit, text) => {
+    const started = performance.now();
+    expect(variant(unit, 250).unitPriceBreakdown).toBe(text);
+    expect(performance.now() - started).toBeLessThan(250);
+  });
 });

@@ -17,57 +17,65 @@ export interface ProductVariantInit {
 }
 
 interface UnitPriceRule {
-  pattern: RegExp;
+  /** The unit word that follows the count, matched from its start. */
+  unit: RegExp;
   figure: (price: number, count: number) => number;
   /** Decimals of the figure. */
   decimals: (figure: number) => number;
   suffix: string;
 }
 
-// A pack size may be a decimal ("0.5 kg", "1.5 L"): the count is the whole number, point included.
-const count = String.raw`(\d+(?:\.\d+)?)\s*`;
 const per100Decimals = (figure: number) => (figure < 10 ? 1 : 0);
 
 // Tried in order; millilitres before litres and grams before kilograms.
 const unitPriceRules: readonly UnitPriceRule[] = [
   {
-    pattern: new RegExp(`${count}(?:Tablets?|Tabs?|Capsules?)`, 'i'),
+    unit: /^(?:Tablets?|Tabs?|Capsules?)/i,
     figure: (price, n) => price / n,
     decimals: () => 2,
     suffix: ' / tablet',
   },
   {
-    pattern: new RegExp(`${count}(?:ml|mL)`, 'i'),
+    unit: /^ml/i,
     figure: (price, n) => (price / n) * 100,
     decimals: per100Decimals,
     suffix: '/100 ml',
   },
   {
     // A lone "l" counts only as a unit word: "1 L", never the first letter of "6 Large".
-    pattern: new RegExp(`${count}(?:ltr|litre|l\\b)`, 'i'),
+    unit: /^(?:ltr|litre|l$)/i,
     figure: (price, n) => (price / (n * 1000)) * 100,
     decimals: per100Decimals,
     suffix: '/100 ml',
   },
   {
-    pattern: new RegExp(`${count}(?:g|grams?)`, 'i'),
+    unit: /^(?:g|grams?)/i,
     figure: (price, n) => (price / n) * 100,
     decimals: per100Decimals,
     suffix: '/100 g',
   },
   {
-    pattern: new RegExp(`${count}(?:kg|kilos?)`, 'i'),
+    unit: /^(?:kg|kilos?)/i,
     figure: (price, n) => price / n,
     decimals: () => 0,
     suffix: '/kg',
   },
   {
-    pattern: new RegExp(`${count}(?:Eggs?|pcs?|pieces?)`, 'i'),
+    unit: /^(?:Eggs?|pcs?|pieces?)/i,
     figure: (price, n) => price / n,
     decimals: () => 2,
     suffix: ' / pc',
   },
 ];
+
+// A pack size may be a decimal ("0.5 kg", "1.5 L"): the count is the whole number, point included. Every
+// match takes a whole run of digits, so reading a pack size takes time in step with its length.
+const countAndUnit = /(\d+(?:\.\d+)?)\s*([a-z]*)/gi;
+
+/** Each count in a pack size with the word right after it ("" when none), in order. */
+function countsWithUnits(text: string): { count: number; unit: string }[] {
+  return [...text.matchAll(countAndUnit)].map((m) => ({ count: Number(m[1]), unit: m[2] ?? '' }));
+}
 
 /** One sellable pack of a product, with its price. */
 export class ProductVariant {
@@ -157,9 +165,9 @@ export class ProductVariant {
 
   /** Price per tablet, 100 ml, 100 g, kg or piece worked out from the pack size; empty when none fits. */
   get unitPriceBreakdown(): string {
+    const counts = countsWithUnits(this.unit);
     for (const rule of unitPriceRules) {
-      const digits = rule.pattern.exec(this.unit)?.[1];
-      const n = digits === undefined ? 0 : Number(digits);
+      const n = counts.find((entry) => rule.unit.test(entry.unit))?.count ?? 0;
       if (n > 0) {
         const figure = rule.figure(this.price, n);
         return `₹${figure.toFixed(rule.decimals(figure))}${rule.suffix}`;
