@@ -1,21 +1,55 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 700,
-  },
-  server: { port: 5173, host: 'localhost' },
-  preview: { port: 4173, host: 'localhost', strictPort: true },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
-    css: false,
-    testTimeout: 15000,
-  },
+/**
+ * The production build's Content-Security-Policy: scripts only from the app itself. The configured backend,
+ * any address the shopper saves for it and http(s) pictures (product photos, map tiles) stay reachable;
+ * styles may be inline because the component library writes its own.
+ */
+function contentSecurityPolicy(): Plugin {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "font-src 'self' data:",
+    "connect-src 'self' https: http:",
+    "media-src 'self' blob: data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const production = command === 'build' && mode === 'production';
+  return {
+    plugins: [react(), ...(production ? [contentSecurityPolicy()] : [])],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 700,
+    },
+    server: { port: 5173, host: 'localhost' },
+    preview: { port: 4173, host: 'localhost', strictPort: true },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+      css: false,
+      testTimeout: 15000,
+    },
+  };
 });

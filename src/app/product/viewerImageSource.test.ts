@@ -59,6 +59,16 @@ describe('viewerImageSource', () => {
     ["the app's own picked file", `blob:${origin}/0b3c-11`, { kind: 'local', url: `blob:${origin}/0b3c-11` }],
     ['a picked-file address of another origin', 'blob:https://evil.example/0b3c', { kind: 'unusable' }],
     ['a file address', 'file:///etc/passwd', { kind: 'unusable' }],
+    [
+      "another host's native file server",
+      'http://localhost/_capacitor_file_/data/user/0/app/files/session.jpg',
+      { kind: 'unusable' },
+    ],
+    [
+      'a native file server behind an encoded path',
+      'https://localhost:8443/%5Fcapacitor%5Ffile%5F/data/x.jpg',
+      { kind: 'unusable' },
+    ],
     ['a relative file name', 'photo.jpg', { kind: 'unusable' }],
     ['another scheme', 'javascript:alert(1)', { kind: 'unusable' }],
     ['an empty text', '   ', { kind: 'unusable' }],

@@ -36,6 +36,15 @@ export function isAppPickedFile(text: string, appOrigin: string): boolean {
   return text.startsWith(`blob:${appOrigin}/`) || text.startsWith(`${appOrigin}/_capacitor_file_/`);
 }
 
+/** An address on a native web view's file server, whatever its host. */
+function namesFileServer(text: string): boolean {
+  try {
+    return decodeURIComponent(new URL(text).pathname).startsWith('/_capacitor_file_');
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Chooses how to show a picture text. Web addresses, data pictures and bare Base64 are shown; a server path
  * ("/...") is completed with the backend's base address. Local files are shown only as addresses the app made
@@ -48,12 +57,15 @@ export function viewerImageSource(
   appOrigin: string,
 ): ViewerImage {
   const s = imageSource.trim();
+  // The app's own file addresses come first: any other address of a native file server (which on Android
+  // also looks like a web address) is refused, so that no text opens a file on the phone.
+  if (isAppPickedFile(s, appOrigin)) return { kind: 'local', url: s };
+  if (namesFileServer(s)) return { kind: 'unusable' };
   if (isWebAddress(s)) return { kind: 'web', url: s, spinner: true };
   if (s.startsWith('data:image') || (s.length > 100 && !s.includes('/') && !s.includes('\\'))) {
     const url = decodedPicture(s.slice(s.lastIndexOf(',') + 1));
     return url ? { kind: 'local', url } : { kind: 'unusable' };
   }
-  if (isAppPickedFile(s, appOrigin)) return { kind: 'local', url: s };
   if (s.startsWith('/')) {
     const completed = `${activeBaseUrl.replace(/\/+$/, '')}${s}`;
     if (isWebAddress(completed)) return { kind: 'web', url: completed, spinner: false };
