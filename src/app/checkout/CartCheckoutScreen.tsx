@@ -334,7 +334,7 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
           ? 'Please add a delivery address to place your order.'
           : error instanceof Error
             ? error.message
-            : 'The order could not be placed. Please try again.',
+            : 'The order could not be confirmed. Please try again.',
         backgroundColor: errorSurfaceRed,
       });
       if (noAddress && mounted.current) openAddressPicker();

@@ -354,14 +354,18 @@ describe('OrderService placement', () => {
     [
       'a refusal without a reason',
       () => ({ status: 422, body: { status: 'error' } }),
-      'The order could not be placed. Please try again.',
+      'The order could not be confirmed. Please try again: it will not be placed twice.',
     ],
     [
       'a server error',
       () => ({ status: 500, body: { message: 'Traceback (most recent call last)' } }),
-      'The order could not be placed. Please try again.',
+      'The order could not be confirmed. Please try again: it will not be placed twice.',
     ],
-    ['no answer', () => 'hang-up' as const, 'The order could not be placed. Please try again.'],
+    [
+      'no answer',
+      () => 'hang-up' as const,
+      'The order could not be confirmed. Please try again: it will not be placed twice.',
+    ],
   ])('rejects, and lists nothing, when the backend gives %s', async (_case, reply, message) => {
     const service = await loadedService();
     replies.set('POST /api/v1/orders', reply);

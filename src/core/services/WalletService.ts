@@ -257,7 +257,13 @@ export class WalletService extends ChangeNotifier {
     const token = await SessionManager.instance.getCustomerToken();
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
-    return platform.http.request({ method, url: `${base}${path}`, body, timeoutMs: requestTimeoutMs, headers });
+    return platform.http.request({
+      method,
+      url: `${base}${path}`,
+      body,
+      timeoutMs: requestTimeoutMs,
+      headers,
+    });
   }
 
   /** The first candidate that serves the store configuration, kept for the run; else the default endpoint. */
