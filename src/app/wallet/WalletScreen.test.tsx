@@ -120,7 +120,7 @@ describe('WalletScreen topping up', () => {
     [
       'answers garbage',
       { body: '<html>' },
-      'Top-up could not be confirmed. No money was added to your wallet; please try again.',
+      'Top-up could not be confirmed. Check your balance in a moment; trying again will not add it twice.',
     ],
   ])('credits nothing when the backend %s', async (_case, failure, message) => {
     await fault('/wallet/topup', failure);
