@@ -134,8 +134,8 @@ describe('AddEditAddressScreen saving', () => {
     expect(onSaved).toHaveBeenCalledExactlyOnceWith(saved);
     expect(AddressService.instance.addresses[0]).toBe(saved);
     expect(LocationProvider.instance.activeAddressId).toBe('addr_4000000000000');
-    expect(snackBars.current).toMatchObject({ backgroundColor: brandGreen, durationMs: 2000 });
     expect(await screen.findByText('New address saved!')).toBeInTheDocument();
+    expect(snackBars.current).toMatchObject({ backgroundColor: brandGreen, durationMs: 2000 });
     expect(pageStack.pages).toHaveLength(1);
 
     await waitFor(async () => {
@@ -206,7 +206,8 @@ describe('AddEditAddressScreen saving', () => {
       'addr_parents',
     ]);
     expect(AddressService.instance.addresses[0]).toBe(saved);
-    expect(await screen.findByText('Address updated successfully')).toBeInTheDocument();
+    // An address the backend never held stays on the device, and the notice says so.
+    expect(await screen.findByText('Address updated on this device')).toBeInTheDocument();
   });
 
   it('the back arrow closes without a result and saves nothing', async () => {

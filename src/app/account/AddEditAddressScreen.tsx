@@ -28,8 +28,9 @@ import {
   ink,
   white,
 } from '../../core/theme/KestoTheme';
-import { pageStack, showSnackBar } from '../../core/ui';
+import { pageStack } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
+import { showAddressChange } from './addressChangeNotice';
 
 export interface AddEditAddressScreenProps {
   /** The address to edit; a new address when absent. */
@@ -134,20 +135,18 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
       latitude: address?.latitude ?? defaultAddressPosition.latitude,
       longitude: address?.longitude ?? defaultAddressPosition.longitude,
     });
-    // The device's book changes before these return; the backend request runs on.
-    if (isEdit) void AddressProvider.instance.updateAddress(result);
-    else void AddressProvider.instance.addAddress(result);
+    // The device's book changes before these return; the form closes while the backend is asked, and the
+    // notice tells what became of the change.
+    const provider = AddressProvider.instance;
+    const saving = isEdit ? provider.updateAddress(result) : provider.addAddress(result);
     onSaved?.(result);
-    showSnackBar({
-      content: (
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CheckCircleIcon fontSize="small" sx={{ color: white }} aria-hidden />
-          {isEdit ? 'Address updated successfully' : 'New address saved!'}
-        </Box>
-      ),
-      backgroundColor: brandGreen,
-      durationMs: 2000,
-    });
+    void saving.then((outcome) =>
+      showAddressChange(isEdit ? 'edit' : 'add', outcome, {
+        icon: <CheckCircleIcon fontSize="small" sx={{ color: white }} />,
+        text: isEdit ? 'Address updated successfully' : 'New address saved!',
+        backgroundColor: brandGreen,
+      }),
+    );
     pageStack.pop(result);
   }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { replacePlatformForTests } from '../../core/platform';
 import { AddressService } from '../../core/services/AddressService';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, errorSurfaceRed } from '../../core/theme/KestoTheme';
 import { snackBars } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
 import { AddressProvider } from '../providers/AddressProvider';
@@ -95,7 +95,8 @@ describe('AddressActionBottomSheet', () => {
       sheet,
       `Are you sure you want to delete ${text}? This action cannot be undone.`,
     );
-    expect(await screen.findByText('Address deleted successfully')).toBeInTheDocument();
+    // The sample addresses live on the device only, and the notice says so.
+    expect(await screen.findByText('Address deleted from this device')).toBeInTheDocument();
     expect(snackBars.current).toMatchObject({ durationMs: 2000 });
     expect(screen.getAllByRole('article')).toHaveLength(left);
     expect(activeInBook()).toEqual([active]);
@@ -135,6 +136,27 @@ describe('AddressActionBottomSheet', () => {
     await act(() => AddressProvider.instance.loadAddresses());
     expect(AddressService.instance.addresses.map((a) => a.id)).not.toContain('ks_addr_work');
     expect(screen.getAllByRole('article')).toHaveLength(4);
+  });
+
+  it('a delete the backend refuses shows a red message and the address comes back', async () => {
+    const user = userEvent.setup();
+    await backend.signIn();
+    renderApp(<AddressBookScreen />);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(5));
+    await backend.call('POST', '/__test__/faults', { path: '/api/v1/user/addresses/*', status: 500 });
+    const sheet = await openFromBook(user, 'WORK - Office 12, Third Floor');
+    await confirmDelete(
+      user,
+      sheet,
+      'Are you sure you want to delete WORK (Office 12, Third Floor, Ashram Road, Navrangpura)? This action cannot be undone.',
+    );
+    expect(
+      await screen.findByText('The address could not be deleted. Please try again.'),
+    ).toBeInTheDocument();
+    expect(snackBars.current).toMatchObject({ backgroundColor: errorSurfaceRed });
+    expect(screen.getAllByRole('article')).toHaveLength(5);
+    expect(AddressService.instance.addresses.map((a) => a.id)).toContain('ks_addr_work');
+    expect(screen.queryByText('Address deleted successfully')).not.toBeInTheDocument();
   });
 
   it('"CANCEL" keeps the address', async () => {

@@ -32,6 +32,7 @@ import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
 import { SheetPanel } from '../../core/ui/SheetPanel';
+import { showAddressChange, withIcon } from './addressChangeNotice';
 
 const editBlue = blue600;
 /** Grey text that stays readable on the greyed row. */
@@ -89,16 +90,13 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
     });
     if (!confirmed) return;
     close();
-    await AddressProvider.instance.deleteAddress(address.id);
-    showSnackBar({
-      content: withIcon(
-        <CleaningServicesIcon fontSize="small" sx={{ color: white }} />,
-        'Address deleted successfully',
-      ),
+    const outcome = await AddressProvider.instance.deleteAddress(address.id);
+    showAddressChange('delete', outcome, {
+      icon: <CleaningServicesIcon fontSize="small" sx={{ color: white }} />,
+      text: 'Address deleted successfully',
       backgroundColor: grey800,
-      durationMs: 2000,
     });
-    onDeleted();
+    if (outcome !== 'undone') onDeleted();
   }
 
   return (
@@ -200,17 +198,6 @@ AddressActionBottomSheet.show = async function show(props: AddressActionBottomSh
   );
   shown = false;
 };
-
-function withIcon(icon: ReactNode, text: string) {
-  return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box component="span" aria-hidden sx={{ display: 'flex' }}>
-        {icon}
-      </Box>
-      {text}
-    </Box>
-  );
-}
 
 function Badge({ children }: { children: ReactNode }) {
   return (

@@ -126,7 +126,8 @@ describe('LocationBottomSheet choices', () => {
     await dialogClosed();
     expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith(work, expect.stringMatching(/^Tower B/));
     expect(LocationProvider.instance.activeAddressId).toBe('addr_work');
-    expect(snackBars.current).toMatchObject({ message: 'Address deleted', durationMs: 2000 });
+    await screen.findByText('Address deleted from this device');
+    expect(snackBars.current).toMatchObject({ durationMs: 2000 });
     expect(listed(sheet)).toEqual([work, parents]);
     expect(screen.getByRole('dialog', { name: 'Select delivery location' })).toBeInTheDocument();
   });

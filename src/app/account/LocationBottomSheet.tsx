@@ -44,6 +44,7 @@ import { LocationProvider } from '../providers/LocationProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
 import { SheetPanel } from '../../core/ui/SheetPanel';
+import { showAddressChange } from './addressChangeNotice';
 
 export interface LocationBottomSheetProps {
   /** Told of the chosen delivery location: its title and its one-line address. */
@@ -159,11 +160,13 @@ function LocationSheetBody({
     if (!confirmed) return;
     const wasActive = currentActiveId() === address.id;
     // Through the address state holder, so the backend's copy goes too. The book and, for the active
-    // address, the delivery location change before the call returns.
-    void AddressProvider.instance.deleteAddress(address.id);
+    // address, the delivery location change before the call returns; an unconfirmed delete puts them back.
+    const deleting = AddressProvider.instance.deleteAddress(address.id);
     const first = AddressService.instance.addresses[0];
     if (wasActive && first) onLocationSelected(first.title, first.formattedAddress);
-    showSnackBar({ message: 'Address deleted', durationMs: 2000 });
+    const outcome = await deleting;
+    showAddressChange('delete', outcome, { icon: null, text: 'Address deleted' });
+    if (outcome === 'undone' && wasActive) onLocationSelected(address.title, address.formattedAddress);
   }
 
   async function handleGpsLocation() {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../core/foundation';
 import { UserProfile } from '../../core/models';
 import { AuthStateService } from '../../core/services/AuthStateService';
-import { brandGreen } from '../../core/theme/KestoTheme';
+import { brandGreen, errorSurfaceRed } from '../../core/theme/KestoTheme';
 import { snackBars } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
 import { AccountScreen } from './AccountScreen';
@@ -144,16 +144,23 @@ describe('ProfileEditSheet', () => {
     expect(profileRequests()).toEqual([]);
   });
 
-  it('with both updates refused by the backend the change still stands on the device', async () => {
+  it.each([
+    ['refused by', (path: string) => backend.call('POST', '/__test__/faults', { path, status: 500 })],
+    ['not answered by', (path: string) => backend.call('POST', '/__test__/faults', { path, delay_ms: 6000 })],
+  ])('an edit %s the backend shows a red message and the old values come back', async (_case, failing) => {
     const user = userEvent.setup();
     await backend.signIn();
-    for (const path of profilePaths) await backend.call('POST', '/__test__/faults', { path, status: 500 });
+    for (const path of profilePaths) await failing(path);
     const sheet = await openSheet(user);
     await user.clear(field(sheet, 'FULL NAME'));
     await user.type(field(sheet, 'FULL NAME'), 'Offline Name');
     await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
-    expect(snackBars.current?.message).toBe('Profile updated successfully!');
-    expect(await screen.findByText('Offline Name')).toBeInTheDocument();
-    await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    expect(
+      await screen.findByText('Your profile could not be updated. Please try again.', {}, { timeout: 8000 }),
+    ).toBeInTheDocument();
+    expect(snackBars.current).toMatchObject({ backgroundColor: errorSurfaceRed });
+    expect(screen.queryByText('Offline Name')).not.toBeInTheDocument();
+    expect(AuthStateService.instance.currentUser?.name).not.toBe('Offline Name');
+    expect(screen.queryByText('Profile updated successfully!')).not.toBeInTheDocument();
   });
 });

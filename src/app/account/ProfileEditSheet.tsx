@@ -10,7 +10,15 @@ import CloseIcon from '@mui/icons-material/Close';
 import EmailIcon from '@mui/icons-material/Email';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { borderGrey, brandGreen, green50, hintGrey, ink, white } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  errorSurfaceRed,
+  green50,
+  hintGrey,
+  ink,
+  white,
+} from '../../core/theme/KestoTheme';
 import { showSnackBar, useCloseOverlay } from '../../core/ui';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
@@ -28,7 +36,7 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
   const [gender, setGender] = useState(profile.gender ?? 'Male');
   const genderLabel = useId();
 
-  function save() {
+  async function save() {
     const trimmedName = name.trim();
     if (trimmedName === '') {
       showSnackBar({ message: 'Name cannot be empty' });
@@ -36,10 +44,17 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
     }
     // An emptied e-mail or phone keeps the stored one on the device; both updates send null for it.
     const changes = { name: trimmedName, email: email.trim() || null, phone: phone.trim() || null, gender };
-    AuthStateService.instance.updateProfile(changes);
+    const confirming = AuthStateService.instance.updateProfile(changes);
     void KestoCommerceApiService.instance.updateUserProfile(changes);
     close();
-    showSnackBar({ message: 'Profile updated successfully!', backgroundColor: brandGreen });
+    // The profile shows the change at once; it goes back unless the backend confirms it.
+    if (await confirming)
+      showSnackBar({ message: 'Profile updated successfully!', backgroundColor: brandGreen });
+    else
+      showSnackBar({
+        message: 'Your profile could not be updated. Please try again.',
+        backgroundColor: errorSurfaceRed,
+      });
   }
 
   return (

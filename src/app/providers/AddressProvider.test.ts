@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend, type Backend, type RunningBackend } from '../../../backend/createBackend';
 import {
   AddressService,
+  AuthStateService,
   AddressTag,
   KestoCommerceApiService,
   SessionManager,
@@ -50,6 +51,7 @@ beforeEach(async () => {
   });
   useBackendAt(running.url);
   SessionManager.resetForTests();
+  AuthStateService.resetForTests();
   AddressService.resetForTests();
   LocationProvider.resetForTests();
   AddressProvider.resetForTests();
@@ -75,6 +77,7 @@ async function signIn(): Promise<void> {
   const { token } = (await answer.json()) as { token: string };
   const demo = new UserProfile({ id: 'ks_cust_101', name: 'Tovelin Dostra', phoneNumber: '+91 9876543210' });
   await SessionManager.instance.saveCustomerSession(token, demo);
+  AuthStateService.instance.setLoggedInUser(demo);
 }
 
 /** The holder once the location has been restored, with the book and location changes recorded. */
@@ -161,25 +164,55 @@ describe('AddressProvider changes', () => {
     await updating;
 
     expect(fake.preferences.data.get('active_address_title')).toBe('HOME - Flat 304');
-    expect(events.at(-1)).toBe('PUT /api/v1/user/addresses/addr_home');
+    // The sample address lives on the device only: the backend is not asked.
+    expect(events.filter((e) => e.startsWith('PUT'))).toEqual([]);
   });
 
   it('moves the delivery address to the first remaining one when the active one goes', async () => {
     const addresses = await holder();
     const deleting = addresses.deleteAddress('addr_home');
     expect(LocationProvider.instance.activeAddressId).toBe('addr_work');
-    await deleting;
+    expect(await deleting).toBe('onDevice');
     expect(bookIds()).toEqual(['addr_work', 'addr_parents']);
-    expect(events.at(-1)).toBe('DELETE /api/v1/user/addresses/addr_home');
+    expect(events.filter((e) => e.startsWith('DELETE'))).toEqual([]);
   });
 
-  it('keeps every change on the device when the backend is down', async () => {
-    useBackendAt(downUrl);
+  it.each([
+    ['the backend is down', () => useBackendAt(downUrl)],
+    [
+      'the backend refuses',
+      () =>
+        fetch(`${running.url}/__test__/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path: '/api/v1/user/addresses*', status: 500 }),
+        }),
+    ],
+  ])('undoes a signed-in customer’s changes when %s', async (_case, failing) => {
     const addresses = await holder();
-    await addresses.addAddress(newAddress('n3', { isDefaultShipping: true }));
-    await addresses.deleteAddress('addr_parents');
+    await addresses.loadAddresses();
+    const book = bookIds();
+    const active = addresses.activeAddress?.id;
+    const held = AddressService.instance.addresses.find((a) => a.id === 'ks_addr_work')!;
+    await failing();
+
+    expect(await addresses.addAddress(newAddress('n3', { isDefaultShipping: true }))).toBe('undone');
+    expect(await addresses.updateAddress(new UserAddress({ ...held, flatNo: 'Moved' }))).toBe('undone');
+    expect(await addresses.deleteAddress('ks_addr_home')).toBe('undone');
+
+    expect(bookIds()).toEqual(book);
+    expect(AddressService.instance.addresses.find((a) => a.id === 'ks_addr_work')).toEqual(held);
+    expect(addresses.activeAddress?.id).toBe(active);
+  });
+
+  it('keeps a guest’s changes on the device and sends none of them', async () => {
+    AuthStateService.instance.logout();
+    const addresses = await holder();
+    expect(await addresses.addAddress(newAddress('n3', { isDefaultShipping: true }))).toBe('onDevice');
+    expect(await addresses.deleteAddress('addr_parents')).toBe('onDevice');
     expect(bookIds()).toEqual(['n3', 'addr_home', 'addr_work']);
     expect(addresses.activeAddress?.id).toBe('n3');
+    expect(events.filter((e) => e.includes('/user/addresses'))).toEqual([]);
   });
 
   it('relays every change of the book and the location', async () => {

@@ -1,9 +1,22 @@
-import { AddressService, ChangeNotifier, KestoCommerceApiService, type UserAddress } from '../../core';
+import {
+  AddressService,
+  AuthStateService,
+  ChangeNotifier,
+  KestoCommerceApiService,
+  type UserAddress,
+} from '../../core';
 import { LocationProvider } from './LocationProvider';
 
 /**
+ * What became of an address change: the backend confirmed it, it stays on this device (a guest's book lives
+ * there alone), or the backend did not confirm it and the book is back as it was.
+ */
+export type AddressChangeOutcome = 'confirmed' | 'onDevice' | 'undone';
+
+/**
  * What the address screens use: the address book, the delivery location and the backend's copy of the book.
- * Every change is made on the device first and then sent; the backend's answer changes nothing here.
+ * Every change is made on the device first; for a signed-in customer it is then sent, and undone unless the
+ * backend confirms it.
  */
 export class AddressProvider extends ChangeNotifier {
   private static current: AddressProvider | null = null;
@@ -19,6 +32,8 @@ export class AddressProvider extends ChangeNotifier {
 
   private readonly book = AddressService.instance;
   private readonly location = LocationProvider.instance;
+  /** The addresses the backend holds: those it listed and those it confirmed. The others live on the device. */
+  private readonly heldByBackend = new Set<string>();
 
   private constructor() {
     super();
@@ -43,6 +58,7 @@ export class AddressProvider extends ChangeNotifier {
     try {
       const fetched = await KestoCommerceApiService.instance.fetchUserAddresses();
       for (const address of fetched) {
+        this.heldByBackend.add(address.id);
         if (!this.book.addresses.some((entry) => entry.id === address.id)) this.book.addAddress(address);
       }
     } catch {
@@ -51,32 +67,67 @@ export class AddressProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async addAddress(address: UserAddress): Promise<void> {
-    this.notifyListeners();
-    this.book.addAddress(address);
-    if (address.isDefaultShipping || this.book.addresses.length === 1)
-      await this.setAsDeliveryAddress(address);
-    await tellBackend(() => KestoCommerceApiService.instance.createUserAddress(address));
-    this.notifyListeners();
+  async addAddress(address: UserAddress): Promise<AddressChangeOutcome> {
+    return this.change(
+      async () => {
+        this.book.addAddress(address);
+        if (address.isDefaultShipping || this.book.addresses.length === 1)
+          await this.setAsDeliveryAddress(address);
+      },
+      async () => (await KestoCommerceApiService.instance.createUserAddress(address)) !== null,
+      address.id,
+    );
   }
 
-  async updateAddress(address: UserAddress): Promise<void> {
-    this.notifyListeners();
-    this.book.updateAddress(address);
-    if (this.activeAddress?.id === address.id || address.isDefaultShipping)
-      await this.setAsDeliveryAddress(address);
-    await tellBackend(() => KestoCommerceApiService.instance.updateUserAddress(address));
-    this.notifyListeners();
+  async updateAddress(address: UserAddress): Promise<AddressChangeOutcome> {
+    return this.change(
+      async () => {
+        this.book.updateAddress(address);
+        if (this.activeAddress?.id === address.id || address.isDefaultShipping)
+          await this.setAsDeliveryAddress(address);
+      },
+      this.heldByBackend.has(address.id)
+        ? async () => (await KestoCommerceApiService.instance.updateUserAddress(address)) !== null
+        : null,
+    );
   }
 
-  async deleteAddress(id: string): Promise<void> {
+  async deleteAddress(id: string): Promise<AddressChangeOutcome> {
+    return this.change(
+      async () => {
+        const wasActive = this.activeAddress?.id === id;
+        this.book.deleteAddress(id);
+        const first = this.book.addresses[0];
+        if (wasActive && first) await this.setAsDeliveryAddress(first);
+      },
+      this.heldByBackend.has(id) ? () => KestoCommerceApiService.instance.deleteUserAddress(id) : null,
+    );
+  }
+
+  // Makes a change on the device at once. A signed-in customer's change of an address the backend holds (or a
+  // new one, `added`) is sent and, unless the backend confirms it, undone: the book and the delivery location
+  // go back to what they were. `confirm` is null for an address that lives on the device only.
+  private async change(
+    onDevice: () => Promise<void>,
+    confirm: (() => Promise<boolean>) | null,
+    added?: string,
+  ): Promise<AddressChangeOutcome> {
     this.notifyListeners();
-    const wasActive = this.activeAddress?.id === id;
-    this.book.deleteAddress(id);
-    const first = this.book.addresses[0];
-    if (wasActive && first) await this.setAsDeliveryAddress(first);
-    await tellBackend(() => KestoCommerceApiService.instance.deleteUserAddress(id));
+    const before = this.book.snapshot();
+    const activeBefore = this.location.activeAddress;
+    await onDevice();
+    let outcome: AddressChangeOutcome = 'onDevice';
+    if (confirm && AuthStateService.instance.isLoggedIn) {
+      outcome = (await confirm().catch(() => false)) ? 'confirmed' : 'undone';
+      if (outcome === 'confirmed' && added !== undefined) this.heldByBackend.add(added);
+      if (outcome === 'undone') {
+        if (activeBefore && this.location.activeAddress?.id !== activeBefore.id)
+          await this.location.setActiveAddress(activeBefore);
+        this.book.restore(before);
+      }
+    }
     this.notifyListeners();
+    return outcome;
   }
 
   /** The delivery location changes at once, before the first wait. */
@@ -84,14 +135,5 @@ export class AddressProvider extends ChangeNotifier {
     await this.location.setActiveAddress(address);
     this.book.selectShippingAddress(address);
     this.notifyListeners();
-  }
-}
-
-/** Sends a change to the backend; its answer and any failure leave the device's book as it is. */
-async function tellBackend(request: () => Promise<unknown>): Promise<void> {
-  try {
-    await request();
-  } catch {
-    // Nothing is retried: the device keeps the change.
   }
 }

@@ -41,6 +41,12 @@ function sampleAddresses(): UserAddress[] {
   ];
 }
 
+export interface AddressBookSnapshot {
+  readonly book: readonly UserAddress[];
+  readonly shipping: UserAddress | null;
+  readonly billing: UserAddress | null;
+}
+
 /** The address book on the device, with the selected shipping and billing addresses. Memory only. */
 export class AddressService extends ChangeNotifier {
   private static current: AddressService | null = null;
@@ -109,6 +115,19 @@ export class AddressService extends ChangeNotifier {
     this.book[index] = address;
     if (this.selectedShipping?.id === address.id) this.selectedShipping = address;
     if (this.selectedBilling?.id === address.id) this.selectedBilling = address;
+    this.notifyListeners();
+  }
+
+  /** The book and its selections as they are, for `restore` to put back. */
+  snapshot(): AddressBookSnapshot {
+    return { book: [...this.book], shipping: this.selectedShipping, billing: this.selectedBilling };
+  }
+
+  /** Puts the book and its selections back as they were when the snapshot was taken. */
+  restore(snapshot: AddressBookSnapshot): void {
+    this.book = [...snapshot.book];
+    this.selectedShipping = snapshot.shipping;
+    this.selectedBilling = snapshot.billing;
     this.notifyListeners();
   }
 

@@ -69,12 +69,27 @@ export class AuthStateService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  updateProfile({ name, email, phone, gender }: ProfileChanges): void {
-    if (!this.user) return;
-    this.user = this.user.copyWith({ name, email, phoneNumber: phone ?? undefined, gender });
+  /**
+   * Changes the profile at once and sends it; true once the backend confirms it. Unconfirmed, the profile
+   * goes back to what it was, on the device too. False and no change while signed out.
+   */
+  async updateProfile({ name, email, phone, gender }: ProfileChanges): Promise<boolean> {
+    const before = this.user;
+    if (!before) return false;
+    this.user = before.copyWith({ name, email, phoneNumber: phone ?? undefined, gender });
     this.notifyListeners();
     void SessionManager.instance.saveCustomerProfile(this.user);
-    void KestoCommerceApiService.instance.updateCustomerProfile({ name, email, phone, gender });
+    const confirmed = await KestoCommerceApiService.instance.updateCustomerProfile({
+      name,
+      email,
+      phone,
+      gender,
+    });
+    if (confirmed || this.user?.id !== before.id) return confirmed;
+    this.user = before;
+    this.notifyListeners();
+    await SessionManager.instance.saveCustomerProfile(before);
+    return false;
   }
 
   async updateWalletBalance(balance: number): Promise<void> {

@@ -335,7 +335,7 @@ const endpoints: EndpointCase[] = [
     body: address.toJson(),
     answer: { address: { id: 'srv_1', street: 'Ring Road' } },
     check: (r) => expect((r as UserAddress).id).toBe('srv_1'),
-    fallback: address,
+    fallback: null,
     label: 'Create user address error: ',
   },
   {
@@ -347,7 +347,7 @@ const endpoints: EndpointCase[] = [
     body: address.toJson(),
     answer: { address: { id: 'a/b 1', street: 'CG Road' } },
     check: (r) => expect((r as UserAddress).street).toBe('CG Road'),
-    fallback: address,
+    fallback: null,
     label: 'Update user address error: ',
   },
   {
@@ -690,13 +690,13 @@ describe('answers read strictly', () => {
   it('reads a created address from the whole answer when it has no "address" key', async () => {
     server.answer('POST', '/api/v1/user/addresses', { status: 200, body: { street: 'Ring Road' } });
     const created = await api().createUserAddress(address);
-    expect(created.street).toBe('Ring Road');
-    expect(created.id).toMatch(/^addr_\d+$/);
+    expect(created?.street).toBe('Ring Road');
+    expect(created?.id).toMatch(/^addr_\d+$/);
   });
 
-  it('gives back the address sent when an update is answered 201', async () => {
+  it('counts an update answered 201 as not confirmed', async () => {
     server.answer('PUT', '/api/v1/user/addresses/a%2Fb%201', { status: 201, body: { address: { id: 'x' } } });
-    expect(await api().updateUserAddress(address)).toBe(address);
+    expect(await api().updateUserAddress(address)).toBeNull();
   });
 
   it.each([
@@ -796,7 +796,7 @@ describe('calls that answer a truth value', () => {
       () => api().deleteUserAddress('a/b 1'),
     ],
   ])(
-    '%s: true on success, false on a refusal, true when the backend is down',
+    '%s: true on success, false on a refusal and when the backend is down',
     async (_name, method, path, call) => {
       server.answer(method, path, { status: method === 'DELETE' ? 204 : 200, body: 'not read' });
       expect(await call()).toBe(true);
@@ -806,7 +806,7 @@ describe('calls that answer a truth value', () => {
 
       KestoCommerceApiService.setResolutionForTests({ testBaseUrl: dead });
       KestoCommerceApiService.resetForTests();
-      expect(await call()).toBe(true);
+      expect(await call()).toBe(false);
       expect(log.lines).toHaveLength(1);
     },
   );
@@ -936,7 +936,7 @@ describe('against the stand-in backend', () => {
     const created = await api().createUserAddress(address);
     expect(created).toMatchObject({ id: 'a/b 1', street: 'Ring Road' });
     const changed = new UserAddress({ id: 'a/b 1', flatNo: 'B-704', street: 'CG Road', pincode: '380015' });
-    expect((await api().updateUserAddress(changed)).street).toBe('CG Road');
+    expect((await api().updateUserAddress(changed))?.street).toBe('CG Road');
     expect(await api().deleteUserAddress('a/b 1')).toBe(true);
     expect(await api().deleteUserAddress('a/b 1')).toBe(false);
   });

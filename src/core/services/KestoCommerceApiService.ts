@@ -226,9 +226,9 @@ export class KestoCommerceApiService {
     });
   }
 
-  /** True on 200, false on another status, and true when the backend could not be reached. */
+  /** True when the backend confirmed the change (200); false on another status or no answer. */
   updateCustomerProfile({ name, email, phone, gender }: ProfileUpdate): Promise<boolean> {
-    return this.guarded('Customer profile update sync error: ', true, async () => {
+    return this.guarded('Customer profile update sync error: ', false, async () => {
       const response = await this.send('POST', '/api/v1/customer/profile/update', {
         body: { name, email: email ?? null, phone: phone ?? null, gender: gender ?? null },
         timeoutMs: 4000,
@@ -248,20 +248,21 @@ export class KestoCommerceApiService {
     });
   }
 
-  /** The backend's copy of the new address, or the address given when it did not take it. */
-  createUserAddress(address: UserAddress): Promise<UserAddress> {
-    return this.guarded('Create user address error: ', address, async () => {
+  /** The backend's copy of the new address; null when it did not confirm it. */
+  createUserAddress(address: UserAddress): Promise<UserAddress | null> {
+    return this.guarded('Create user address error: ', null, async () => {
       const answer = await this.requestJson('POST', '/api/v1/user/addresses', {
         body: address.toJson(),
         timeoutMs: 5000,
         success: [200, 201],
       });
-      return answer === null ? address : readAddressAnswer(answer);
+      return answer === null ? null : readAddressAnswer(answer);
     });
   }
 
-  updateUserAddress(address: UserAddress): Promise<UserAddress> {
-    return this.guarded('Update user address error: ', address, async () => {
+  /** The backend's copy of the changed address; null when it did not confirm the change. */
+  updateUserAddress(address: UserAddress): Promise<UserAddress | null> {
+    return this.guarded('Update user address error: ', null, async () => {
       const answer = await this.requestJson(
         'PUT',
         `/api/v1/user/addresses/${encodeURIComponent(address.id)}`,
@@ -270,13 +271,13 @@ export class KestoCommerceApiService {
           timeoutMs: 5000,
         },
       );
-      return answer === null ? address : readAddressAnswer(answer);
+      return answer === null ? null : readAddressAnswer(answer);
     });
   }
 
-  /** True on 200 or 204, false on another status, and true when the backend could not be reached. */
+  /** True when the backend confirmed the deletion (200 or 204); false on another status or no answer. */
   deleteUserAddress(id: string): Promise<boolean> {
-    return this.guarded('Delete user address error: ', true, async () => {
+    return this.guarded('Delete user address error: ', false, async () => {
       const response = await this.send('DELETE', `/api/v1/user/addresses/${encodeURIComponent(id)}`, {
         timeoutMs: 4000,
       });
