@@ -114,6 +114,9 @@ describe('ProfileEditSheet', () => {
     'a profile with gender $gender opens with $checked chosen and saves $stored',
     async ({ gender, checked, stored }) => {
       const user = userEvent.setup();
+      await backend.signIn();
+      // The signed-in state reads the stored session once; this profile comes after it.
+      await new Promise((resolve) => setTimeout(resolve, 50));
       AuthStateService.instance.setLoggedInUser(
         new UserProfile({ id: 'usr_9', name: 'Tovelin Dostra', phoneNumber: '+91 9876543210', gender }),
       );
@@ -124,6 +127,7 @@ describe('ProfileEditSheet', () => {
         .map((chip) => chip.textContent);
       expect(chosen).toEqual(checked ? [checked] : []);
       await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
+      await screen.findByText('Profile updated successfully!');
       expect(AuthStateService.instance.currentUser?.gender).toBe(stored);
     },
   );
