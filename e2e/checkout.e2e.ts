@@ -116,7 +116,9 @@ e2eTest('with the backend down the order is not placed and the cart stays', asyn
   await testControl('faults', { path: '/api/v1/*', status: 503 });
 
   await checkout.getByRole('button', { name: /Place Order ➔/ }).click();
-  await page.getByText('The order could not be placed. Please try again.').waitFor();
+  await page
+    .getByText('The order could not be confirmed. Please try again: it will not be placed twice.')
+    .waitFor();
   assert.equal(await page.getByRole('dialog', { name: 'Order Confirmed!' }).count(), 0);
   await checkout.getByText('Shipment of 1 item').waitFor();
   await checkout.getByRole('button', { name: /Place Order ➔/ }).waitFor();
