@@ -115,7 +115,7 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
           );
         })}
       </Box>
-      <Button variant="contained" fullWidth onClick={save} sx={{ height: 48, fontWeight: 800 }}>
+      <Button variant="contained" fullWidth onClick={() => void save()} sx={{ height: 48, fontWeight: 800 }}>
         SAVE PROFILE
       </Button>
     </SheetPanel>

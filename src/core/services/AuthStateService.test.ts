@@ -106,7 +106,7 @@ describe('AuthStateService state', () => {
 describe('AuthStateService profile and wallet changes', () => {
   it('sends nothing for a profile edit while signed out', async () => {
     const { auth, notified } = await created();
-    auth.updateProfile({ name: 'Nobody', phone: '9000000000' });
+    expect(await auth.updateProfile({ name: 'Nobody', phone: '9000000000' })).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(requests).toEqual([]);
     expect(notified()).toBe(0);
@@ -129,7 +129,7 @@ describe('AuthStateService profile and wallet changes', () => {
     await SessionManager.instance.saveCustomerSession(login.token, demo, { authMethod: 'email' });
     const { auth, notified } = await created();
 
-    auth.updateProfile({
+    const confirming = auth.updateProfile({
       name: 'Tovelin D.',
       email: 'td@example.com',
       phone: `+91 ${demoPhone}`,
@@ -138,7 +138,8 @@ describe('AuthStateService profile and wallet changes', () => {
 
     expect(auth.currentUser).toMatchObject({ name: 'Tovelin D.', email: 'td@example.com', gender: 'male' });
     expect(notified()).toBe(2);
-    await vi.waitFor(() => expect(backend.state.customers[0]?.name).toBe('Tovelin D.'));
+    expect(await confirming).toBe(true);
+    expect(backend.state.customers[0]?.name).toBe('Tovelin D.');
     await vi.waitFor(() => expect(fake.preferences.data.get(sessionKeys.name)).toBe('Tovelin D.'));
     expect(await SessionManager.instance.getCustomerToken()).toBe(login.token);
     expect(fake.preferences.data.get(sessionKeys.authMethod)).toBe('email');
