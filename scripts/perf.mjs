@@ -371,6 +371,14 @@ async function main() {
   process.exitCode = missed === 0 ? 0 : 1;
 }
 
+// Ctrl-C stops the servers this run started.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const child of children) void stop(child);
+    process.exit(1);
+  });
+}
+
 main()
   .catch((error) => {
     console.error(error);
