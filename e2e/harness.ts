@@ -35,10 +35,15 @@ export interface AppSession {
 
 /**
  * A browser test on a fresh context of a phone's browser. On failure a screenshot goes to e2e/artifacts/.
- * Every test also fails when the page logged a console error.
+ * Every test also fails when the page logged a console error. A test that walks many screens may ask for
+ * more than the usual two minutes.
  */
-export function e2eTest(name: string, body: (session: AppSession) => Promise<void>): void {
-  void test(name, { timeout: 120_000 }, async () => {
+export function e2eTest(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  { timeout = 120_000 }: { timeout?: number } = {},
+): void {
+  void test(name, { timeout }, async () => {
     await resetBackend();
     const context = await (
       await sharedBrowser()
