@@ -189,3 +189,15 @@ export async function placeOrderFromHome(page: Page): Promise<void> {
     .click();
   await page.getByRole('dialog', { name: 'Order Confirmed!' }).waitFor();
 }
+
+/** The platform's file storage is not ours: its placeholder review photo is served from here as one pixel. */
+export async function serveStoragePhotos(page: Page): Promise<void> {
+  const storageBaseUrl = process.env.VITE_STORAGE_BASE_URL ?? 'https://storage.kesto.example';
+  const onePixelPng = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/p+WZ1wAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await page.route(`${storageBaseUrl}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: onePixelPng }),
+  );
+}

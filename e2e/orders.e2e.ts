@@ -6,24 +6,16 @@ import {
   expectNoAxeViolations,
   openedOverlay,
   placeOrderFromHome,
+  serveStoragePhotos,
   signInByPhone,
   testControl,
   topPage,
 } from './harness';
 
-const storageBaseUrl = process.env.VITE_STORAGE_BASE_URL ?? 'https://storage.kesto.example';
-
 e2eTest(
   'a placed order is listed, tracked, rated with a photo once delivered, and reordered into the checkout',
   async ({ page }) => {
-    // The platform's file storage is not ours: its placeholder review photo is served from here.
-    const onePixelPng = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/p+WZ1wAAAABJRU5ErkJggg==',
-      'base64',
-    );
-    await page.route(`${storageBaseUrl}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: onePixelPng }),
-    );
+    await serveStoragePhotos(page);
     await signInByPhone(page);
     const main = page.getByRole('navigation', { name: 'Main' });
     await main.waitFor();

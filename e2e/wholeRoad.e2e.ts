@@ -6,6 +6,7 @@ import {
   expectCartPill,
   expectNoAxeViolations,
   openedOverlay,
+  serveStoragePhotos,
   signInByPhone,
   testControl,
   tileIn,
@@ -125,6 +126,7 @@ function dropProbeFailures(errors: string[], pattern: RegExp): void {
 e2eTest(
   'the whole road: sign-in, browsing, a checkout with a prescription, tracking, the pharmacy and the wallet',
   async ({ page, errors }) => {
+    await serveStoragePhotos(page);
     const checkout = await roadToPlacement(page);
 
     const placed = page.waitForResponse((r) => isOrderPost(r.request().method(), r.url()));
@@ -145,13 +147,39 @@ e2eTest(
     await tracking.getByRole('heading', { name: 'Order Delivered! 🎉' }).waitFor({ timeout: 30_000 });
     await expectFinishedScreen(page, 'the tracking screen once delivered');
     await back(page);
-    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+    const main = page.getByRole('navigation', { name: 'Main' });
+    await main.waitFor();
 
-    // The Pharmacy tab: a sample slip, its medicines into the cart, the order placed with the slip.
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Pharmacy', exact: true })
-      .click();
+    // The Orders tab: the delivered order rated with a photo, then reordered into the checkout.
+    await main.getByRole('button', { name: 'Orders', exact: true }).click();
+    const orders = topPage(page);
+    await orders.getByRole('heading', { name: 'My Orders' }).waitFor();
+    await orders.getByRole('tab', { name: 'Completed' }).click();
+    const done = orders.getByRole('article', { name: `Order ${answer.order.id}` });
+    await done.getByText(/^DELIVERED IN \d+ MINS$/).waitFor();
+    await done.getByRole('button', { expanded: false }).click();
+    await expectFinishedScreen(page, 'the orders screen with a delivered order');
+    await done.getByRole('button', { name: 'Rate Order' }).click();
+    const rating = await openedOverlay(page, 'Rate your order');
+    await rating.getByRole('radio', { name: '5 stars' }).click();
+    await rating.getByRole('textbox', { name: 'Review' }).fill('Quick and well packed');
+    await expectFinishedScreen(page, 'the rating sheet');
+    await rating.getByRole('button', { name: 'Upload Order Photo' }).click();
+    const photoSource = await openedOverlay(page, 'Attach Order Photo');
+    await expectFinishedScreen(page, 'the photo source sheet');
+    await photoSource.getByRole('button', { name: 'Take Photo (Camera)' }).click();
+    await rating.getByText('1/3 Photos').waitFor();
+    await rating.getByRole('button', { name: 'Submit Rating & Review' }).click();
+    await done.getByText('Your Rating: 5.0 ★ (Photo attached)').waitFor();
+    await done.getByRole('button', { name: 'REORDER' }).click();
+    const reorder = topPage(page);
+    await reorder.getByRole('heading', { name: 'Checkout', exact: true }).waitFor();
+    await reorder.getByText('Shipment of 2 items').waitFor();
+    await back(page);
+    await orders.getByRole('heading', { name: 'My Orders' }).waitFor();
+
+    // The Pharmacy tab: a sample slip's medicines join the reordered cart; it goes with the slip attached.
+    await main.getByRole('button', { name: 'Pharmacy', exact: true }).click();
     await page.getByRole('heading', { name: "Scan Doctor's Prescription" }).waitFor();
     await expectFinishedScreen(page, 'the scan prompt');
     await page.getByRole('button', { name: /Acute Viral Fever & Antibiotic Rx/ }).click();
@@ -173,10 +201,7 @@ e2eTest(
 
     // The wallet, from the Account tab. The top-up comes last: once a page has handed a upi: link on, the
     // headless browser takes no more input.
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Account', exact: true })
-      .click();
+    await main.getByRole('button', { name: 'Account', exact: true }).click();
     await page.getByRole('heading', { name: 'My Account' }).waitFor();
     await expectFinishedScreen(page, 'the account tab');
     await page.getByRole('button', { name: /^Corvanta eWallet/ }).click();

@@ -14,7 +14,6 @@ const standIn = './shell/PlaceholderScreen.tsx';
 const stillBeingBuilt = new Set([
   './account/AccountScreen.tsx',
   './account/CustomerSupportSheet.tsx',
-  './shell/CustomerHomeScreen.tsx',
   './pharmacy/DispensaryPolicyScreen.tsx',
   './pharmacy/PharmacistChatScreen.tsx',
 ]);

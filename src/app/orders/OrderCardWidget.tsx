@@ -32,7 +32,6 @@ import {
   brandGreenDark,
   green300,
   hintGrey,
-  leafGreen,
   primaryContainer,
   slate100,
   slate200,
@@ -40,6 +39,7 @@ import {
   slate600,
   slate900,
   sky700,
+  successText,
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack, showModalBottomSheet } from '../../core/ui';
@@ -120,7 +120,7 @@ function BillSummaryRow({
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
       <Typography sx={{ fontSize: 11, color: slate600, fontWeight: isBold ? 700 : 400 }}>{label}</Typography>
       <Typography
-        sx={{ fontSize: 11, fontWeight: isBold ? 700 : 600, color: isDiscount ? leafGreen : slate900 }}
+        sx={{ fontSize: 11, fontWeight: isBold ? 700 : 600, color: isDiscount ? successText : slate900 }}
       >
         {value}
       </Typography>

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -127,18 +128,22 @@ function chooseSource(): Promise<PhotoSource | undefined> {
           Attach Order Photo
         </Typography>
         <List>
-          <ListItemButton onClick={() => close('camera')}>
-            <ListItemIcon>
-              <CameraAltIcon sx={{ color: brandGreen }} />
-            </ListItemIcon>
-            <ListItemText primary="Take Photo (Camera)" />
-          </ListItemButton>
-          <ListItemButton onClick={() => close('gallery')}>
-            <ListItemIcon>
-              <PhotoLibraryIcon sx={{ color: brandGreen }} />
-            </ListItemIcon>
-            <ListItemText primary="Choose from Gallery" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => close('camera')}>
+              <ListItemIcon>
+                <CameraAltIcon sx={{ color: brandGreen }} />
+              </ListItemIcon>
+              <ListItemText primary="Take Photo (Camera)" />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => close('gallery')}>
+              <ListItemIcon>
+                <PhotoLibraryIcon sx={{ color: brandGreen }} />
+              </ListItemIcon>
+              <ListItemText primary="Choose from Gallery" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Box>
     ),
