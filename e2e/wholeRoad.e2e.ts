@@ -226,7 +226,9 @@ e2eTest(
     await testControl('faults', { path: '/api/v1/*', status: 503 });
 
     await placeOrderButton(checkout).click();
-    await page.getByText('The order could not be placed. Please try again.').waitFor();
+    await page
+      .getByText('The order could not be confirmed. Please try again: it will not be placed twice.')
+      .waitFor();
     assert.equal(await page.getByRole('dialog', { name: 'Order Confirmed!' }).count(), 0);
     await checkout.getByText('Shipment of 2 items').waitFor();
     await checkout.getByText('Doctor Prescription Attached & Verified').waitFor();
