@@ -14,7 +14,7 @@ import { fakeDevice } from './fakeDevice';
 import { startStandInBackend, type StandInBackend } from './standInBackend';
 import { AddressProvider } from '../app/providers/AddressProvider';
 import { LocationProvider } from '../app/providers/LocationProvider';
-import { profileFromSignIn } from '../app/auth/CustomerLoginScreen';
+import { profileFromSignIn } from '../core/services/signInProfile';
 
 export interface AccountTestBackend {
   readonly url: string;

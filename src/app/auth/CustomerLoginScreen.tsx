@@ -23,23 +23,13 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Send from '@mui/icons-material/Send';
 import SettingsEthernet from '@mui/icons-material/SettingsEthernet';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { clock } from '../../core/foundation/clock';
-import {
-  isJsonObject,
-  readList,
-  readNumber,
-  readObject,
-  readString,
-  type JsonObject,
-} from '../../core/foundation/json';
+import type { JsonObject } from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
 import { readTextForm } from '../../core/models/recordJson';
-import { UserAddress } from '../../core/models/UserAddress';
-import { UserProfile } from '../../core/models/UserProfile';
-import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { SessionManager } from '../../core/services/SessionManager';
+import { profileFromSignIn, type SignInMethod } from '../../core/services/signInProfile';
 import {
   amber700,
   amber800,
@@ -107,15 +97,6 @@ export function validateLoginPassword(value: string): string | null {
   return null;
 }
 
-type SignInMethod = 'email' | 'otp';
-
-/** What the customer typed that a profile may fall back on when the backend's answer leaves a field out. */
-interface TypedIdentity {
-  email: string;
-  /** Country code, one blank and the number. */
-  phone: string;
-}
-
 function answerMessage(answer: JsonObject | null): string | undefined {
   return answer ? readTextForm(answer, 'message') : undefined;
 }
@@ -126,34 +107,6 @@ function isSuccess(answer: JsonObject | null): answer is JsonObject {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Builds the customer from a successful sign-in answer. Null when the answer carries no token: the backend
- * signed nobody in. A value of the wrong JSON type throws, before anything is stored. Fields the answer leaves
- * out come from what the customer signed in with, never from the demonstration account.
- */
-export function profileFromSignIn(
-  answer: JsonObject,
-  method: SignInMethod,
-  typed: TypedIdentity,
-): { token: string; profile: UserProfile } | null {
-  const token = readString(answer, ['token', 'access_token']);
-  if (!token) return null;
-  const user = readObject(answer, 'user', {});
-  const listed = readList(user, 'addresses', [])
-    .filter(isJsonObject)
-    .map((json) => UserAddress.fromJson(json));
-  const walletBalance = readNumber(user, 'wallet_balance', 500);
-  const profile = new UserProfile({
-    id: readTextForm(user, 'id') ?? `usr_${clock.millis()}`,
-    name: readTextForm(user, 'name') ?? 'Kesto Customer',
-    email: readTextForm(user, 'email') ?? (method === 'email' ? typed.email.trim() : null),
-    phoneNumber: readTextForm(user, 'phone_number') ?? (method === 'otp' ? typed.phone : ''),
-    walletBalance,
-    addresses: listed.length > 0 ? listed : [...AddressService.instance.addresses],
-  });
-  return { token, profile };
 }
 
 function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {

@@ -167,7 +167,7 @@ describe('AuthStateService profile and wallet changes', () => {
 });
 
 describe('AuthStateService phone sign-in', () => {
-  it('signs the demo customer in with the four-digit code and stores the backend token', async () => {
+  it('signs in the customer the backend names with the four-digit code and stores the backend token', async () => {
     const { auth, notified } = await created();
     expect(await auth.sendPhoneOtp(demoPhone)).toBe(true);
     const code = await sentCode(demoPhone);
@@ -177,13 +177,13 @@ describe('AuthStateService phone sign-in', () => {
     expect(auth.isLoggedIn).toBe(true);
     expect(notified()).toBe(1);
     expect(auth.currentUser).toMatchObject({
-      id: `usr_${demoPhone}`,
+      id: 'ks_cust_101',
       name: 'Tovelin Dostra',
       phoneNumber: `+91 ${demoPhone}`,
-      email: settings.demoProfileEmail,
-      walletBalance: 500,
+      email: settings.demoAccountEmail,
+      walletBalance: 420.5,
     });
-    expect(auth.currentUser?.addresses.map((a) => a.id)).toEqual(['addr_home', 'addr_work', 'addr_parents']);
+    expect(auth.currentUser?.addresses.map((a) => a.id)).toEqual(['ks_addr_home', 'ks_addr_work']);
     const token = await SessionManager.instance.getCustomerToken();
     expect(token).toMatch(/^kst_/);
     expect(backend.state.tokens.has(token!)).toBe(true);
@@ -195,15 +195,17 @@ describe('AuthStateService phone sign-in', () => {
     });
   });
 
-  it('names another number "Kesto Customer" and keeps a typed "+" form', async () => {
+  it('signs a new number in as the account the backend made for it, never the demo identity', async () => {
     const { auth } = await created();
     await auth.sendPhoneOtp('+91 90000-00077');
     expect(await auth.verifyPhoneOtp('+91 90000-00077', await sentCode('9000000077'))).toBe(true);
+    const made = backend.state.customers.at(-1)!;
     expect(auth.currentUser).toMatchObject({
-      id: 'usr_919000000077',
-      name: 'Kesto Customer',
+      id: made.id,
+      name: made.name,
       phoneNumber: '+91 90000-00077',
-      email: settings.phoneSignInEmail,
+      email: null,
+      walletBalance: 0,
     });
   });
 

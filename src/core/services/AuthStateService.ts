@@ -1,8 +1,8 @@
-import { ChangeNotifier, readString, settings, type JsonObject } from '../foundation';
+import { ChangeNotifier } from '../foundation';
 import { UserProfile } from '../models';
-import { AddressService } from './AddressService';
 import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { setCurrentCustomerPhone } from './currentCustomer';
+import { profileFromSignIn } from './signInProfile';
 import { SessionManager } from './SessionManager';
 import { WalletService } from './WalletService';
 import { internationalPhone } from './internationalPhone';
@@ -115,18 +115,15 @@ export class AuthStateService extends ChangeNotifier {
     if (code.length !== 4) return false;
     const answer = await KestoCommerceApiService.instance.verifyOtp(code, internationalPhone(phone));
     if (answer?.['status'] !== 'success') return false;
-    const token = issuedToken(answer);
-    if (!token) return false;
-
-    const isDemo = phone.includes(digitsOf(settings.demoAccountPhone).slice(0, 5));
-    const profile = new UserProfile({
-      id: `usr_${digitsOf(phone)}`,
-      name: isDemo ? 'Tovelin Dostra' : 'Kesto Customer',
-      phoneNumber: internationalPhone(phone),
-      email: isDemo ? settings.demoProfileEmail : settings.phoneSignInEmail,
-      walletBalance: 500,
-      addresses: AddressService.instance.addresses,
-    });
+    let signedIn: ReturnType<typeof profileFromSignIn>;
+    try {
+      // The customer the backend names, as the login screen's code tab signs in.
+      signedIn = profileFromSignIn(answer, 'otp', { email: '', phone: internationalPhone(phone) });
+    } catch {
+      return false;
+    }
+    if (!signedIn) return false;
+    const { token, profile } = signedIn;
     this.user = profile;
     this.signedIn = true;
     this.notifyListeners();
@@ -142,17 +139,4 @@ export class AuthStateService extends ChangeNotifier {
       // The session store logs its own failures; the customer simply stays signed out.
     }
   }
-}
-
-/** The answer's "token", else its "access_token"; none when missing, empty or not a text. */
-function issuedToken(answer: JsonObject): string | null {
-  try {
-    return readString(answer, ['token', 'access_token']) || null;
-  } catch {
-    return null;
-  }
-}
-
-function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
 }
