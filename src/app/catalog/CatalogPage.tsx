@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { grey400, ink, mutedText, pageGrey, slate900, white } from '../../core/theme/KestoTheme';
+import { grey400, ink, mutedText, pageGrey, slate900 } from '../../core/theme/KestoTheme';
 import { pageStack, usePage, visuallyHidden } from '../../core/ui';
 import { KestoShimmerLoader } from '../../core/widgets/KestoShimmerLoader';
 import { alpha } from '@mui/material/styles';
@@ -21,9 +21,7 @@ export interface CatalogPageProps {
   /** Rows under the search field in the app bar's bottom area. */
   belowSearch?: ReactNode;
   loading: boolean;
-  /** While loading, the placeholder takes the whole page rather than the body under the app bar. */
-  placeholderCoversPage?: boolean;
-  /** The floating cart pill, positioned by its maker. */
+  /** The cart pill, under the body: the body's scroll area ends above it. */
   pill: ReactNode;
   children: ReactNode;
 }
@@ -40,24 +38,10 @@ export function CatalogPage({
   search,
   belowSearch,
   loading,
-  placeholderCoversPage = false,
   pill,
   children,
 }: CatalogPageProps) {
   const { canPop } = usePage();
-
-  if (loading && placeholderCoversPage) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: white }} aria-busy>
-        {hiddenTitle && (
-          <Typography component="h1" sx={visuallyHidden}>
-            {hiddenTitle}
-          </Typography>
-        )}
-        <KestoShimmerLoader />
-      </Box>
-    );
-  }
 
   const back = canPop && (
     <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()} sx={{ color: ink }}>
@@ -120,7 +104,10 @@ export function CatalogPage({
           </>
         )}
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        aria-busy={loading || undefined}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {loading ? <KestoShimmerLoader /> : children}
       </Box>
       {pill}

@@ -20,7 +20,9 @@ async function open(
   const onCartChanged = vi.fn();
   const cart = new CartState();
   renderApp(<CategoryCatalogScreen cart={cart} onCartChanged={onCartChanged} {...props} />);
+  // The app bar stands from the start; the body is busy until the first load ends.
   await waitFor(() => expect(screen.getByRole('searchbox')).toBeInTheDocument());
+  await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
   return { cart, onCartChanged };
 }
 
@@ -154,13 +156,14 @@ describe('category catalog', () => {
     expect(screen.getByRole('button', { name: 'View cart, 1 item • ₹50' })).toBeInTheDocument();
   });
 
-  it('shows the placeholder while loading, and a page closed before its load ends changes nothing', async () => {
+  it('shows the placeholder under its app bar while loading, and a page closed before its load ends changes nothing', async () => {
     backend = startScriptedBackend({ held: true, products: liveProducts });
     const { unmount, container } = renderApp(
       <CategoryCatalogScreen cart={new CartState()} onCartChanged={() => {}} />,
     );
     await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).not.toBeNull());
-    expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Search products...' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Catalog' })).toBeInTheDocument();
     unmount();
     backend.release();
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -174,7 +174,6 @@ export function CategoryCatalogScreen({
       hiddenTitle="Catalog"
       search={search}
       loading={catalog.loading}
-      placeholderCoversPage
       pill={shop.cartPill(12)}
     >
       {inSection ? (
@@ -406,7 +405,10 @@ function PrescriptionBanner({ onTap }: { onTap: () => void }) {
     >
       <DocumentScannerIcon sx={{ fontSize: 20 }} aria-hidden />
       <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-        Have Rx? AI Deciphers Doctor Handwriting ➔
+        Have Rx? AI Deciphers Doctor {/* The arrow never wraps to a line of its own. */}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          Handwriting ➔
+        </Box>
       </Typography>
     </ButtonBase>
   );

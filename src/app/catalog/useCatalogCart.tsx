@@ -76,9 +76,10 @@ function PlacedCartPill({
 }) {
   useListenable(cart);
   if (cart.totalItemCount === 0) return null;
-  // The pill keeps 14 from the sides by itself.
+  // The pill keeps 14 from the sides by itself. It stands below the page's scroll area, not over it, so that
+  // the last row of the page can always be scrolled into view above it.
   return (
-    <Box sx={{ position: 'absolute', left: sides - 14, right: sides - 14, bottom, zIndex: 3 }}>
+    <Box sx={{ flexShrink: 0, px: `${sides - 14}px`, pt: '8px', pb: `${bottom}px` }}>
       <FloatingCartPill cart={cart} onTap={onTap} />
     </Box>
   );

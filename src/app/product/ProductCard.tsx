@@ -134,6 +134,8 @@ export function ProductCard({
       <Box
         sx={{
           position: 'relative',
+          // A cell taller than the card's content gives the picture the spare height, not a gap above the price.
+          flexGrow: 1,
           aspectRatio: '4 / 3',
           bgcolor: slate50,
           borderRadius: '15px 15px 0 0',
@@ -193,7 +195,7 @@ export function ProductCard({
           <ShareIcon sx={{ fontSize: 13 }} />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '8px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', p: '8px' }}>
         <ButtonBase onClick={onTap} sx={{ display: 'block', textAlign: 'left', borderRadius: '6px' }}>
           <Typography
             component="span"
@@ -205,6 +207,8 @@ export function ProductCard({
               fontSize: 13,
               fontWeight: 700,
               lineHeight: 1.3,
+              // Two lines kept for every name, so that the prices of a row line up.
+              minHeight: '2.6em',
               color: ink,
             }}
           >
@@ -235,7 +239,7 @@ export function ProductCard({
             </Box>
           </Box>
         </ButtonBase>
-        <Box sx={{ flexGrow: 1, minHeight: 8 }} />
+        <Box sx={{ height: 8 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
           <Box onClick={onTap} sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
             <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={14} stacked />

@@ -224,7 +224,8 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
         </Toolbar>
       </AppBar>
 
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '110px' }}>
+      {/* The end of the page stays clear of the add-to-cart bar and, once the cart holds something, the pill. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: cart.totalItemCount > 0 ? '200px' : '110px' }}>
         <Box
           sx={{
             position: 'relative',
