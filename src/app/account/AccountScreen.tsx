@@ -287,7 +287,8 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
           <PersonIcon fontSize="large" />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          {/* The badge moves under the name rather than cutting it short. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 800, fontSize: 17, color: ink, minWidth: 0 }}>
               {profile.name}
             </Typography>
@@ -308,7 +309,11 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
             </Box>
           </Box>
           <Typography sx={{ fontSize: 13, color: hintGrey }}>{profile.phoneNumber}</Typography>
-          {profile.email && <Typography sx={{ fontSize: 13, color: hintGrey }}>{profile.email}</Typography>}
+          {profile.email && (
+            <Typography sx={{ fontSize: 13, color: hintGrey, overflowWrap: 'anywhere' }}>
+              {profile.email}
+            </Typography>
+          )}
           {profile.gender && (
             <Typography sx={{ fontSize: 13, color: hintGrey }}>{`Gender: ${profile.gender}`}</Typography>
           )}

@@ -79,7 +79,8 @@ export function AddressBookScreen() {
             <Typography variant="h6" component="h1" sx={{ lineHeight: 1.2 }}>
               Address Book
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: hintGrey }}>
+            {/* Wraps rather than being cut at a phone's width. */}
+            <Typography sx={{ fontSize: 12, color: hintGrey }}>
               Manage saved delivery &amp; billing locations
             </Typography>
           </Box>
@@ -88,7 +89,7 @@ export function AddressBookScreen() {
             size="small"
             startIcon={<AddIcon />}
             onClick={() => void openAddAddress()}
-            sx={{ fontWeight: 800, borderRadius: 2, px: 1.5, py: 0.5 }}
+            sx={{ flexShrink: 0, fontWeight: 800, borderRadius: 2, px: 1.5, py: 0.5 }}
           >
             Add New
           </Button>

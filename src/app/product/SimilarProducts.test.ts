@@ -23,6 +23,15 @@ describe('similarProductsOf', () => {
       [product('a', 'Tata', 'grocery'), page, product('b', 'Cipla', 'pharmacy')],
       ['a', 'b'],
     ],
+    [
+      'no product without a name or an id',
+      [
+        Product.fromJson({ id: 'a', name: '  ', brand: 'Amul', category_type: 'dairy' }),
+        Product.fromJson({ id: ' ', name: 'Ghee', brand: 'Amul', category_type: 'dairy' }),
+        product('b', 'Amul', 'dairy'),
+      ],
+      ['b'],
+    ],
     ['nothing beside the product itself', [page], []],
     ['an empty catalog', [], []],
   ])('%s', (_, catalog, ids) => {

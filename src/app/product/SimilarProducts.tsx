@@ -3,14 +3,16 @@ import Typography from '@mui/material/Typography';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models/Product';
 import { ink } from '../../core/theme/KestoTheme';
+import { isNonBlank } from '../catalog/catalogFilters';
 import { ProductCard } from './ProductCard';
 
 /**
  * The products of the catalog to offer beside `product`: those of the same kind or the same brand (exact
- * text), in catalog order; when there are none, every other product.
+ * text), in catalog order; when there are none, every other product. A product without an id or a name is
+ * never offered, as in every other list.
  */
 export function similarProductsOf(product: Product, catalog: readonly Product[]): Product[] {
-  const others = catalog.filter((p) => p.id !== product.id);
+  const others = catalog.filter((p) => p.id !== product.id && isNonBlank(p));
   const alike = others.filter((p) => p.categoryType === product.categoryType || p.brand === product.brand);
   return alike.length > 0 ? alike : others;
 }

@@ -34,7 +34,8 @@ export function KestoShimmer({ children }: { children: ReactNode }) {
           inset: 0,
           pointerEvents: 'none',
           mixBlendMode: 'lighten',
-          background: `linear-gradient(100deg, ${placeholderGrey} 10%, ${bandWhite} 50%, ${placeholderGrey} 90%)`,
+          // Clear at both ends, so that the band's edges draw no line where it meets what it has not reached.
+          background: `linear-gradient(100deg, ${alpha(bandWhite, 0)} 10%, ${bandWhite} 50%, ${alpha(bandWhite, 0)} 90%)`,
           animation: `${sweep} 1400ms linear infinite`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 0 },
         }}
