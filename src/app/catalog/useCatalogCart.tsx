@@ -63,7 +63,7 @@ const CartProductCard = memo(function CartProductCard({
 });
 
 /** The floating cart pill `sides` from both edges and `bottom` above the page's foot; nothing for an empty cart. */
-function PlacedCartPill({
+const PlacedCartPill = memo(function PlacedCartPill({
   cart,
   onTap,
   sides,
@@ -83,7 +83,7 @@ function PlacedCartPill({
       <FloatingCartPill cart={cart} onTap={onTap} />
     </Box>
   );
-}
+});
 
 /**
  * What every page that shows the shared cart does with it: product cards that add and remove the default

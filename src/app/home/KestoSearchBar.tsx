@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -30,8 +30,9 @@ export interface KestoSearchBarProps {
 /**
  * The catalog pages' search box: a one-line field with clear and voice buttons, or, read-only with `onTap`, a
  * box that only shows the hint. The voice button opens the voice sheet and passes its query on once it closed.
+ * The field is uncontrolled, so with stable props an opener's redraw on a keystroke leaves the bar alone.
  */
-export function KestoSearchBar({
+export const KestoSearchBar = memo(function KestoSearchBar({
   controller,
   onChanged,
   onVoiceResult,
@@ -154,4 +155,4 @@ export function KestoSearchBar({
       {voiceButton}
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../test/renderApp';
@@ -18,6 +19,29 @@ function renderGrid(renderItem = (item: string) => <span data-testid="cell">{ite
       padding={{ top: 10, right: 10, bottom: 80, left: 10 }}
     />,
   );
+}
+
+/** A grid whose items the test replaces, as a search does with its results. */
+function renderChangingGrid(first: readonly string[], renderItem: (item: string) => React.ReactNode) {
+  let setItems: (next: readonly string[]) => void = () => {};
+  function Changing() {
+    const [shown, set] = useState(first);
+    setItems = set;
+    return (
+      <WindowedGrid
+        items={shown}
+        itemKey={(item) => item}
+        renderItem={renderItem}
+        columns={2}
+        childAspectRatio={0.5}
+        mainAxisSpacing={10}
+        crossAxisSpacing={10}
+        padding={{ top: 10, right: 10, bottom: 80, left: 10 }}
+      />
+    );
+  }
+  renderApp(<Changing />);
+  return (next: readonly string[]) => act(() => setItems(next));
 }
 
 const cells = () => screen.queryAllByTestId('cell').map((cell) => cell.textContent);
@@ -57,6 +81,37 @@ describe('windowed grid', () => {
       });
       expect(cells()).toEqual(items.slice(0, 10));
       expect(drawn.size).toBeLessThan(20);
+    });
+
+    it('keeps the cells of items that stay when the items change, and lists an item given twice twice', () => {
+      const drawn: string[] = [];
+      const replace = renderChangingGrid(items, (item) => {
+        drawn.push(item);
+        return <span data-testid="cell">{item}</span>;
+      });
+      const kept = screen.getByText('item 4');
+      drawn.length = 0;
+
+      replace(items.filter((item) => item.endsWith('4') || item === 'item 0'));
+      expect(cells()).toEqual([
+        'item 0',
+        'item 4',
+        'item 14',
+        'item 24',
+        'item 34',
+        'item 44',
+        'item 54',
+        'item 64',
+        'item 74',
+        'item 84',
+      ]);
+      expect(screen.getByText('item 4')).toBe(kept);
+      expect(drawn).not.toContain('item 4');
+      expect(drawn).not.toContain('item 0');
+
+      replace(['item 4', 'item 7', 'item 4']);
+      expect(cells()).toEqual(['item 4', 'item 7', 'item 4']);
+      expect(screen.getAllByText('item 4')[0]).toBe(kept);
     });
   });
 });

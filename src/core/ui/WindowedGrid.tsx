@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { PullToRefresh } from './PullToRefresh';
 import { useScrollWindow, visibleRange } from './useScrollWindow';
@@ -84,20 +84,13 @@ export function WindowedGrid<T>({
               gridAutoRows: measured ? rowHeight : 'auto',
             }}
           >
-            {shown.map((item, i) => (
-              <Box
-                // The position keeps keys unique when a backend lists one product twice.
-                key={`${firstRow * columns + i}:${itemKey(item)}`}
-                // A cell's content takes the cell's whole width and height.
-                sx={{
-                  minWidth: 0,
-                  aspectRatio: measured ? 'auto' : String(childAspectRatio),
-                  display: 'flex',
-                  '& > *': { width: '100%', maxWidth: 'none' },
-                }}
-              >
-                {renderItem(item)}
-              </Box>
+            {cellKeys(shown, itemKey).map((key, i) => (
+              <GridCell
+                key={key}
+                item={shown[i] as T}
+                renderItem={renderItem}
+                aspectRatio={measured ? null : childAspectRatio}
+              />
             ))}
           </Box>
         </Box>
@@ -105,3 +98,41 @@ export function WindowedGrid<T>({
     </PullToRefresh>
   );
 }
+
+/**
+ * Keys by item, so that a card that stays in view while the items change (a search narrowing its results)
+ * is kept rather than drawn again; an item listed twice gets its occurrence added.
+ */
+function cellKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = itemKey(item);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+}
+
+interface GridCellProps<T> {
+  item: T;
+  renderItem: (item: T) => ReactNode;
+  /** The cell's own ratio while the grid is not measured; measured rows set the height. */
+  aspectRatio: number | null;
+}
+
+// A cell redraws only when its item changes, so a new list of items redraws only the new cells.
+const GridCell = memo(function GridCell<T>({ item, renderItem, aspectRatio }: GridCellProps<T>) {
+  return (
+    // A cell's content takes the cell's whole width and height.
+    <Box
+      sx={{
+        minWidth: 0,
+        aspectRatio: aspectRatio === null ? 'auto' : String(aspectRatio),
+        display: 'flex',
+        '& > *': { width: '100%', maxWidth: 'none' },
+      }}
+    >
+      {renderItem(item)}
+    </Box>
+  );
+}) as <T>(props: GridCellProps<T>) => ReactNode;
