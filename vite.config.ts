@@ -33,6 +33,13 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const domTsTests = [
+  'src/app/providers/LocationProvider.test.ts',
+  'src/app/providers/AddressProvider.test.ts',
+  'src/core/platform/permissions.test.ts',
+  'src/core/platform/links.test.ts',
+];
+
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode === 'production';
   return {
@@ -44,12 +51,31 @@ export default defineConfig(({ command, mode }) => {
     server: { port: 5173, host: 'localhost' },
     preview: { port: 4173, host: 'localhost', strictPort: true },
     test: {
-      environment: 'jsdom',
       globals: true,
-      setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
       css: false,
       testTimeout: 15000,
+      // Views need a DOM; models, services and the stand-in backend run in plain Node, which starts far
+      // faster. The few `.ts` tests that reach for `window` or storage stay with the views.
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            setupFiles: ['src/test/setup.ts'],
+            include: ['src/**/*.test.tsx', ...domTsTests],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
+            exclude: domTsTests,
+          },
+        },
+      ],
     },
   };
 });
