@@ -54,6 +54,7 @@ export default defineConfig(({ command, mode }) => {
       globals: true,
       css: false,
       testTimeout: 15000,
+      pool: 'threads',
       // Views need a DOM; models, services and the stand-in backend run in plain Node, which starts far
       // faster. The few `.ts` tests that reach for `window` or storage stay with the views.
       projects: [
@@ -63,6 +64,7 @@ export default defineConfig(({ command, mode }) => {
             name: 'dom',
             environment: 'jsdom',
             setupFiles: ['src/test/setup.ts'],
+            deps: { optimizer: { client: { enabled: true } } },
             include: ['src/**/*.test.tsx', ...domTsTests],
           },
         },
