@@ -55,13 +55,18 @@ import {
   type CloseOverlay,
 } from '../../core/ui';
 import { AuthStateService } from '../../core/services/AuthStateService';
+import { CartState } from '../../core/services/CartState';
 import { SessionManager } from '../../core/services/SessionManager';
 import { WalletService } from '../../core/services/WalletService';
 import type { UserProfile } from '../../core/models';
 import { PhoneOtpModal } from '../auth/PhoneOtpModal';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
-import { LazyWalletScreen } from '../shell/lazyScreens';
+import {
+  LazyDispensaryPolicyScreen,
+  LazyPharmacistChatScreen,
+  LazyPrescriptionNotesScreen,
+  LazyWalletScreen,
+} from '../shell/lazyScreens';
 
 const CustomerLoginPage = lazyView(() =>
   import('../auth/CustomerLoginScreen').then((m) => m.CustomerLoginScreen),
@@ -146,19 +151,20 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
       title: 'Prescription Notes & Restock Watchlist',
       icon: <StickyNote2Icon />,
       color: clinicalBlue,
-      onTap: () => void pageStack.push(<PlaceholderScreen title="Prescription Notes & Watchlist" />),
+      onTap: () => void pageStack.push(<LazyPrescriptionNotesScreen />),
     },
     {
       title: 'AI Pharmacist Assistant Chatbot',
       icon: <ChatBubbleIcon />,
       color: clinicalBlue,
-      onTap: () => void pageStack.push(<PlaceholderScreen title="AI Pharmacist Assistant" />),
+      onTap: () =>
+        void pageStack.push(<LazyPharmacistChatScreen cart={new CartState()} onCartChanged={() => {}} />),
     },
     {
       title: 'Dispensary AI & Ambiguity Policy (Odoo)',
       icon: <AdminPanelSettingsIcon />,
       color: slate,
-      onTap: () => void pageStack.push(<PlaceholderScreen title="Dispensary & AI Policy Settings" />),
+      onTap: () => void pageStack.push(<LazyDispensaryPolicyScreen />),
     },
     {
       title: '24x7 Customer Support',

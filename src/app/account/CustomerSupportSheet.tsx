@@ -26,7 +26,8 @@ import {
 } from '../../core/theme/KestoTheme';
 import { pageStack, showModalBottomSheet, showSnackBar, useCloseOverlay } from '../../core/ui';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { CartState } from '../../core/services/CartState';
+import { LazyPharmacistChatScreen } from '../shell/lazyScreens';
 
 /** Snackbar backgrounds that keep white text readable. */
 const failureRed = errorSurfaceRed;
@@ -103,7 +104,8 @@ export function CustomerSupportSheet() {
       subtitle: 'Instant clinical advice, substitutions & order help',
       icon: <SmartToyIcon />,
       tint: brandGreen,
-      action: () => pageStack.push(<PlaceholderScreen title="AI Pharmacist Assistant" />),
+      action: () =>
+        pageStack.push(<LazyPharmacistChatScreen cart={new CartState()} onCartChanged={() => {}} />),
     },
     {
       title: 'Chat on WhatsApp',

@@ -31,3 +31,12 @@ export const LazyLiveTrackingScreen = lazyView(() =>
   import('../tracking/LiveTrackingScreen').then((m) => m.LiveTrackingScreen),
 );
 export const LazyOrdersScreen = lazyView(() => import('../orders/OrdersScreen').then((m) => m.OrdersScreen));
+export const LazyPrescriptionNotesScreen = lazyView(() =>
+  import('../pharmacy/PrescriptionNotesScreen').then((m) => m.PrescriptionNotesScreen),
+);
+export const LazyPharmacistChatScreen = lazyView(() =>
+  import('../pharmacy/PharmacistChatScreen').then((m) => m.PharmacistChatScreen),
+);
+export const LazyDispensaryPolicyScreen = lazyView(() =>
+  import('../pharmacy/DispensaryPolicyScreen').then((m) => m.DispensaryPolicyScreen),
+);

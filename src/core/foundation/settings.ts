@@ -36,6 +36,8 @@ export const settings = {
   webLinkBaseUrl: setting('WEB_LINK_BASE_URL', 'https://kesto.example'),
   storageBaseUrl: setting('STORAGE_BASE_URL', 'https://storage.kesto.example'),
   careLinePhone: setting('CARE_LINE_PHONE', '+919999900001'),
+  /** The pharmacist licence number the dispensary settings start with. */
+  pharmacistLicenseNo: setting('PHARMACIST_LICENSE_NO', 'KA-PH-2026-00417'),
   fallbackRiderPhone: setting('FALLBACK_RIDER_PHONE', '+919999900002'),
   /** The stock grocery photo of a reordered line that has no image of its own. */
   reorderFallbackImageUrl: setting(
