@@ -205,6 +205,8 @@ describe('PrescriptionNotesScreen clinical notes', () => {
     await waitFor(() => expect(lastSnack()?.backgroundColor).toBe(errorSurfaceRed));
     expect(screen.getByRole('dialog', { name: 'Add Clinical Note' })).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Title / Medicine *')).toHaveValue('Dolo 650');
-    expect(screen.getByRole('heading', { name: 'CLINICAL PRESCRIPTION NOTES (1)', hidden: true })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'CLINICAL PRESCRIPTION NOTES (1)', hidden: true }),
+    ).toBeInTheDocument();
   });
 });
