@@ -33,6 +33,10 @@ describe('pharmacy endpoints', () => {
   it.each([
     ['How do I take the course?', /morning and one at night/],
     ['Is the cough syrup in stock?', /Out of stock right now: Kofsure Herbal Cough Syrup/],
+    [
+      'What if Augmentin is out of stock?',
+      /same composition and are in stock now: Amoxiclav 625 Duo Tablets, Augmentin 625/,
+    ],
     ['Any generic equivalents?', /Pantoprazole \(40mg\)/],
     ['Hello', /I can help with/],
   ])('answers the chat message %j', async (message, reply) => {

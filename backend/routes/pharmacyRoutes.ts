@@ -35,6 +35,13 @@ function updatedSettings(current: DispensarySettings, body: Json): DispensarySet
   return next;
 }
 
+/** Brands shoppers ask about, with their molecule: any product of that molecule can stand in. */
+const brandMolecules: Readonly<Record<string, string>> = {
+  augmentin: 'amoxicillin',
+  dolo: 'paracetamol',
+  crocin: 'paracetamol',
+};
+
 function pharmacistReply(
   backend: BackendContext,
   customer: Customer | null,
@@ -62,6 +69,21 @@ function pharmacistReply(
     };
   }
   if (/stock|restock|available/.test(text)) {
+    const brand = Object.keys(brandMolecules).find((name) => text.includes(name));
+    const sameMolecule = brand
+      ? pharmacy.filter(
+          (p) =>
+            p.variants.some((v) => v.stock_available > 0) &&
+            (p.generic_composition ?? '').toLowerCase().includes(brandMolecules[brand]!),
+        )
+      : [];
+    if (sameMolecule.length > 0) {
+      const names = sameMolecule.map((p) => p.name);
+      return {
+        reply: `Should it run out, these have the same composition and are in stock now: ${names.join(', ')}.`,
+        suggestions: [...names.map((name) => `Add ${name}`), 'Proceed to Checkout', 'View Restock Watchlist'],
+      };
+    }
     const missing = pharmacy
       .filter((p) => p.variants.every((v) => v.stock_available <= 0))
       .map((p) => p.name);
