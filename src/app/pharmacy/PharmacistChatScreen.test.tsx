@@ -1,7 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DetectedMedicine, type Product } from '../../core/models';
+import {
+  DetectedMedicine,
+  PrescriptionOcrResult,
+  type PrescriptionOcrResultInit,
+  type Product,
+} from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { OrderService } from '../../core/services/OrderService';
 import { ProductService } from '../../core/services/ProductService';
@@ -9,7 +14,7 @@ import { pageStack } from '../../core/ui';
 import { setUpAccountTestBackend } from '../../test/accountTestBackend';
 import { renderApp } from '../../test/renderApp';
 import { butter, milk, tablets } from '../../test/testCatalog';
-import { PharmacistChatScreen, type ChatSlip } from './PharmacistChatScreen';
+import { PharmacistChatScreen } from './PharmacistChatScreen';
 
 const backend = setUpAccountTestBackend();
 
@@ -33,16 +38,20 @@ function medicine(product: Product, isSelected = true) {
   });
 }
 
-function slip(init: Partial<ChatSlip> = {}): ChatSlip {
-  return {
+function slip(init: Partial<PrescriptionOcrResultInit> = {}): PrescriptionOcrResult {
+  return new PrescriptionOcrResult({
     slipId: 'RX-2026-118',
     doctorName: 'Dr. Ostevan Torvel, MD (Med)',
     hospital: 'Torvel Clinic',
     imageUrl: 'https://images.kesto.example/rx-slip.jpg',
     medicines: [medicine(tablets), medicine(milk, false), medicine(butter)],
-    isAttachable: true,
+    doctorRegNo: 'MCI-1188',
+    date: new Date(2026, 11, 1),
+    patientName: 'Tovelin Dostra',
+    diagnosis: 'Throat infection',
+    source: 'sample',
     ...init,
-  };
+  });
 }
 
 /** Opens the chat over a home page, so that closing it has somewhere to go. */
@@ -160,8 +169,11 @@ describe('PharmacistChatScreen chips', () => {
 
   it.each([
     ['no slip', undefined],
-    ['the scan screen placeholder', slip({ slipId: 'rx_slip_pending', medicines: [], isAttachable: false })],
-    ['the offline default slip', slip({ isAttachable: false })],
+    [
+      'the scan screen placeholder',
+      slip({ slipId: 'rx_slip_pending', medicines: [], source: 'placeholder' }),
+    ],
+    ['the offline default slip', slip({ source: 'default' })],
   ])('with %s, "Proceed to Checkout" only opens the checkout', async (_name, prescription) => {
     await fault({
       body: JSON.stringify({ reply: 'Ready when you are.', suggestions: ['Proceed to Checkout'] }),

@@ -14,7 +14,7 @@ import ReceiptIcon from '@mui/icons-material/Receipt';
 import SendIcon from '@mui/icons-material/Send';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import type { DetectedMedicine } from '../../core/models';
+import type { PrescriptionOcrResult } from '../../core/models';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import type { CartState } from '../../core/services/CartState';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
@@ -32,36 +32,22 @@ import {
   pageGrey,
   white,
 } from '../../core/theme/KestoTheme';
-import { lazyView, pageStack, showSnackBar, useMountedRef, visuallyHidden } from '../../core/ui';
+import { pageStack, showSnackBar, useMountedRef, visuallyHidden } from '../../core/ui';
 import { CustomerSupportSheet } from '../account/CustomerSupportSheet';
 import {
   LazyCartCheckoutScreen,
   LazyCategoryCatalogScreen,
+  LazyLiveTrackingScreen,
   LazyPrescriptionNotesScreen,
   LazyWalletScreen,
 } from '../shell/lazyScreens';
 import { fallbackReply, readChatAnswer, type PharmacistReply } from './pharmacistReplies';
 
-const LazyLiveTrackingScreen = lazyView(() =>
-  import('../tracking/LiveTrackingScreen').then((m) => m.LiveTrackingScreen),
-);
-
-/** What the chat reads of the slip it is about. */
-export interface ChatSlip {
-  readonly slipId: string;
-  readonly doctorName: string;
-  readonly hospital: string;
-  readonly imageUrl: string;
-  readonly medicines: readonly DetectedMedicine[];
-  /** Only a recognised or chosen sample slip stands for a real prescription. */
-  readonly isAttachable: boolean;
-}
-
 export interface PharmacistChatScreenProps {
   cart: CartState;
   onCartChanged: () => void;
   /** The slip the questions are about. */
-  prescription?: ChatSlip | null;
+  prescription?: PrescriptionOcrResult | null;
   /** Asked first, when given. */
   initialQuery?: string;
 }
@@ -72,7 +58,7 @@ interface ChatMessage {
   readonly suggestions: readonly string[];
 }
 
-function greeting(prescription: ChatSlip | null): ChatMessage {
+function greeting(prescription: PrescriptionOcrResult | null): ChatMessage {
   if (!prescription)
     return {
       isUser: false,

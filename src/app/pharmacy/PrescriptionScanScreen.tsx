@@ -19,19 +19,13 @@ import type { CartState } from '../../core/services/CartState';
 import { platform } from '../../core/platform';
 import { ProductService } from '../../core/services/ProductService';
 import { ink, pageGrey, pharmacyColors } from '../../core/theme/KestoTheme';
-import { lazyView, pageStack, showSnackBar, useMountedRef, usePage } from '../../core/ui';
+import { pageStack, showSnackBar, useMountedRef, usePage } from '../../core/ui';
+import { LazyDispensaryPolicyScreen, LazyPharmacistChatScreen } from '../shell/lazyScreens';
 import { PrescriptionOcrService } from './PrescriptionOcrService';
 import { ScanPromptView } from './ScanPromptView';
 import { ScanResultsView, ScanBottomBar } from './ScanResultsView';
 import { ScanningView } from './ScanningView';
 import { sampleMenuLabel } from './scanTexts';
-
-const LazyPharmacistChatScreen = lazyView(() =>
-  import('./PharmacistChatScreen').then((m) => m.PharmacistChatScreen),
-);
-const LazyDispensaryPolicyScreen = lazyView(() =>
-  import('./DispensaryPolicyScreen').then((m) => m.DispensaryPolicyScreen),
-);
 
 const scanStepMs = 550;
 
