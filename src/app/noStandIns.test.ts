@@ -7,23 +7,11 @@ const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,t
   eager: true,
 });
 
-/** The stand-in itself, while screens below still use it. */
-const standIn = './shell/PlaceholderScreen.tsx';
-
-/** Screens still being built; each leaves this list when its own screen replaces the stand-in. */
-const stillBeingBuilt = new Set([
-  './account/AccountScreen.tsx',
-  './account/CustomerSupportSheet.tsx',
-  './pharmacy/DispensaryPolicyScreen.tsx',
-  './pharmacy/PharmacistChatScreen.tsx',
-]);
-
 const standInMarks = [/coming soon/i, /\bPlaceholder(Screen|Sheet)\b/];
 
 describe('the app', () => {
   it('has no page or sheet saying it is coming soon', () => {
     const offenders = Object.entries(sources)
-      .filter(([path]) => path !== standIn && !stillBeingBuilt.has(path))
       .filter(([, text]) => standInMarks.some((mark) => mark.test(text)))
       .map(([path]) => path);
     // A glob gone wrong would pass over nothing.
