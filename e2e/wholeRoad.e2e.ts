@@ -124,7 +124,7 @@ function dropProbeFailures(errors: string[], pattern: RegExp): void {
 }
 
 e2eTest(
-  'the whole road: sign-in, browsing, a checkout with a prescription, tracking, the pharmacy and the wallet',
+  'the whole road: sign-in, browsing, a checkout with a prescription, tracking, the pharmacy, the pharmacist chat and the wallet',
   async ({ page, errors }) => {
     await serveStoragePhotos(page);
     const checkout = await roadToPlacement(page);
@@ -204,6 +204,19 @@ e2eTest(
     await main.getByRole('button', { name: 'Account', exact: true }).click();
     await page.getByRole('heading', { name: 'My Account' }).waitFor();
     await expectFinishedScreen(page, 'the account tab');
+
+    // The pharmacist chat, asked from the Account tab.
+    await page.getByRole('button', { name: /^AI Pharmacist Assistant Chatbot/ }).click();
+    const chat = topPage(page);
+    await chat.getByRole('heading', { name: 'AI Pharmacist Assistant' }).waitFor();
+    await chat
+      .getByRole('textbox', { name: 'Message the AI pharmacist' })
+      .fill('What if Augmentin is out of stock?');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await chat.getByText(/same composition and are in stock now/).waitFor();
+    await expectFinishedScreen(page, 'the pharmacist chat');
+    await back(page);
+    await page.getByRole('heading', { name: 'My Account' }).waitFor();
     await page.getByRole('button', { name: /^Corvanta eWallet/ }).click();
     await page.getByRole('heading', { name: 'Corvanta eWallet & Passbook' }).waitFor();
     const balance = page.getByRole('region', { name: 'Available Balance' });
