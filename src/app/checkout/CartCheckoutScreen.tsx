@@ -31,18 +31,15 @@ import {
   successSurface,
   white,
 } from '../../core/theme/KestoTheme';
-import {
-  lazyView,
-  pageStack,
-  showDialog,
-  showModalBottomSheet,
-  showSnackBar,
-  useMountedRef,
-} from '../../core/ui';
+import { pageStack, showDialog, showModalBottomSheet, showSnackBar, useMountedRef } from '../../core/ui';
 import { LocationBottomSheet } from '../account/LocationBottomSheet';
 import { MockCatalogData } from '../mockCatalog';
 import { productShareText } from '../product/productLinks';
-import { LazyCategoryCatalogScreen, LazyProductDetailScreen } from '../shell/lazyScreens';
+import {
+  LazyCategoryCatalogScreen,
+  LazyLiveTrackingScreen,
+  LazyProductDetailScreen,
+} from '../shell/lazyScreens';
 import { AddressBillingCard } from './AddressBillingCard';
 import { showBillingAddressSheet } from './BillingAddressSheet';
 import { cartShareSummary, tipAfterTap } from './checkoutSharing';
@@ -60,10 +57,6 @@ import { OrderConfirmedDialog, type ConfirmationChoice } from './OrderConfirmedD
 import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { defaultPaymentMethod, walletSwitchFor } from './paymentMethods';
 import { PrescriptionCard } from './PrescriptionCard';
-
-const LazyLiveTrackingScreen = lazyView(() =>
-  import('../tracking/LiveTrackingScreen').then((m) => m.LiveTrackingScreen),
-);
 
 export interface CartCheckoutScreenProps {
   cart: CartState;
