@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eTest, expectNoAxeViolations, signInByPhone, testControl } from './harness';
+import {
+  e2eTest,
+  expectNoAxeViolations,
+  openedOverlay,
+  signInByPhone,
+  testControl,
+  topPage,
+} from './harness';
 
 // Products of the stand-in backend's catalog, each with one pack.
 const rxProduct = 'Pantoraz 40 Tablets'; // prescription only, ₹142
 const cookies = 'Biscotta Choco Chip Cookies'; // ₹40
-
-const topPage = (page: Page) => page.locator('[data-page-depth]:not([aria-hidden="true"])');
 
 /** Adds one unit of a product from the home carousel, scrolling it until the product's tile is drawn. */
 async function addFromHome(page: Page, name: string): Promise<void> {
@@ -20,13 +25,6 @@ async function addFromHome(page: Page, name: string): Promise<void> {
   }
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: `ADD ${name}`, exact: true }).click();
-}
-
-/** Waits for a sheet or dialog to open (at rest at once: the tests ask for reduced motion). */
-async function openedOverlay(page: Page, name: string): Promise<Locator> {
-  const overlay = page.getByRole('dialog', { name, exact: true });
-  await overlay.waitFor();
-  return overlay;
 }
 
 async function openCheckoutFromPill(page: Page): Promise<Locator> {

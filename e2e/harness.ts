@@ -164,8 +164,8 @@ export async function resetBackend(): Promise<void> {
 }
 
 /** Waits for a sheet or dialog to open (at rest at once: the tests ask for reduced motion). */
-export async function openedOverlay(page: Page, name: string) {
-  const overlay = page.getByRole('dialog', { name });
+export async function openedOverlay(page: Page, name: string): Promise<Locator> {
+  const overlay = page.getByRole('dialog', { name, exact: true });
   await overlay.waitFor();
   return overlay;
 }
