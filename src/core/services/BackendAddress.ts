@@ -3,15 +3,12 @@ import { settings } from '../foundation/settings';
 import type { HttpMethod } from '../platform/http';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
+import { BaseAddressResolver, isDevelopmentBuild, probePath } from './BaseAddressResolver';
 import { readCustomerToken } from './sessionToken';
 
 export const customBaseUrlKey = 'kc_custom_backend_url';
-export const probePath = '/api/v1/store/config';
 /** The Android emulator's alias of the development machine, and the loopback ports of local backends. */
 const developmentBaseUrls = ['http://10.0.2.2:8099', 'http://127.0.0.1:8099', 'http://127.0.0.1:8095'];
-
-/** Development and test builds may probe local backends; a production build knows only its endpoint. */
-const isDevelopmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** The addresses probed, in order, when no custom address answers. */
 export function baseUrlCandidates(defaultBaseUrl: string, developmentBuild: boolean): string[] {
@@ -30,7 +27,7 @@ function buildResolution(): Resolution {
   return {
     testBaseUrl: settings.testBaseUrl,
     defaultBaseUrl: settings.defaultBaseUrl,
-    candidates: baseUrlCandidates(settings.defaultBaseUrl, isDevelopmentBuild),
+    candidates: baseUrlCandidates(settings.defaultBaseUrl, isDevelopmentBuild()),
   };
 }
 
@@ -72,15 +69,17 @@ export class BackendAddress {
 
   private constructor() {}
 
-  private cachedBaseUrl: string | null = null;
-  /** The resolution in flight, shared by every request that starts while no address is kept. */
-  private resolving: Promise<string> | null = null;
-  /** Bumped by every save and reset, so that a resolution that was already running cannot overwrite them. */
-  private generation = 0;
+  private readonly resolver = new BaseAddressResolver({
+    preferred: () => this.reachableCustomBaseUrl(),
+    candidates: () => resolution.candidates,
+    probeTimeoutMs: 3000,
+    fallback: () => resolution.defaultBaseUrl,
+    onFound: (candidate) => debugLog(`Connected to Live Backend API at ${candidate}`),
+  });
 
   /** The base address in use, or the default endpoint while none is resolved. */
   get activeBaseUrl(): string {
-    return this.cachedBaseUrl ?? resolution.defaultBaseUrl;
+    return this.resolver.keptBaseUrl ?? resolution.defaultBaseUrl;
   }
 
   async testConnection(url: string): Promise<boolean> {
@@ -106,7 +105,7 @@ export class BackendAddress {
   async setCustomBaseUrl(url: string): Promise<void> {
     const cleaned = trimTrailingSlashes(url.trim());
     await platform.preferences.setString(customBaseUrlKey, cleaned);
-    this.keep(cleaned);
+    this.resolver.keep(cleaned);
     debugLog(`Saved custom backend base URL: ${cleaned}`);
   }
 
@@ -117,59 +116,21 @@ export class BackendAddress {
     } catch {
       return;
     }
-    this.keep(null);
-  }
-
-  private keep(url: string | null): void {
-    this.cachedBaseUrl = url;
-    this.resolving = null;
-    this.generation += 1;
+    this.resolver.keep(null);
   }
 
   private resolveBaseUrl(): Promise<string> {
-    if (this.cachedBaseUrl !== null) return Promise.resolve(this.cachedBaseUrl);
-    if (isTestRun()) {
-      this.cachedBaseUrl = resolution.testBaseUrl;
-      return Promise.resolve(this.cachedBaseUrl);
-    }
-    this.resolving ??= this.runResolution();
-    return this.resolving;
+    if (this.resolver.keptBaseUrl === null && isTestRun()) this.resolver.keep(resolution.testBaseUrl);
+    return this.resolver.resolve();
   }
 
-  private async runResolution(): Promise<string> {
-    const generation = this.generation;
-    try {
-      const found = await this.probeBaseUrl();
-      if (generation !== this.generation) return this.cachedBaseUrl ?? found;
-      this.cachedBaseUrl = found;
-      return found;
-    } finally {
-      if (generation === this.generation) this.resolving = null;
-    }
-  }
-
-  private async probeBaseUrl(): Promise<string> {
+  private async reachableCustomBaseUrl(): Promise<string | null> {
     const custom = await this.getCustomBaseUrl();
     if (custom && custom.startsWith('http') && (await this.testConnection(custom))) {
       debugLog(`Connected via custom backend URL: ${custom}`);
       return custom;
     }
-    for (const candidate of resolution.candidates) {
-      try {
-        const response = await platform.http.request({
-          method: 'GET',
-          url: candidate + probePath,
-          timeoutMs: 3000,
-        });
-        if (response.status === 200) {
-          debugLog(`Connected to Live Backend API at ${candidate}`);
-          return candidate;
-        }
-      } catch {
-        // An unreachable candidate is passed over silently.
-      }
-    }
-    return resolution.defaultBaseUrl;
+    return null;
   }
 
   /** One request under the base address, carrying the customer's token while one is stored. */

@@ -8,7 +8,8 @@ import { readRecordList } from '../models/recordJson';
 import { StoreConfig } from '../models/StoreConfig';
 import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
-import { BackendAddress, probePath } from './BackendAddress';
+import { BackendAddress } from './BackendAddress';
+import { probePath } from './BaseAddressResolver';
 
 export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
 

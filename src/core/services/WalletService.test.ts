@@ -356,6 +356,20 @@ describe('WalletService base address', () => {
     expect(requests.every((r) => r.timeoutMs === (r.url.endsWith('/store/config') ? 2000 : 4000))).toBe(true);
   });
 
+  it('runs one probe round for calls that start together', async () => {
+    WalletService.resetForTests();
+    await Promise.all([WalletService.instance.fetchPromotions(), WalletService.instance.fetchWallet()]);
+    expect(probes()).toEqual([
+      `${settings.defaultBaseUrl}/api/v1/store/config`,
+      'http://10.0.2.2:8099/api/v1/store/config',
+      'http://127.0.0.1:8099/api/v1/store/config',
+    ]);
+    expect(requests.filter((r) => !r.url.endsWith('/store/config')).map((r) => r.url)).toEqual([
+      'http://127.0.0.1:8099/api/v1/loyalty/promotions',
+      'http://127.0.0.1:8099/api/v1/wallet/balance?phone=',
+    ]);
+  });
+
   it('probes only the default endpoint in a production build and then keeps it', async () => {
     setTestRunForTests(false);
     vi.stubEnv('DEV', false);

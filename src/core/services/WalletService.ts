@@ -11,7 +11,7 @@ import {
   settings,
   type JsonObject,
 } from '../foundation';
-import { isTestRun, platform, type HttpMethod } from '../platform';
+import { platform, type HttpMethod } from '../platform';
 import {
   OdooPromotion,
   ScratchCardReward,
@@ -19,13 +19,12 @@ import {
   WalletTransactionType,
   builtInPromotions,
 } from '../models';
+import { BaseAddressResolver, isDevelopmentBuild } from './BaseAddressResolver';
 import { currentCustomerPhone } from './currentCustomer';
 import { newIdempotencyKey } from './idempotencyKey';
 import { SessionManager } from './SessionManager';
 
 const cachedBalanceKey = 'kc_cached_wallet_balance_v1';
-const probePath = '/api/v1/store/config';
-const probeTimeoutMs = 2000;
 const requestTimeoutMs = 4000;
 const paymentMethod = 'Native UPI';
 
@@ -69,7 +68,7 @@ export class WalletService extends ChangeNotifier {
     WalletService.current = new WalletService(options.baseUrl ?? null);
   }
 
-  private cachedBaseUrl: string | null;
+  private readonly address: BaseAddressResolver;
   private currentBalance = 350;
   private symbol = '₹';
   private passbook: WalletTransaction[] = [];
@@ -86,7 +85,13 @@ export class WalletService extends ChangeNotifier {
 
   private constructor(baseUrl: string | null = null) {
     super();
-    this.cachedBaseUrl = baseUrl;
+    const candidates = isDevelopmentBuild()
+      ? [settings.defaultBaseUrl, ...localDevelopmentAddresses]
+      : [settings.defaultBaseUrl];
+    this.address = new BaseAddressResolver(
+      { candidates: () => candidates, probeTimeoutMs: 2000, fallback: () => settings.defaultBaseUrl },
+      baseUrl,
+    );
     void this.loadCachedBalance();
   }
 
@@ -253,7 +258,7 @@ export class WalletService extends ChangeNotifier {
     body?: JsonObject,
     idempotencyKey?: string,
   ): Promise<WalletAnswer> {
-    const base = await this.resolveBaseUrl();
+    const base = await this.address.resolve();
     const token = await SessionManager.instance.getCustomerToken();
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
@@ -264,29 +269,6 @@ export class WalletService extends ChangeNotifier {
       timeoutMs: requestTimeoutMs,
       headers,
     });
-  }
-
-  /** The first candidate that serves the store configuration, kept for the run; else the default endpoint. */
-  private async resolveBaseUrl(): Promise<string> {
-    if (this.cachedBaseUrl) return this.cachedBaseUrl;
-    const local = import.meta.env.DEV || isTestRun() ? localDevelopmentAddresses : [];
-    for (const candidate of [settings.defaultBaseUrl, ...local]) {
-      try {
-        const answer = await platform.http.request({
-          method: 'GET',
-          url: `${candidate}${probePath}`,
-          timeoutMs: probeTimeoutMs,
-        });
-        if (answer.status === 200) {
-          this.cachedBaseUrl = candidate;
-          return candidate;
-        }
-      } catch {
-        // No answer: try the next one.
-      }
-    }
-    this.cachedBaseUrl = settings.defaultBaseUrl;
-    return settings.defaultBaseUrl;
   }
 }
 

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { replacePlatformForTests, type HttpRequest } from '../platform';
+import { BaseAddressResolver, probePath } from './BaseAddressResolver';
+
+let restore: (() => void) | null = null;
+
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+/** A backend that answers only at `up`, after `delayMs`; it records every address probed. */
+function backendUpAt(up: string, delayMs = 0): string[] {
+  const probed: string[] = [];
+  restore = replacePlatformForTests({
+    http: {
+      request: async (request: HttpRequest) => {
+        probed.push(request.url);
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        if (request.url === up + probePath) return { status: 200, body: '{}' };
+        throw new Error('connection refused');
+      },
+    },
+  });
+  return probed;
+}
+
+const resolver = () =>
+  new BaseAddressResolver({
+    candidates: () => ['http://a', 'http://b'],
+    probeTimeoutMs: 2000,
+    fallback: () => 'http://fallback',
+  });
+
+describe('BaseAddressResolver', () => {
+  it('lets an address kept during a running resolution win for every request waiting on it', async () => {
+    const probed = backendUpAt('http://b', 20);
+    const address = resolver();
+    const waiting = [address.resolve(), address.resolve()];
+    address.keep('http://saved');
+    expect(await Promise.all(waiting)).toEqual(['http://saved', 'http://saved']);
+    expect(await address.resolve()).toBe('http://saved');
+    expect(probed).toEqual([`http://a${probePath}`, `http://b${probePath}`]);
+  });
+
+  it('resolves again after the address was forgotten during a running resolution', async () => {
+    const probed = backendUpAt('http://a', 20);
+    const address = resolver();
+    const first = address.resolve();
+    address.keep(null);
+    expect(await first).toBe('http://a');
+    expect(address.keptBaseUrl).toBeNull();
+    expect(await address.resolve()).toBe('http://a');
+    expect(probed).toEqual([`http://a${probePath}`, `http://a${probePath}`]);
+  });
+});

@@ -1,0 +1,86 @@
+import { platform } from '../platform/platform';
+import { isTestRun } from '../platform/testRun';
+
+/** The request that tells whether a backend answers at an address. */
+export const probePath = '/api/v1/store/config';
+
+/** Development and test builds may probe local backends; a production build knows only its endpoint. */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env.DEV || isTestRun();
+}
+
+export interface BaseAddressCandidates {
+  /** An address tried before the candidates, when one is at hand and answers. */
+  preferred?: () => Promise<string | null>;
+  /** Probed in order; the first that answers with 200 is kept. */
+  candidates: () => readonly string[];
+  probeTimeoutMs: number;
+  /** Kept when no candidate answers. */
+  fallback: () => string;
+  onFound?: (candidate: string) => void;
+}
+
+/**
+ * A base address resolved on first use and kept for the run. Requests that start while none is kept share one
+ * resolution, and an address kept (or forgotten) while it runs wins over its result.
+ */
+export class BaseAddressResolver {
+  private resolving: Promise<string> | null = null;
+  /** Bumped by every `keep`, so that a resolution that was already running cannot overwrite it. */
+  private generation = 0;
+
+  constructor(
+    private readonly source: BaseAddressCandidates,
+    private kept: string | null = null,
+  ) {}
+
+  get keptBaseUrl(): string | null {
+    return this.kept;
+  }
+
+  /** Keeps `url` at once; `null` forgets the kept address, so that the next request resolves again. */
+  keep(url: string | null): void {
+    this.kept = url;
+    this.resolving = null;
+    this.generation += 1;
+  }
+
+  resolve(): Promise<string> {
+    if (this.kept !== null) return Promise.resolve(this.kept);
+    this.resolving ??= this.run();
+    return this.resolving;
+  }
+
+  private async run(): Promise<string> {
+    const generation = this.generation;
+    try {
+      const found = await this.find();
+      if (generation !== this.generation) return this.kept ?? found;
+      this.kept = found;
+      return found;
+    } finally {
+      if (generation === this.generation) this.resolving = null;
+    }
+  }
+
+  private async find(): Promise<string> {
+    const preferred = await this.source.preferred?.();
+    if (preferred) return preferred;
+    for (const candidate of this.source.candidates()) {
+      try {
+        const answer = await platform.http.request({
+          method: 'GET',
+          url: candidate + probePath,
+          timeoutMs: this.source.probeTimeoutMs,
+        });
+        if (answer.status === 200) {
+          this.source.onFound?.(candidate);
+          return candidate;
+        }
+      } catch {
+        // An unreachable candidate is passed over silently.
+      }
+    }
+    return this.source.fallback();
+  }
+}
