@@ -86,6 +86,15 @@ describe('AccountScreen signed in', () => {
     expect(texts).toEqual(['Tovelin Dostra', 'PRO MEMBER', '+91 9876543210', ...lines]);
   });
 
+  it("shows the backend's balance on the wallet card once signed in, not the start value", async () => {
+    renderApp(<AccountScreen onOpenOrders={() => {}} />);
+    expect(await screen.findByText('₹350.00')).toBeInTheDocument();
+    await act(() => backend.signIn());
+    expect(await screen.findByText('₹420.50')).toBeInTheDocument();
+    const balanceRequests = backend.requests.filter((r) => r.url.includes('/api/v1/wallet/balance'));
+    expect(balanceRequests).toHaveLength(1);
+  });
+
   it('shows the wallet balance with two decimals and follows its changes', async () => {
     renderApp(<AccountScreen onOpenOrders={() => {}} />);
     expect(await screen.findByText('₹350.00')).toBeInTheDocument();
@@ -113,8 +122,9 @@ describe('AccountScreen signed in', () => {
     const prefs = backend.fake.preferences;
     await prefs.setString('active_address_id', 'addr_work');
     await prefs.setString('kc_custom_backend_url', 'http://10.0.0.5:8095');
-    await prefs.setNumber('kc_cached_wallet_balance_v1', 777);
     renderApp(<AccountScreen onOpenOrders={() => {}} />);
+    // The card fetches the backend's balance, which the device keeps.
+    await screen.findByText('₹420.50');
     await user.click(await screen.findByText('Log Out'));
     await user.click(await screen.findByRole('button', { name: 'Sign Out' }));
 
@@ -129,7 +139,7 @@ describe('AccountScreen signed in', () => {
     expect(await prefs.getString('kc_customer_auth_method')).toBe('email');
     expect(await prefs.getString('active_address_id')).toBe('addr_work');
     expect(await prefs.getString('kc_custom_backend_url')).toBe('http://10.0.0.5:8095');
-    expect(await prefs.getNumber('kc_cached_wallet_balance_v1')).toBe(777);
+    expect(await prefs.getNumber('kc_cached_wallet_balance_v1')).toBe(420.5);
   });
 });
 

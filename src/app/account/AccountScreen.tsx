@@ -57,7 +57,7 @@ import {
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { CartState } from '../../core/services/CartState';
 import { SessionManager } from '../../core/services/SessionManager';
-import { WalletService } from '../../core/services/WalletService';
+import { useShownWallet } from '../wallet/useShownWallet';
 import type { UserProfile } from '../../core/models';
 import { PhoneOtpModal } from '../auth/PhoneOtpModal';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
@@ -333,7 +333,7 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
 }
 
 function WalletCard() {
-  const wallet = useListenable(WalletService.instance);
+  const wallet = useShownWallet();
   const openWallet = () => void pageStack.push(<LazyWalletScreen />);
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>

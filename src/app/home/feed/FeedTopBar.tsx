@@ -6,8 +6,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import BoltIcon from '@mui/icons-material/Bolt';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
-import { useListenable } from '../../../core/foundation/useListenable';
-import { WalletService } from '../../../core/services/WalletService';
+import { useShownWallet } from '../../wallet/useShownWallet';
 import {
   borderGrey,
   brandAmber,
@@ -28,7 +27,7 @@ export interface FeedTopBarProps {
 
 /** The brand badge, the wallet balance, the profile button and the delivery address line. */
 export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpenAccount }: FeedTopBarProps) {
-  const wallet = useListenable(WalletService.instance);
+  const wallet = useShownWallet();
   const line = `${locationTitle !== '' ? locationTitle : addressTitle} ▾`;
   return (
     <Box sx={{ px: 1.75, pt: 1.5, pb: 0.5, bgcolor: white }}>
