@@ -190,7 +190,7 @@ describe('signing in by e-mail', () => {
       'no backend',
       () => backend.downUrl,
       settings.demoAccountPassword,
-      'Invalid email or password. Please try again.',
+      'The store could not be reached. Please check your connection and try again.',
     ],
   ])('%s shows the failure in the error box and signs nobody in', async (_case, url, password, message) => {
     const user = renderLogin(url());

@@ -755,12 +755,30 @@ describe('sign-in by e-mail', () => {
     expect(JSON.parse(server.received[1]?.body ?? '')).toEqual({ email: 'a@b.com', password: 'pw' });
   });
 
-  it('gives nothing when both endpoints refuse', async () => {
-    server.answer('POST', '/api/v1/auth/login', { status: 401 });
-    server.answer('POST', '/api/v1/auth/customer/login', { status: 401 });
-    expect(await api().loginWithEmail('a@b.com', 'pw')).toBeNull();
-    expect(log.lines).toEqual([]);
-  });
+  it.each([
+    ['refuse without a message', { status: 401 }, { status: 401 }, { status: 'error' }],
+    [
+      'refuse with a message',
+      { status: 401 },
+      { status: 403, body: { status: 'error', message: 'Account locked' } },
+      { status: 'error', message: 'Account locked' },
+    ],
+    [
+      'refuse first, then fail with 500',
+      { status: 401, body: { message: 'Wrong password' } },
+      { status: 500 },
+      { status: 'error', message: 'Wrong password' },
+    ],
+    ['both fail with 500', { status: 500 }, { status: 503 }, null],
+  ])(
+    'gives the refusal, or nothing without one, when both endpoints %s',
+    async (_case, first, second, expected) => {
+      server.answer('POST', '/api/v1/auth/login', first);
+      server.answer('POST', '/api/v1/auth/customer/login', second);
+      expect(await api().loginWithEmail('a@b.com', 'pw')).toEqual(expected);
+      expect(log.lines).toEqual([]);
+    },
+  );
 
   it('gives an answer of 200 with an error status as it is, with no second request', async () => {
     server.answer('POST', '/api/v1/auth/login', {

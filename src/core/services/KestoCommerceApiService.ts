@@ -54,6 +54,13 @@ export class OrderRefusedError extends Error {
   }
 }
 
+/** A 4xx answer as `{status: "error", message?}` with the backend's own text; null for any other status. */
+function refusalAnswer(response: { status: number; body: string }): JsonObject | null {
+  if (response.status < 400 || response.status >= 500) return null;
+  const message = refusalMessage(response.body);
+  return message === null ? { status: 'error' } : { status: 'error', message };
+}
+
 /** The "message" text of a refusal's JSON body, or null. */
 function refusalMessage(body: string): string | null {
   try {
@@ -161,25 +168,35 @@ export class KestoCommerceApiService {
 
   // Sign-in and registration. Each gives the backend's answer unchanged; the caller reads its "status".
 
+  /**
+   * The sign-in answer of the first endpoint that accepts, else the backend's refusal as
+   * `{status: "error", message?}`; null only when no endpoint answered with a success or a refusal.
+   */
   async loginWithEmail(email: string, password: string): Promise<JsonObject | null> {
     const normalizedEmail = email.trim().toLowerCase();
     const normalizedPassword = password.trim();
+    let refusal: JsonObject | null = null;
     try {
-      const answer = await this.requestObject('POST', '/api/v1/auth/login', {
+      const response = await this.send('POST', '/api/v1/auth/login', {
         body: { auth_type: 'email', email: normalizedEmail, password: normalizedPassword, role: 'customer' },
         timeoutMs: 5000,
       });
-      if (answer) return answer;
+      if (response.status === 200) return asJsonObject(parseJson(response.body), 'answer');
+      refusal = refusalAnswer(response);
     } catch (error) {
       debugLog(`Unified loginWithEmail error: ${errorText(error)}`);
     }
-    return this.customerLogin(normalizedEmail, normalizedPassword);
+    return (await this.customerLogin(normalizedEmail, normalizedPassword)) ?? refusal;
   }
 
   customerLogin(email: string, password: string): Promise<JsonObject | null> {
-    return this.postObject('Customer login error: ', '/api/v1/auth/customer/login', {
-      email: email.trim().toLowerCase(),
-      password: password.trim(),
+    return this.guarded('Customer login error: ', null, async () => {
+      const response = await this.send('POST', '/api/v1/auth/customer/login', {
+        body: { email: email.trim().toLowerCase(), password: password.trim() },
+        timeoutMs: 5000,
+      });
+      if (response.status === 200) return asJsonObject(parseJson(response.body), 'answer');
+      return refusalAnswer(response);
     });
   }
 
