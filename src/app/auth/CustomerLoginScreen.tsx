@@ -56,6 +56,7 @@ import { PasswordField } from '../../core/ui/PasswordField';
 import { alpha } from '@mui/material/styles';
 import { OutlinedField } from '../../core/ui/OutlinedField';
 import { enteredDigits } from './codeBoxes';
+import { storeUnreachableText } from './storeUnreachableText';
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
@@ -74,7 +75,6 @@ export const loginTexts = {
   incompleteCode: 'Please enter complete 4-digit OTP',
   invalidCode: 'Invalid OTP. Please check the code and try again.',
   invalidPassword: 'Invalid email or password. Please try again.',
-  unreachable: 'The store could not be reached. Please check your connection and try again.',
 } as const;
 
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -254,7 +254,7 @@ export function CustomerLoginScreen() {
     await run(async () => {
       const answer = await api.loginWithEmail(email.trim().toLowerCase(), normalizePassword(password));
       if (!mounted.current) return null;
-      if (answer === null) return loginTexts.unreachable;
+      if (answer === null) return storeUnreachableText;
       if (!isSuccess(answer)) return answerMessage(answer) ?? loginTexts.invalidPassword;
       return (await processSuccessfulAuth(answer, 'email')) ? null : loginTexts.invalidPassword;
     });

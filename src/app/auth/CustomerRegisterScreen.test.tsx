@@ -11,6 +11,7 @@ import { freshServices, startStandInBackend, type StandInBackend } from '../../t
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { CustomerRegisterScreen, registrationFailedText, registrationRules } from './CustomerRegisterScreen';
+import { storeUnreachableText } from './storeUnreachableText';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -156,7 +157,15 @@ describe('registering', () => {
   });
 
   it.each([
-    ['no answer (status 500)', { status: 500 }, registrationFailedText],
+    ['a server failure (status 500)', { status: 500 }, storeUnreachableText],
+    [
+      "a refusal by status with the backend's message",
+      {
+        status: 409,
+        body: '{"status":"error","message":"An account with this phone number already exists"}',
+      },
+      'An account with this phone number already exists',
+    ],
     [
       'a refusal with its message',
       { status: 200, body: '{"status":"error","message":"Phone already used"}' },
@@ -186,11 +195,11 @@ describe('registering', () => {
     expect(submit()).toBeEnabled();
   });
 
-  it('with no backend shows the failure text, never a connection error', async () => {
+  it('with no backend says the store could not be reached, never a connection error', async () => {
     const user = renderRegister(backend.downUrl);
     await fillNewcomer(user);
     await user.click(submit());
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(registrationFailedText));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(storeUnreachableText));
   });
 
   it('left before the answer arrives, a successful answer stores nothing', async () => {

@@ -42,6 +42,8 @@ import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordField } from '../../core/ui/PasswordField';
 
+import { storeUnreachableText } from './storeUnreachableText';
+
 export const registrationFailedText = 'Registration failed. Please check your details.';
 
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'street' | 'city' | 'pincode';
@@ -192,7 +194,7 @@ export function CustomerRegisterScreen() {
       if (!session) {
         const refusal =
           answer && answer['status'] !== 'success' ? readTextForm(answer, 'message') : undefined;
-        setErrorMessage(refusal ?? registrationFailedText);
+        setErrorMessage(answer === null ? storeUnreachableText : (refusal ?? registrationFailedText));
         return;
       }
       await SessionManager.instance.saveCustomerSession(session.token, session.profile);

@@ -190,11 +190,16 @@ export class KestoCommerceApiService {
   }
 
   customerLogin(email: string, password: string): Promise<JsonObject | null> {
-    return this.guarded('Customer login error: ', null, async () => {
-      const response = await this.send('POST', '/api/v1/auth/customer/login', {
-        body: { email: email.trim().toLowerCase(), password: password.trim() },
-        timeoutMs: 5000,
-      });
+    return this.postSignIn('Customer login error: ', '/api/v1/auth/customer/login', {
+      email: email.trim().toLowerCase(),
+      password: password.trim(),
+    });
+  }
+
+  /** The backend's answer on 200, its refusal as `{status: "error", message?}` on a 4xx, else null. */
+  private postSignIn(label: string, path: string, body: JsonObject): Promise<JsonObject | null> {
+    return this.guarded(label, null, async () => {
+      const response = await this.send('POST', path, { body, timeoutMs: 5000 });
       if (response.status === 200) return asJsonObject(parseJson(response.body), 'answer');
       return refusalAnswer(response);
     });
@@ -224,7 +229,7 @@ export class KestoCommerceApiService {
     password: string,
     phone: string,
   ): Promise<JsonObject | null> {
-    return this.postObject('Customer register error: ', '/api/v1/auth/customer/register', {
+    return this.postSignIn('Customer register error: ', '/api/v1/auth/customer/register', {
       name,
       email,
       phone_number: phone,
