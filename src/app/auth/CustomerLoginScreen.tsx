@@ -28,7 +28,6 @@ import { settings } from '../../core/foundation/settings';
 import { readTextForm } from '../../core/models/recordJson';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
-import { SessionManager } from '../../core/services/SessionManager';
 import { profileFromSignIn, type SignInMethod } from '../../core/services/signInProfile';
 import {
   amber700,
@@ -56,7 +55,7 @@ import { PasswordField } from '../../core/ui/PasswordField';
 import { alpha } from '@mui/material/styles';
 import { OutlinedField } from '../../core/ui/OutlinedField';
 import { enteredDigits } from './codeBoxes';
-import { storeUnreachableText } from './storeUnreachableText';
+import { sessionNotStoredText, storeUnreachableText } from './signInFailureTexts';
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
@@ -200,12 +199,16 @@ export function CustomerLoginScreen() {
   }
 
   /** Stores the session, signs the customer in and opens the home screen; false when no token came. */
-  async function processSuccessfulAuth(answer: JsonObject, method: SignInMethod): Promise<boolean> {
+  /** Null once signed in, else the failure to show; `fallback` when the answer named nobody. */
+  async function processSuccessfulAuth(
+    answer: JsonObject,
+    method: SignInMethod,
+    fallback: string,
+  ): Promise<string | null> {
     const signedIn = profileFromSignIn(answer, method, { email, phone: phoneText() });
-    if (!signedIn) return false;
+    if (!signedIn) return fallback;
     const { token, profile } = signedIn;
-    await SessionManager.instance.saveCustomerSession(token, profile, { authMethod: method });
-    AuthStateService.instance.setLoggedInUser(profile);
+    if (!(await AuthStateService.instance.signInSession(token, profile, method))) return sessionNotStoredText;
     if (mounted.current) {
       showSnackBar({
         message: `Welcome back, ${profile.name}! (Authenticated via ${method.toUpperCase()})`,
@@ -213,7 +216,7 @@ export function CustomerLoginScreen() {
       });
       openHomeScreen();
     }
-    return true;
+    return null;
   }
 
   async function handleSendOtp(): Promise<void> {
@@ -241,7 +244,7 @@ export function CustomerLoginScreen() {
       const answer = await api.verifyOtp(code, phoneText());
       if (!mounted.current) return null;
       if (!isSuccess(answer)) return answerMessage(answer) ?? loginTexts.invalidCode;
-      return (await processSuccessfulAuth(answer, 'otp')) ? null : loginTexts.invalidCode;
+      return processSuccessfulAuth(answer, 'otp', loginTexts.invalidCode);
     });
   }
 
@@ -256,7 +259,7 @@ export function CustomerLoginScreen() {
       if (!mounted.current) return null;
       if (answer === null) return storeUnreachableText;
       if (!isSuccess(answer)) return answerMessage(answer) ?? loginTexts.invalidPassword;
-      return (await processSuccessfulAuth(answer, 'email')) ? null : loginTexts.invalidPassword;
+      return processSuccessfulAuth(answer, 'email', loginTexts.invalidPassword);
     });
   }
 

@@ -11,7 +11,7 @@ import { freshServices, startStandInBackend, type StandInBackend } from '../../t
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { CustomerRegisterScreen, registrationFailedText, registrationRules } from './CustomerRegisterScreen';
-import { storeUnreachableText } from './storeUnreachableText';
+import { storeUnreachableText } from './signInFailureTexts';
 
 let backend: StandInBackend;
 beforeAll(async () => {

@@ -25,7 +25,6 @@ import { UserProfile } from '../../core/models/UserProfile';
 import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
-import { SessionManager } from '../../core/services/SessionManager';
 import {
   brandGreen,
   leafGreenBorder,
@@ -42,7 +41,7 @@ import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordField } from '../../core/ui/PasswordField';
 
-import { storeUnreachableText } from './storeUnreachableText';
+import { sessionNotStoredText, storeUnreachableText } from './signInFailureTexts';
 
 export const registrationFailedText = 'Registration failed. Please check your details.';
 
@@ -197,8 +196,10 @@ export function CustomerRegisterScreen() {
         setErrorMessage(answer === null ? storeUnreachableText : (refusal ?? registrationFailedText));
         return;
       }
-      await SessionManager.instance.saveCustomerSession(session.token, session.profile);
-      AuthStateService.instance.setLoggedInUser(session.profile);
+      if (!(await AuthStateService.instance.signInSession(session.token, session.profile, 'email'))) {
+        if (mounted.current) setErrorMessage(sessionNotStoredText);
+        return;
+      }
       AddressService.instance.addAddress(session.address);
       if (!mounted.current) return;
       showSnackBar({

@@ -62,6 +62,16 @@ export class AuthStateService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Stores the session, then signs the customer in; false and nobody signed in when the device could not
+   * store it, so that no customer is shown signed in without a token. Every sign-in path ends here.
+   */
+  async signInSession(token: string, profile: UserProfile, authMethod: string): Promise<boolean> {
+    if (!(await SessionManager.instance.saveCustomerSession(token, profile, { authMethod }))) return false;
+    this.setLoggedInUser(profile);
+    return true;
+  }
+
   /** Clears the state only; the account screen clears the stored session first. */
   logout(): void {
     this.user = null;
@@ -123,12 +133,7 @@ export class AuthStateService extends ChangeNotifier {
       return false;
     }
     if (!signedIn) return false;
-    const { token, profile } = signedIn;
-    this.user = profile;
-    this.signedIn = true;
-    this.notifyListeners();
-    await SessionManager.instance.saveCustomerSession(token, profile, { authMethod: 'phone_otp' });
-    return true;
+    return this.signInSession(signedIn.token, signedIn.profile, 'phone_otp');
   }
 
   private async loadPersistedSession(): Promise<void> {

@@ -29,13 +29,15 @@ export class SessionManager {
     token: string,
     profile: UserProfile,
     { authMethod = 'email' }: { authMethod?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       await platform.secureStorage.remove(sessionKeys.token);
       await this.writeProfile(profile, authMethod);
       await platform.secureStorage.set(sessionKeys.token, token);
+      return true;
     } catch (error) {
       debugLog(`SessionManager saveCustomerSession error: ${describe(error)}`);
+      return false;
     }
   }
 
