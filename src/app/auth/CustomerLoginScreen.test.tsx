@@ -16,6 +16,7 @@ import {
   validateLoginPassword,
   validateLoginPhone,
 } from './CustomerLoginScreen';
+import { sessionNotStoredText } from './signInFailureTexts';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -201,6 +202,18 @@ describe('signing in by e-mail', () => {
     expect(AuthStateService.instance.isLoggedIn).toBe(false);
     expect((await storedSession()).token).toBeNull();
     expect(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' })).toBeEnabled();
+  });
+
+  it('a device that cannot store the session fails the sign-in with a message and signs nobody in', async () => {
+    const user = renderLogin();
+    vi.spyOn(platform.secureStorage, 'set').mockRejectedValueOnce(new Error('keystore unavailable'));
+    const fields = await openEmailTab(user);
+    await user.click(screen.getByRole('button', { name: 'AUTO-FILL' }));
+    await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
+    await waitFor(() => expect(errorBox()).toHaveTextContent(sessionNotStoredText));
+    expect(fields.email).toBeInTheDocument();
+    expect(AuthStateService.instance.isLoggedIn).toBe(false);
+    expect(AuthStateService.instance.currentUser).toBeNull();
   });
 
   it.each([
