@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChatIcon from '@mui/icons-material/Chat';
@@ -10,7 +8,6 @@ import { platform } from '../../core/platform/platform';
 import {
   brandGreen,
   green950,
-  hintGrey,
   ink,
   mutedText,
   whatsAppGreen,
@@ -18,6 +15,7 @@ import {
   white,
 } from '../../core/theme/KestoTheme';
 import { copyToClipboard } from '../../core/ui/copyToClipboard';
+import { SheetActionRow } from '../../core/ui/SheetActionRow';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { SheetPanel } from '../../core/ui/SheetPanel';
 import { useMountedRef } from '../../core/ui/useMountedRef';
@@ -93,14 +91,14 @@ function ShareCartSheet({ cart, close, checkoutShown }: ShareCartSheetProps) {
         {cartShareDescription(cart)}
       </Typography>
       <Box sx={{ mt: 1 }}>
-        <ShareTile
+        <SheetActionRow
           icon={<ContentCopyIcon aria-hidden sx={{ color: brandGreen }} />}
           title="Copy Cart Link"
           subtitle={link}
           onTap={() => void copyLink()}
         />
         <Divider />
-        <ShareTile
+        <SheetActionRow
           icon={<ChatIcon aria-hidden sx={{ color: whatsAppTeal }} />}
           title="Share on WhatsApp"
           subtitle="Send cart breakdown to family or friends"
@@ -108,38 +106,6 @@ function ShareCartSheet({ cart, close, checkoutShown }: ShareCartSheetProps) {
         />
       </Box>
     </SheetPanel>
-  );
-}
-
-function ShareTile({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        py: 1.5,
-        textAlign: 'start',
-        borderRadius: '8px',
-      }}
-    >
-      {icon}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: ink }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
-      </Box>
-    </ButtonBase>
   );
 }
 

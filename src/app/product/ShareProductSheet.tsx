@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
@@ -10,7 +8,6 @@ import {
   brandGreen,
   green950,
   grey700,
-  hintGrey,
   ink,
   whatsAppGreen,
   whatsAppTeal,
@@ -18,6 +15,7 @@ import {
 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { copyToClipboard } from '../../core/ui/copyToClipboard';
+import { SheetActionRow } from '../../core/ui/SheetActionRow';
 
 export interface ShareProductData {
   readonly name: string;
@@ -29,38 +27,6 @@ export interface ShareProductData {
 /** The text the WhatsApp row copies. */
 export function whatsappShareText({ name, priceText, link }: ShareProductData): string {
   return `Check out ${name} for ${priceText} on Kesto Commerce: ${link}`;
-}
-
-function ShareRow({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        py: 1.5,
-        textAlign: 'left',
-        borderRadius: '8px',
-      }}
-    >
-      {icon}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: ink }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
-      </Box>
-    </ButtonBase>
-  );
 }
 
 function ShareProductSheet({ data, close }: { data: ShareProductData; close: () => void }) {
@@ -83,7 +49,7 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
         {`${data.name} (${data.priceText}) - Delivered in 10 minutes`}
       </Typography>
       <Box sx={{ mt: 1 }}>
-        <ShareRow
+        <SheetActionRow
           icon={<ContentCopyIcon aria-hidden sx={{ color: brandGreen }} />}
           title="Copy Product Link"
           subtitle={data.link}
@@ -96,7 +62,7 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
           }}
         />
         <Divider />
-        <ShareRow
+        <SheetActionRow
           icon={<WhatsAppIcon aria-hidden sx={{ color: whatsAppTeal }} />}
           title="Share on WhatsApp"
           subtitle="Share with contacts on WhatsApp"
