@@ -12,7 +12,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import SmartToyIcon from '@mui/icons-material/SmartToy';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { settings } from '../../core/foundation';
+import { errorMessage, settings } from '../../core/foundation';
 import { platform, telLink, whatsappLink } from '../../core/platform';
 import {
   blue600,
@@ -54,10 +54,6 @@ function supportContacts(): SupportContacts {
   };
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** "mailto:" with the address readable but nothing in it able to start a query or a fragment. */
 function mailtoLink(address: string, subject: string): string {
   const safeAddress = encodeURIComponent(address).replace(/%40/g, '@');
@@ -74,7 +70,10 @@ async function openWhatsApp(contacts: SupportContacts) {
       });
     }
   } catch (error) {
-    showSnackBar({ message: `Could not launch WhatsApp: ${errorText(error)}`, backgroundColor: failureRed });
+    showSnackBar({
+      message: `Could not launch WhatsApp: ${errorMessage(error)}`,
+      backgroundColor: failureRed,
+    });
   }
 }
 
@@ -82,7 +81,7 @@ async function callHotline(contacts: SupportContacts) {
   try {
     await platform.links.open(telLink(contacts.hotline));
   } catch (error) {
-    showSnackBar({ message: `Could not place call: ${errorText(error)}`, backgroundColor: failureRed });
+    showSnackBar({ message: `Could not place call: ${errorMessage(error)}`, backgroundColor: failureRed });
   }
 }
 
@@ -90,7 +89,7 @@ async function writeEmail(contacts: SupportContacts) {
   try {
     await platform.links.open(mailtoLink(contacts.email, emailSubject));
   } catch (error) {
-    showSnackBar({ message: `Could not launch email: ${errorText(error)}`, backgroundColor: failureRed });
+    showSnackBar({ message: `Could not launch email: ${errorMessage(error)}`, backgroundColor: failureRed });
   }
 }
 

@@ -16,7 +16,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import SearchIcon from '@mui/icons-material/Search';
-import { useListenable } from '../../core/foundation';
+import { errorMessage, useListenable } from '../../core/foundation';
 import { addressTagLabel, type UserAddress } from '../../core/models';
 import { AddressService } from '../../core/services/AddressService';
 import {
@@ -192,7 +192,7 @@ function LocationSheetBody({
     } catch (error) {
       if (mounted.current) {
         showSnackBar({
-          message: `GPS Error: ${error instanceof Error ? error.message : String(error)}`,
+          message: `GPS Error: ${errorMessage(error)}`,
           backgroundColor: errorSurfaceRed,
         });
       }

@@ -23,6 +23,8 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Send from '@mui/icons-material/Send';
 import SettingsEthernet from '@mui/icons-material/SettingsEthernet';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+// Aliased: the screen's own `errorMessage` is the text of its error box.
+import { errorMessage as errorText } from '../../core/foundation/errorMessage';
 import type { JsonObject } from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
 import { readTextForm } from '../../core/models/recordJson';
@@ -103,10 +105,6 @@ function answerMessage(answer: JsonObject | null): string | undefined {
 
 function isSuccess(answer: JsonObject | null): answer is JsonObject {
   return answer?.['status'] === 'success';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {

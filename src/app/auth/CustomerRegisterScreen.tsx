@@ -16,6 +16,8 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PinDropOutlined from '@mui/icons-material/PinDropOutlined';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { clock } from '../../core/foundation/clock';
+// Aliased: the screen's own `errorMessage` is the text of its error box.
+import { errorMessage as errorText } from '../../core/foundation/errorMessage';
 import { readNumber, readObject, readString, type JsonObject } from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
 import { AddressTag } from '../../core/models/AddressTag';
@@ -208,8 +210,7 @@ export function CustomerRegisterScreen() {
       });
       openHomeScreen();
     } catch (error) {
-      if (mounted.current)
-        setErrorMessage(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
+      if (mounted.current) setErrorMessage(`Connection error: ${errorText(error)}`);
     } finally {
       if (mounted.current) setIsLoading(false);
     }

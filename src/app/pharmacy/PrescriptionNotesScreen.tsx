@@ -17,7 +17,7 @@ import InventoryIcon from '@mui/icons-material/Inventory2';
 import NoteAltIcon from '@mui/icons-material/NoteAlt';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { isJsonObject, settings } from '../../core/foundation';
+import { errorMessage, isJsonObject, settings } from '../../core/foundation';
 import { platform } from '../../core/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
@@ -101,7 +101,7 @@ export function PrescriptionNotesScreen() {
     } catch (error) {
       if (mounted.current)
         showSnackBar({
-          message: `Could not launch WhatsApp: ${error instanceof Error ? error.message : String(error)}`,
+          message: `Could not launch WhatsApp: ${errorMessage(error)}`,
         });
     }
   }

@@ -2,6 +2,7 @@
 // every service.
 import { ChangeNotifier } from '../../core/foundation/ChangeNotifier';
 import { clock } from '../../core/foundation/clock';
+import { errorMessage } from '../../core/foundation/errorMessage';
 import { debugLog } from '../../core/foundation/log';
 import { settings } from '../../core/foundation/settings';
 import { AddressTag } from '../../core/models/AddressTag';
@@ -128,7 +129,7 @@ export class LocationProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = `Could not acquire GPS: ${errorText(error)}`;
+      this.error = `Could not acquire GPS: ${errorMessage(error)}`;
       this.notifyListeners();
       return false;
     }
@@ -175,7 +176,7 @@ async function readPosition(): Promise<Position | null> {
   try {
     return await platform.location.getCurrentPosition(positionTimeoutMs);
   } catch (error) {
-    debugLog(`Current position failed, falling back to the last known position: ${errorText(error)}`);
+    debugLog(`Current position failed, falling back to the last known position: ${errorMessage(error)}`);
     return platform.location.getLastKnownPosition();
   }
 }
@@ -213,7 +214,7 @@ async function placeOf(position: Position): Promise<Place> {
       pincode: first(mark.postalCode) ?? fallback.pincode,
     };
   } catch (error) {
-    debugLog(`Reverse geocoding fallback: ${errorText(error)}`);
+    debugLog(`Reverse geocoding fallback: ${errorMessage(error)}`);
     return fallback;
   }
 }
@@ -233,8 +234,4 @@ async function storeQuietly(write: (prefs: typeof platform.preferences) => Promi
   } catch {
     // The location in memory is right for this run.
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -16,3 +16,4 @@ export {
 } from './json';
 export { settings, type Settings } from './settings';
 export { clock } from './clock';
+export { errorMessage } from './errorMessage';

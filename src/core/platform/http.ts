@@ -1,3 +1,5 @@
+import { errorMessage } from '../foundation/errorMessage';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
@@ -45,10 +47,7 @@ export const fetchHttp: HttpClient = {
       if (name === 'TimeoutError' || name === 'AbortError') {
         throw new HttpError('timeout', `TimeoutException after ${timeoutMs} ms: ${method} ${url}`);
       }
-      throw new HttpError(
-        'connection',
-        `ClientException: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new HttpError('connection', `ClientException: ${errorMessage(error)}`);
     }
   },
 };

@@ -1,4 +1,5 @@
 import { SpeechRecognition as NativeSpeech } from '@capacitor-community/speech-recognition';
+import { errorMessage } from '../foundation/errorMessage';
 import { isNativePlatform } from './native';
 
 /** Status names reported while listening: "listening", then "notListening" and "done" when it ends. */
@@ -134,7 +135,7 @@ function nativeSpeech(): SpeechRecognizer {
         const words = result?.matches?.[0];
         if (words) options.onResult(words.trim(), true);
       } catch (error) {
-        bound?.onError(error instanceof Error ? error.message : String(error));
+        bound?.onError(errorMessage(error));
       }
     },
     async stop() {

@@ -33,10 +33,6 @@ function buildResolution(): Resolution {
 
 let resolution = buildResolution();
 
-function errorText(error: unknown): string {
-  return String(error);
-}
-
 export function trimTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -88,7 +84,7 @@ export class BackendAddress {
       const response = await platform.http.request({ method: 'GET', url: base + probePath, timeoutMs: 4000 });
       return response.status === 200;
     } catch (error) {
-      debugLog(`Connection test failed for ${base}: ${errorText(error)}`);
+      debugLog(`Connection test failed for ${base}: ${String(error)}`);
       return false;
     }
   }
@@ -147,6 +143,6 @@ export async function probeBackend(): Promise<void> {
   try {
     await BackendAddress.instance.send('GET', probePath, { timeoutMs: 5000 });
   } catch (error) {
-    debugLog(`Store config fetch error: ${errorText(error)}`);
+    debugLog(`Store config fetch error: ${String(error)}`);
   }
 }

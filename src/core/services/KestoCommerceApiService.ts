@@ -37,10 +37,6 @@ interface RequestOptions {
   success?: readonly number[];
 }
 
-function errorText(error: unknown): string {
-  return String(error);
-}
-
 /**
  * The app's one client of the backend's JSON API. It resolves the base address once per run, and every
  * method gives a fixed fallback instead of failing: a status outside its success set gives the fallback
@@ -148,7 +144,7 @@ export class KestoCommerceApiService {
     try {
       return await call();
     } catch (error) {
-      debugLog(`${label}${errorText(error)}`);
+      debugLog(`${label}${String(error)}`);
       return fallback;
     }
   }
@@ -184,7 +180,7 @@ export class KestoCommerceApiService {
       if (response.status === 200) return asJsonObject(parseJson(response.body), 'answer');
       refusal = refusalAnswer(response);
     } catch (error) {
-      debugLog(`Unified loginWithEmail error: ${errorText(error)}`);
+      debugLog(`Unified loginWithEmail error: ${String(error)}`);
     }
     return (await this.customerLogin(normalizedEmail, normalizedPassword)) ?? refusal;
   }

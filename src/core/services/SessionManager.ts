@@ -1,4 +1,4 @@
-import { asJsonList, debugLog, parseJson, settings } from '../foundation';
+import { asJsonList, debugLog, errorMessage, parseJson, settings } from '../foundation';
 import { platform } from '../platform';
 import { UserAddress, UserProfile } from '../models';
 import { internationalPhone } from './internationalPhone';
@@ -36,7 +36,7 @@ export class SessionManager {
       await platform.secureStorage.set(sessionKeys.token, token);
       return true;
     } catch (error) {
-      debugLog(`SessionManager saveCustomerSession error: ${describe(error)}`);
+      debugLog(`SessionManager saveCustomerSession error: ${errorMessage(error)}`);
       return false;
     }
   }
@@ -46,7 +46,7 @@ export class SessionManager {
     try {
       await this.writeProfile(profile);
     } catch (error) {
-      debugLog(`SessionManager saveCustomerProfile error: ${describe(error)}`);
+      debugLog(`SessionManager saveCustomerProfile error: ${errorMessage(error)}`);
     }
   }
 
@@ -75,7 +75,7 @@ export class SessionManager {
         addresses,
       });
     } catch (error) {
-      debugLog(`SessionManager getCustomerProfile error: ${describe(error)}`);
+      debugLog(`SessionManager getCustomerProfile error: ${errorMessage(error)}`);
       return null;
     }
   }
@@ -115,8 +115,4 @@ function readAddresses(text: string | null): UserAddress[] {
   } catch {
     return [];
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
