@@ -10,6 +10,7 @@ import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
 import { BackendAddress } from './BackendAddress';
 import { probePath } from './BaseAddressResolver';
+import { refusalMessage } from './refusalMessage';
 
 export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
 
@@ -55,17 +56,6 @@ function refusalAnswer(response: { status: number; body: string }): JsonObject |
   if (response.status < 400 || response.status >= 500) return null;
   const message = refusalMessage(response.body);
   return message === null ? { status: 'error' } : { status: 'error', message };
-}
-
-/** The "message" text of a refusal's JSON body, or null. */
-function refusalMessage(body: string): string | null {
-  try {
-    const answer = parseJson(body);
-    const message = isJsonObject(answer) ? answer['message'] : null;
-    return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
-  } catch {
-    return null;
-  }
 }
 
 export class KestoCommerceApiService {

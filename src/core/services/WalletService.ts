@@ -2,7 +2,6 @@ import {
   ChangeNotifier,
   asJsonObject,
   clock,
-  isJsonObject,
   parseJson,
   readList,
   readNumber,
@@ -22,6 +21,7 @@ import {
 import { BaseAddressResolver, isDevelopmentBuild } from './BaseAddressResolver';
 import { currentCustomerPhone } from './currentCustomer';
 import { newIdempotencyKey } from './idempotencyKey';
+import { refusalMessage } from './refusalMessage';
 import { SessionManager } from './SessionManager';
 
 const cachedBalanceKey = 'kc_cached_wallet_balance_v1';
@@ -162,7 +162,7 @@ export class WalletService extends ChangeNotifier {
         key,
       );
       const json = confirmedAnswer(answer);
-      if (!json) return { ok: false, message: refusalMessage(answer, topUpFailure) };
+      if (!json) return { ok: false, message: refusalMessage(answer.body) ?? topUpFailure };
       this.topUpKeys.delete(amount);
       const newBalance = readNumber(json, 'new_balance', this.currentBalance + amount);
       const transaction = readTransaction(json);
@@ -189,7 +189,7 @@ export class WalletService extends ChangeNotifier {
         key,
       );
       const json = confirmedAnswer(answer);
-      if (!json) return { ok: false, message: refusalMessage(answer, claimFailure) };
+      if (!json) return { ok: false, message: refusalMessage(answer.body) ?? claimFailure };
       this.claimKeys.delete(cardId);
       const reward = readNumber(json, 'reward_amount', 25);
       const newBalance = readNumber(json, 'new_balance', this.currentBalance + reward);
@@ -278,17 +278,6 @@ function confirmedAnswer(answer: WalletAnswer): JsonObject | null {
   const json = asJsonObject(parseJson(answer.body), 'wallet answer');
   const status = readString(json, 'status');
   return status === undefined || status === 'success' ? json : null;
-}
-
-/** The backend's own "message" for a refusal when it gave one as text, else the generic one. */
-function refusalMessage(answer: WalletAnswer, fallback: string): string {
-  try {
-    const json = parseJson(answer.body);
-    const message = isJsonObject(json) ? json['message'] : undefined;
-    return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-  } catch {
-    return fallback;
-  }
 }
 
 function scratched(card: ScratchCardReward): ScratchCardReward {
