@@ -18,15 +18,14 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { clock } from '../../core/foundation/clock';
 // Aliased: the screen's own `errorMessage` is the text of its error box.
 import { errorMessage as errorText } from '../../core/foundation/errorMessage';
-import { readNumber, readObject, readString, type JsonObject } from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
 import { AddressTag } from '../../core/models/AddressTag';
 import { readTextForm } from '../../core/models/recordJson';
 import { UserAddress } from '../../core/models/UserAddress';
-import { UserProfile } from '../../core/models/UserProfile';
 import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { profileFromSignIn } from '../../core/services/signInProfile';
 import {
   brandGreen,
   leafGreenBorder,
@@ -68,22 +67,10 @@ export const registrationRules: Record<FieldName, (value: string) => string | nu
   pincode: required('Pincode required'),
 };
 
-/**
- * The session of a registration answer, or null when the answer carries no token. A value of the wrong JSON
- * type throws before anything is stored.
- */
-export function sessionFromRegistration(
-  answer: JsonObject,
-  fields: Fields,
-): { token: string; profile: UserProfile; address: UserAddress } | null {
-  const token = readString(answer, 'token');
-  if (!token) return null;
-  const user = readObject(answer, 'user', {});
-  const now = clock.millis();
-  const name = fields.name.trim();
-  const phone = fields.phone.trim();
-  const address = new UserAddress({
-    id: `addr_reg_${now}`,
+/** The address a registration files, from the form's fields as they are now. */
+function registeredAddress(fields: Fields): UserAddress {
+  return new UserAddress({
+    id: `addr_reg_${clock.millis()}`,
     tag: AddressTag.home,
     flatNo: 'Registered Address',
     street: fields.street.trim() || 'Main Road',
@@ -91,21 +78,12 @@ export function sessionFromRegistration(
     city: fields.city.trim() || 'Ahmedabad',
     state: 'Gujarat',
     pincode: fields.pincode.trim() || '380001',
-    receiverName: name,
-    receiverPhone: phone,
+    receiverName: fields.name.trim(),
+    receiverPhone: fields.phone.trim(),
     isDefaultShipping: true,
     isDefaultBilling: true,
     isBillingSameAsShipping: true,
   });
-  const profile = new UserProfile({
-    id: readTextForm(user, 'id') ?? `usr_${now}`,
-    name: readTextForm(user, 'name') ?? name,
-    phoneNumber: readTextForm(user, 'phone') ?? phone,
-    email: readTextForm(user, 'email') ?? fields.email.trim(),
-    walletBalance: readNumber(user, 'wallet_balance', 500),
-    addresses: [address],
-  });
-  return { token, profile, address };
 }
 
 function RegisterField({
@@ -191,7 +169,16 @@ export function CustomerRegisterScreen() {
         fields.phone.trim(),
       );
       if (!mounted.current) return;
-      const session = answer?.['status'] === 'success' ? sessionFromRegistration(answer, fields) : null;
+      const newAddress = registeredAddress(fields);
+      const session =
+        answer?.['status'] === 'success'
+          ? profileFromSignIn(answer, 'register', {
+              name: fields.name.trim(),
+              email: fields.email.trim(),
+              phone: fields.phone.trim(),
+              address: newAddress,
+            })
+          : null;
       if (!session) {
         const refusal =
           answer && answer['status'] !== 'success' ? readTextForm(answer, 'message') : undefined;
@@ -202,7 +189,7 @@ export function CustomerRegisterScreen() {
         if (mounted.current) setErrorMessage(sessionNotStoredText);
         return;
       }
-      AddressService.instance.addAddress(session.address);
+      AddressService.instance.addAddress(newAddress);
       if (!mounted.current) return;
       showSnackBar({
         message: 'Registration successful! Welcome to Corvanta Kesto Commerce.',
