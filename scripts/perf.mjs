@@ -186,6 +186,10 @@ function installMarks() {
     seen('tile', () => document.querySelector('[role="list"][aria-label="Products"] article') !== null);
   };
   document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  window.__longTasks = [];
+  new PerformanceObserver((list) =>
+    window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
+  ).observe({ type: 'longtask', buffered: true });
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
@@ -265,6 +269,77 @@ async function browserRun(browser, rate, timeoutMs) {
   }
 }
 
+/**
+ * The screens that load on demand, each opened once from a signed-in start: the longest task from the tap until
+ * a second after its heading shows (0 when none reached 50 ms).
+ */
+async function onDemandRun(browser) {
+  const { context, page } = await newPage(browser, 1);
+  const top = () => page.locator('[data-page-depth]:not([aria-hidden="true"])');
+  const longest = {};
+  const opening = async (name, open, shown) => {
+    const before = await page.evaluate(() => window.__longTasks.length);
+    await open();
+    await shown();
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate((n) => window.__longTasks.slice(n), before);
+    longest[name] = Math.max(0, ...tasks);
+  };
+  try {
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Email & Password' }).click({ timeout: 30_000 });
+    await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await page.getByRole('button', { name: 'LOG IN WITH PASSWORD' }).click();
+    const main = page.getByRole('navigation', { name: 'Main' });
+    await main.waitFor({ timeout: 30_000 });
+    // One pack at ₹55: its ADD puts it straight into the cart. The strip draws only the tiles near view.
+    const bread = 'Loafline Multigrain Bread';
+    const carousel = page.getByRole('list', { name: 'Products', exact: true }).first();
+    const tile = carousel.getByRole('article', { name: bread, exact: true });
+    await carousel.waitFor();
+    for (let step = 0; step < 30 && (await tile.count()) === 0; step++) {
+      await carousel.evaluate((el) => el.scrollBy({ left: 300 }));
+      await page.waitForTimeout(50);
+    }
+    await tile.getByRole('button', { name: `ADD ${bread}`, exact: true }).click();
+    await page.waitForTimeout(1000);
+
+    await opening(
+      'checkout',
+      () => page.getByRole('button', { name: /^View cart, / }).click(),
+      () => top().getByRole('heading', { name: 'Checkout', exact: true }).waitFor(),
+    );
+    await top()
+      .getByRole('button', { name: /Place Order/ })
+      .click();
+    const confirmed = page.getByRole('dialog', { name: 'Order Confirmed!' });
+    await confirmed.waitFor();
+    await opening(
+      'tracking',
+      () => confirmed.getByRole('button', { name: 'TRACK ORDER' }).click(),
+      () =>
+        top()
+          .getByRole('img', { name: /^Map of the route/ })
+          .waitFor(),
+    );
+    await top().getByRole('button', { name: 'Back', exact: true }).click();
+    await main.waitFor();
+    await opening(
+      'orders',
+      () => main.getByRole('button', { name: 'Orders', exact: true }).click(),
+      () => page.getByRole('heading', { name: 'My Orders' }).waitFor(),
+    );
+    await opening(
+      'pharmacy',
+      () => main.getByRole('button', { name: 'Pharmacy', exact: true }).click(),
+      () => page.getByRole('heading', { name: "Scan Doctor's Prescription" }).waitFor(),
+    );
+    return longest;
+  } finally {
+    await context.close();
+  }
+}
+
 // --- the run -------------------------------------------------------------------------------------------------
 
 async function main() {
@@ -313,6 +388,18 @@ async function main() {
     row('Lighthouse mobile, feed of a signed-in start', lhText(lh.home), '>= 95', lh.home.score >= 95);
   } catch (error) {
     failed('Lighthouse mobile', error);
+  }
+
+  const screens = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    const longest = await onDemandRun(screens);
+    for (const [name, taskMs] of Object.entries(longest)) {
+      row(`Longest task opening the ${name} screen, 1x`, ms(taskMs), '<= 50 ms', taskMs <= 50);
+    }
+  } catch (error) {
+    failed('On-demand screens', error);
+  } finally {
+    await screens.close();
   }
 
   await stop(backend);

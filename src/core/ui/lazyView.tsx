@@ -1,4 +1,11 @@
-import { isValidElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  isValidElement,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -34,7 +41,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       if (Loaded) return;
       let shown = true;
       start().then(
-        (component) => shown && setLoaded(() => component),
+        // A transition renders the view in slices, so that its first draw does not hold the page in one long task.
+        (component) => shown && startTransition(() => setLoaded(() => component)),
         () => {},
       );
       return () => {
