@@ -37,11 +37,13 @@ import {
   brandAmber,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   hintGrey,
   indigo50,
   indigo700,
   ink,
   primaryContainer,
+  radius,
   sky600,
   slate600,
 } from '../../core/theme/KestoTheme';
@@ -211,8 +213,10 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
                     primary={row.title}
                     secondary={row.subtitle}
                     slotProps={{
-                      primary: { sx: { fontWeight: 700, fontSize: 15, color: row.danger ? logoutRed : ink } },
-                      secondary: { sx: { fontSize: 12, color: hintGrey } },
+                      primary: {
+                        sx: { fontWeight: 700, fontSize: fontSizes[15], color: row.danger ? logoutRed : ink },
+                      },
+                      secondary: { sx: { fontSize: fontSizes[12], color: hintGrey } },
                     }}
                   />
                   {!row.danger && <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />}
@@ -253,10 +257,10 @@ function SignedOutCard({ onTap }: { onTap: () => void }) {
           <PersonOutlinedIcon fontSize="large" />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 16, color: ink }}>
+          <Typography sx={{ fontWeight: 800, fontSize: fontSizes[16], color: ink }}>
             Welcome to Kesto Commerce
           </Typography>
-          <Typography sx={{ fontSize: 13, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[13], color: hintGrey }}>
             Log in to manage orders &amp; addresses
           </Typography>
         </Box>
@@ -265,7 +269,7 @@ function SignedOutCard({ onTap }: { onTap: () => void }) {
         variant="contained"
         size="small"
         onClick={() => void pageStack.push(<CustomerLoginPage />)}
-        sx={{ flexShrink: 0, fontWeight: 800, px: 2, py: 0.75, borderRadius: 2 }}
+        sx={{ flexShrink: 0, fontWeight: 800, px: 2, py: 0.75, borderRadius: radius[8] }}
       >
         LOG IN
       </Button>
@@ -295,7 +299,7 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* The badge moves under the name rather than cutting it short. */}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 800, fontSize: 17, color: ink, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 800, fontSize: fontSizes[17], color: ink, minWidth: 0 }}>
               {profile.name}
             </Typography>
             <Box
@@ -304,24 +308,26 @@ function SignedInCard({ profile, onTap }: { profile: UserProfile; onTap: () => v
                 flexShrink: 0,
                 bgcolor: brandAmber,
                 color: ink,
-                fontSize: 10,
+                fontSize: fontSizes[10],
                 fontWeight: 800,
                 px: 0.75,
                 py: 0.25,
-                borderRadius: 1,
+                borderRadius: radius[4],
               }}
             >
               PRO MEMBER
             </Box>
           </Box>
-          <Typography sx={{ fontSize: 13, color: hintGrey }}>{profile.phoneNumber}</Typography>
+          <Typography sx={{ fontSize: fontSizes[13], color: hintGrey }}>{profile.phoneNumber}</Typography>
           {profile.email && (
-            <Typography sx={{ fontSize: 13, color: hintGrey, overflowWrap: 'anywhere' }}>
+            <Typography sx={{ fontSize: fontSizes[13], color: hintGrey, overflowWrap: 'anywhere' }}>
               {profile.email}
             </Typography>
           )}
           {profile.gender && (
-            <Typography sx={{ fontSize: 13, color: hintGrey }}>{`Gender: ${profile.gender}`}</Typography>
+            <Typography
+              sx={{ fontSize: fontSizes[13], color: hintGrey }}
+            >{`Gender: ${profile.gender}`}</Typography>
           )}
         </Box>
         <Avatar sx={{ width: 36, height: 36, bgcolor: primaryContainer, color: brandGreen }} aria-hidden>
@@ -346,22 +352,24 @@ function WalletCard() {
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, whiteSpace: 'nowrap' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 700, color: hintGrey }}>Corvanta eWallet</Typography>
+            <Typography sx={{ fontSize: fontSizes[13], fontWeight: 700, color: hintGrey }}>
+              Corvanta eWallet
+            </Typography>
             <Box
               component="span"
               sx={{
-                fontSize: 10,
+                fontSize: fontSizes[10],
                 fontWeight: 800,
                 color: indigo700,
                 bgcolor: indigo50,
                 px: 0.75,
-                borderRadius: 1,
+                borderRadius: radius[4],
               }}
             >
               Odoo 19
             </Box>
           </Box>
-          <Typography sx={{ fontSize: 22, fontWeight: 800, color: ink }}>
+          <Typography sx={{ fontSize: fontSizes[22], fontWeight: 800, color: ink }}>
             {`${wallet.currencySymbol}${wallet.balance.toFixed(2)}`}
           </Typography>
         </Box>
@@ -371,7 +379,7 @@ function WalletCard() {
         size="small"
         startIcon={<ReceiptLongIcon />}
         onClick={openWallet}
-        sx={{ flexShrink: 0, fontWeight: 800, borderRadius: 2 }}
+        sx={{ flexShrink: 0, fontWeight: 800, borderRadius: radius[8] }}
       >
         PASSBOOK
       </Button>
@@ -400,7 +408,7 @@ function LogoutDialog({ close, onSignOut }: { close: CloseOverlay<void>; onSignO
           variant="contained"
           disabled={busy}
           onClick={() => void confirm()}
-          sx={{ py: 1, borderRadius: 2 }}
+          sx={{ py: 1, borderRadius: radius[8] }}
         >
           Sign Out
         </Button>

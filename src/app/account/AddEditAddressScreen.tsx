@@ -23,9 +23,11 @@ import {
   borderGrey,
   brandGreen,
   errorTextRed,
+  fontSizes,
   green50,
   hintGrey,
   ink,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui';
@@ -227,7 +229,7 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
               <Checkbox checked={isBillingSameAsShipping} onChange={(_, value) => setBillingSame(value)} />
             }
             label="Billing address is same as shipping address"
-            slotProps={{ typography: { sx: { fontSize: 14, color: ink } } }}
+            slotProps={{ typography: { sx: { fontSize: fontSizes[14], color: ink } } }}
           />
         </FormCard>
       </Box>
@@ -247,7 +249,7 @@ function FormCard({ heading, children }: { heading: string; children: ReactNode 
       aria-label={heading}
       sx={{
         bgcolor: white,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         border: `1px solid ${borderGrey}`,
         p: 2,
         display: 'flex',
@@ -255,7 +257,10 @@ function FormCard({ heading, children }: { heading: string; children: ReactNode 
         gap: 1.5,
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6 }}>
+      <Typography
+        component="h2"
+        sx={{ fontSize: fontSizes[12], fontWeight: 800, color: hintGrey, letterSpacing: 0.6 }}
+      >
         {heading}
       </Typography>
       {children}
@@ -274,12 +279,12 @@ function TagChip(props: { label: string; icon: ReactNode; selected: boolean; onS
         flexDirection: 'column',
         gap: 0.5,
         py: 1,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         border: selected ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
         bgcolor: selected ? green50 : white,
         color: selected ? brandGreen : hintGrey,
         fontWeight: selected ? 800 : 500,
-        fontSize: 13,
+        fontSize: fontSizes[13],
       }}
     >
       <Box component="span" aria-hidden sx={{ display: 'flex' }}>
@@ -326,8 +331,8 @@ function SwitchRow(props: {
       control={<Switch checked={props.checked} onChange={(_, value) => props.onChange(value)} />}
       label={
         <Box>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: ink }}>{props.label}</Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>{props.line}</Typography>
+          <Typography sx={{ fontSize: fontSizes[14], fontWeight: 700, color: ink }}>{props.label}</Typography>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>{props.line}</Typography>
         </Box>
       }
       sx={{ mx: 0, justifyContent: 'space-between', gap: 1 }}

@@ -14,6 +14,7 @@ import {
   borderGrey,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green100,
   grey100,
   grey400,
@@ -24,6 +25,7 @@ import {
   mutedText,
   onPrimaryContainer,
   primaryContainer,
+  radius,
   red200,
   white,
 } from '../../core/theme/KestoTheme';
@@ -106,7 +108,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
           display: 'flex',
           gap: 1.5,
           p: 1.5,
-          borderRadius: '14px',
+          borderRadius: radius[14],
           bgcolor: grey50,
           border: `1px solid ${borderGrey}`,
         }}
@@ -117,7 +119,7 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
             width: 44,
             height: 44,
             flexShrink: 0,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             bgcolor: primaryContainer,
             color: brandGreen,
             display: 'grid',
@@ -128,20 +130,20 @@ export function AddressActionBottomSheet({ address, onUpdated, onDeleted }: Addr
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: ink }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[15], color: ink }}>
               {tagLabel}
             </Typography>
             {isActive && <Badge>ACTIVE DELIVERY</Badge>}
           </Box>
-          <Typography sx={{ fontSize: 13, color: ink }}>{address.formattedAddress}</Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[13], color: ink }}>{address.formattedAddress}</Typography>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
             {`Contact: ${address.receiverName} • ${address.receiverPhone}`}
           </Typography>
         </Box>
       </Box>
       <Typography
         component="h3"
-        sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2.5, mb: 1 }}
+        sx={{ fontSize: fontSizes[12], fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2.5, mb: 1 }}
       >
         SELECT ACTION
       </Typography>
@@ -204,13 +206,13 @@ function Badge({ children }: { children: ReactNode }) {
     <Box
       component="span"
       sx={{
-        fontSize: 10,
+        fontSize: fontSizes[10],
         fontWeight: 800,
         color: onPrimaryContainer,
         bgcolor: green100,
         px: 0.75,
         py: 0.25,
-        borderRadius: 1,
+        borderRadius: radius[4],
       }}
     >
       {children}
@@ -237,7 +239,7 @@ function ActionRow(props: {
           width: 40,
           height: 40,
           flexShrink: 0,
-          borderRadius: '50%',
+          borderRadius: radius.round,
           bgcolor: props.discColor,
           color: white,
           display: 'grid',
@@ -247,10 +249,12 @@ function ActionRow(props: {
         {props.disc}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 14.5, color: props.titleColor ?? ink }}>
+        <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14.5], color: props.titleColor ?? ink }}>
           {props.title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: props.greyed ? mutedInk : hintGrey }}>{props.line}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: props.greyed ? mutedInk : hintGrey }}>
+          {props.line}
+        </Typography>
       </Box>
       {props.trailing ?? <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />}
     </>
@@ -262,7 +266,7 @@ function ActionRow(props: {
     p: 1.5,
     width: '100%',
     boxSizing: 'border-box',
-    borderRadius: '14px',
+    borderRadius: radius[14],
     border: `1px solid ${props.borderColor ?? borderGrey}`,
     bgcolor: props.greyed ? grey100 : white,
   };

@@ -19,6 +19,7 @@ import { addressTagLabel, type UserAddress } from '../../core/models';
 import {
   borderGrey,
   brandGreen,
+  fontSizes,
   green100,
   grey100,
   grey50,
@@ -27,6 +28,7 @@ import {
   mutedText,
   onPrimaryContainer,
   primaryContainer,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack, useMountedRef } from '../../core/ui';
@@ -80,7 +82,7 @@ export function AddressBookScreen() {
               Address Book
             </Typography>
             {/* Wraps rather than being cut at a phone's width. */}
-            <Typography sx={{ fontSize: 12, color: hintGrey }}>
+            <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
               Manage saved delivery &amp; billing locations
             </Typography>
           </Box>
@@ -89,7 +91,7 @@ export function AddressBookScreen() {
             size="small"
             startIcon={<AddIcon />}
             onClick={() => void openAddAddress()}
-            sx={{ flexShrink: 0, fontWeight: 800, borderRadius: 2, px: 1.5, py: 0.5 }}
+            sx={{ flexShrink: 0, fontWeight: 800, borderRadius: radius[8], px: 1.5, py: 0.5 }}
           >
             Add New
           </Button>
@@ -106,7 +108,7 @@ export function AddressBookScreen() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography
                 component="h2"
-                sx={{ fontSize: 12, fontWeight: 800, color: mutedInk, letterSpacing: 0.6 }}
+                sx={{ fontSize: fontSizes[12], fontWeight: 800, color: mutedInk, letterSpacing: 0.6 }}
               >
                 YOUR SAVED ADDRESSES
               </Typography>
@@ -114,18 +116,18 @@ export function AddressBookScreen() {
                 component="span"
                 aria-label={`${addresses.length} saved`}
                 sx={{
-                  fontSize: 11,
+                  fontSize: fontSizes[11],
                   fontWeight: 800,
                   color: ink,
                   bgcolor: borderGrey,
                   px: 0.75,
-                  borderRadius: 1,
+                  borderRadius: radius[4],
                 }}
               >
                 {addresses.length}
               </Box>
             </Box>
-            <Typography sx={{ fontSize: 12, color: mutedInk }}>Tap card for options</Typography>
+            <Typography sx={{ fontSize: fontSizes[12], color: mutedInk }}>Tap card for options</Typography>
           </Box>
           <Box
             component="ul"
@@ -187,7 +189,7 @@ function AddressCard({
       sx={{
         cursor: 'pointer',
         bgcolor: white,
-        borderRadius: '16px',
+        borderRadius: radius[16],
         border: isActive ? `1.8px solid ${brandGreen}` : `1px solid ${borderGrey}`,
         boxShadow: isActive ? `0 4px 12px ${alpha(brandGreen, 0.12)}` : `0 2px 8px ${alpha(ink, 0.05)}`,
         p: 1.75,
@@ -200,7 +202,7 @@ function AddressCard({
             width: 36,
             height: 36,
             flexShrink: 0,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             display: 'grid',
             placeItems: 'center',
             color: tint,
@@ -214,7 +216,7 @@ function AddressCard({
             <Typography
               component="h3"
               sx={{
-                fontSize: 12,
+                fontSize: fontSizes[12],
                 fontWeight: 800,
                 letterSpacing: 0.6,
                 color: isActive ? brandGreen : hintGrey,
@@ -229,22 +231,22 @@ function AddressCard({
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: 0.5,
-                  fontSize: 10,
+                  fontSize: fontSizes[10],
                   fontWeight: 800,
                   color: onPrimaryContainer,
                   bgcolor: green100,
                   px: 0.75,
                   py: 0.25,
-                  borderRadius: 1,
+                  borderRadius: radius[4],
                 }}
               >
-                <CheckCircleIcon sx={{ fontSize: 12, color: brandGreen }} aria-hidden />
+                <CheckCircleIcon sx={{ fontSize: fontSizes[12], color: brandGreen }} aria-hidden />
                 ACTIVE DELIVERY
               </Box>
             )}
           </Box>
           <Typography
-            sx={{ fontSize: 14, fontWeight: 800, color: ink }}
+            sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}
           >{`${address.flatNo}, ${address.street}`}</Typography>
         </Box>
         <IconButton
@@ -258,7 +260,9 @@ function AddressCard({
           <MoreVertIcon fontSize="small" />
         </IconButton>
       </Box>
-      <Typography sx={{ fontSize: 13, color: hintGrey, mt: 1 }}>{address.formattedAddress}</Typography>
+      <Typography sx={{ fontSize: fontSizes[13], color: hintGrey, mt: 1 }}>
+        {address.formattedAddress}
+      </Typography>
       <Box
         sx={{
           display: 'flex',
@@ -267,17 +271,17 @@ function AddressCard({
           mt: 1.25,
           px: 1.25,
           py: 0.75,
-          borderRadius: '10px',
+          borderRadius: radius[10],
           bgcolor: grey50,
-          fontSize: 12,
+          fontSize: fontSizes[12],
           color: ink,
         }}
       >
-        <PersonIcon sx={{ fontSize: 14, color: hintGrey }} aria-hidden />
+        <PersonIcon sx={{ fontSize: fontSizes[14], color: hintGrey }} aria-hidden />
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {address.receiverName}
         </Box>
-        <PhoneIcon sx={{ fontSize: 14, color: hintGrey }} aria-hidden />
+        <PhoneIcon sx={{ fontSize: fontSizes[14], color: hintGrey }} aria-hidden />
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
           {address.receiverPhone}
         </Box>
@@ -292,7 +296,7 @@ function AddressCard({
           }}
         >
           Manage
-          <ChevronRightIcon sx={{ fontSize: 16 }} aria-hidden />
+          <ChevronRightIcon sx={{ fontSize: fontSizes[16] }} aria-hidden />
         </Box>
       </Box>
     </Box>
@@ -318,18 +322,18 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
         sx={{
           width: 88,
           height: 88,
-          borderRadius: '50%',
+          borderRadius: radius.round,
           bgcolor: borderGrey,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <LocationOffIcon sx={{ fontSize: 40, color: hintGrey }} />
+        <LocationOffIcon sx={{ fontSize: fontSizes[40], color: hintGrey }} />
       </Box>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ink }}>
+      <Typography component="h2" sx={{ fontSize: fontSizes[18], fontWeight: 800, color: ink }}>
         No Saved Addresses Yet
       </Typography>
-      <Typography sx={{ fontSize: 14, color: mutedInk, maxWidth: 320 }}>
+      <Typography sx={{ fontSize: fontSizes[14], color: mutedInk, maxWidth: 320 }}>
         Add your home, office, or frequently visited addresses for kesto 10-minute dispatch checkout.
       </Typography>
       <Button variant="contained" startIcon={<AddIcon />} onClick={onAdd} sx={{ mt: 1, fontWeight: 800 }}>

@@ -18,9 +18,11 @@ import {
   blue600,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   hintGrey,
   ink,
   notOpenedOrange,
+  radius,
   whatsAppTeal,
   white,
 } from '../../core/theme/KestoTheme';
@@ -141,14 +143,14 @@ export function CustomerSupportSheet() {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: ink }}>
+        <Typography component="h2" sx={{ fontSize: fontSizes[19], fontWeight: 800, color: ink }}>
           24x7 Customer Support
         </Typography>
         <IconButton aria-label="Close" onClick={() => close()}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Typography sx={{ fontSize: 13, color: hintGrey, mb: 1 }}>
+      <Typography sx={{ fontSize: fontSizes[13], color: hintGrey, mb: 1 }}>
         We resolve all order and delivery queries within 2 minutes.
       </Typography>
       <List disablePadding>
@@ -167,7 +169,7 @@ export function CustomerSupportSheet() {
                   width: 42,
                   height: 42,
                   flexShrink: 0,
-                  borderRadius: '12px',
+                  borderRadius: radius[12],
                   display: 'grid',
                   placeItems: 'center',
                   color: row.tint,
@@ -180,11 +182,11 @@ export function CustomerSupportSheet() {
                 primary={row.title}
                 secondary={row.subtitle}
                 slotProps={{
-                  primary: { sx: { fontWeight: 800, fontSize: 15, color: ink } },
-                  secondary: { sx: { fontSize: 12.5, color: hintGrey } },
+                  primary: { sx: { fontWeight: 800, fontSize: fontSizes[15], color: ink } },
+                  secondary: { sx: { fontSize: fontSizes[12.5], color: hintGrey } },
                 }}
               />
-              <ArrowForwardIosIcon sx={{ fontSize: 14, color: hintGrey }} aria-hidden />
+              <ArrowForwardIosIcon sx={{ fontSize: fontSizes[14], color: hintGrey }} aria-hidden />
             </ListItemButton>
           </ListItem>
         ))}

@@ -23,12 +23,14 @@ import {
   borderGrey,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green50,
   grey50,
   grey700,
   hintGrey,
   ink,
   mutedText,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import {
@@ -203,7 +205,7 @@ function LocationSheetBody({
 
   return (
     <SheetPanel sx={{ p: 2.5, pb: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: ink, mb: 1.5 }}>
+      <Typography component="h2" sx={{ fontSize: fontSizes[19], fontWeight: 800, color: ink, mb: 1.5 }}>
         Select delivery location
       </Typography>
       <TextField
@@ -250,7 +252,7 @@ function LocationSheetBody({
       )}
       <Typography
         component="h3"
-        sx={{ fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2, mb: 1 }}
+        sx={{ fontSize: fontSizes[12], fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mt: 2, mb: 1 }}
       >
         {query === '' ? 'YOUR SAVED ADDRESSES' : `SEARCH RESULTS (${visible.length})`}
       </Typography>
@@ -265,9 +267,9 @@ function LocationSheetBody({
             textAlign: 'center',
           }}
         >
-          <LocationOffIcon sx={{ fontSize: 36, color: hintGrey }} aria-hidden />
+          <LocationOffIcon sx={{ fontSize: fontSizes[36], color: hintGrey }} aria-hidden />
           <Typography
-            sx={{ fontSize: 13, color: hintGrey }}
+            sx={{ fontSize: fontSizes[13], color: hintGrey }}
           >{`No saved addresses match '${query}'`}</Typography>
         </Box>
       ) : (
@@ -327,8 +329,10 @@ function ActionRow(props: {
         {props.icon}
       </Box>
       <Box>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: brandGreen }}>{props.title}</Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>{props.subtitle}</Typography>
+        <Typography sx={{ fontSize: fontSizes[14.5], fontWeight: 800, color: brandGreen }}>
+          {props.title}
+        </Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>{props.subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -349,7 +353,7 @@ function AddressCard(props: {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: isActive ? green50 : grey50,
         border: isActive ? `1.5px solid ${brandGreen}` : `1px solid ${borderGrey}`,
       }}
@@ -363,7 +367,7 @@ function AddressCard(props: {
           gap: 1.25,
           p: 1.25,
           textAlign: 'left',
-          borderRadius: '14px',
+          borderRadius: radius[14],
         }}
       >
         <Box aria-hidden sx={{ display: 'flex', color: isActive ? brandGreen : hintGrey }}>
@@ -371,7 +375,7 @@ function AddressCard(props: {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{label}</Typography>
+            <Typography sx={{ fontSize: fontSizes[13], fontWeight: 800, color: ink }}>{label}</Typography>
             {isActive ? (
               <Box
                 component="span"
@@ -379,16 +383,16 @@ function AddressCard(props: {
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: 0.25,
-                  fontSize: 10,
+                  fontSize: fontSizes[10],
                   fontWeight: 800,
                   color: white,
                   bgcolor: brandGreen,
                   px: 0.75,
                   py: 0.1,
-                  borderRadius: 1,
+                  borderRadius: radius[4],
                 }}
               >
-                <CheckIcon sx={{ fontSize: 11 }} aria-hidden />
+                <CheckIcon sx={{ fontSize: fontSizes[11] }} aria-hidden />
                 ACTIVE
               </Box>
             ) : (
@@ -396,13 +400,13 @@ function AddressCard(props: {
                 <Box
                   component="span"
                   sx={{
-                    fontSize: 10,
+                    fontSize: fontSizes[10],
                     fontWeight: 800,
                     color: grey700,
                     bgcolor: borderGrey,
                     px: 0.75,
                     py: 0.1,
-                    borderRadius: 1,
+                    borderRadius: radius[4],
                   }}
                 >
                   DEFAULT
@@ -410,7 +414,7 @@ function AddressCard(props: {
               )
             )}
           </Box>
-          <Typography noWrap sx={{ fontSize: 12.5, color: mutedText }}>
+          <Typography noWrap sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
             {address.formattedAddress}
           </Typography>
         </Box>

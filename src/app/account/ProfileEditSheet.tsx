@@ -14,6 +14,7 @@ import {
   borderGrey,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green50,
   hintGrey,
   ink,
@@ -60,7 +61,7 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
   return (
     <SheetPanel sx={{ p: '20px', pb: '24px', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: ink }}>
+        <Typography component="h2" sx={{ fontSize: fontSizes[20], fontWeight: 800, color: ink }}>
           Edit Profile
         </Typography>
         <IconButton aria-label="Close" onClick={() => close()}>
@@ -122,7 +123,13 @@ export function ProfileEditSheet({ profile }: { profile: UserProfile }) {
   );
 }
 
-const labelSx = { fontSize: 12, fontWeight: 800, color: hintGrey, letterSpacing: 0.6, mb: 0.75 } as const;
+const labelSx = {
+  fontSize: fontSizes[12],
+  fontWeight: 800,
+  color: hintGrey,
+  letterSpacing: 0.6,
+  mb: 0.75,
+} as const;
 
 function ProfileField(props: {
   label: string;

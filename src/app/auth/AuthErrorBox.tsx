@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
-import { errorTextRed, red200, red50 } from '../../core/theme/KestoTheme';
+import { errorTextRed, fontSizes, radius, red200, red50 } from '../../core/theme/KestoTheme';
 
 /** The light-red box in which the sign-in and registration screens report a refusal or a failure. */
 export function AuthErrorBox({ message }: { message: string }) {
@@ -13,14 +13,16 @@ export function AuthErrorBox({ message }: { message: string }) {
         alignItems: 'flex-start',
         gap: 1,
         p: 1.5,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         bgcolor: red50,
         border: `1px solid ${red200}`,
         color: errorTextRed,
       }}
     >
       <ErrorOutline aria-hidden fontSize="small" sx={{ mt: '1px' }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>{message}</Typography>
+      <Typography sx={{ fontSize: fontSizes[13], fontWeight: 600, overflowWrap: 'anywhere' }}>
+        {message}
+      </Typography>
     </Box>
   );
 }

@@ -28,10 +28,12 @@ import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiSer
 import { profileFromSignIn } from '../../core/services/signInProfile';
 import {
   brandGreen,
+  fontSizes,
   leafGreenBorder,
   mutedText,
   onPrimaryContainer,
   primaryContainer,
+  radius,
 } from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -239,14 +241,14 @@ export function CustomerRegisterScreen() {
             gap: 1.5,
             alignItems: 'flex-start',
             p: 1.5,
-            borderRadius: '12px',
+            borderRadius: radius[12],
             bgcolor: primaryContainer,
             border: `1px solid ${leafGreenBorder}`,
             color: onPrimaryContainer,
           }}
         >
           <VerifiedUser aria-hidden />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+          <Typography sx={{ fontSize: fontSizes[13], fontWeight: 600 }}>
             Register with Odoo Backend Persistence for personalized 10-minute grocery delivery.
           </Typography>
         </Box>
@@ -270,7 +272,7 @@ export function CustomerRegisterScreen() {
           autoComplete="new-password"
           lockIconSx={{ color: mutedText }}
         />
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, mt: 1 }}>
+        <Typography component="h2" sx={{ fontSize: fontSizes[16], fontWeight: 800, mt: 1 }}>
           Default Delivery Address
         </Typography>
         {field('street', 'Flat / Street / Apartment', HomeOutlined, { autoComplete: 'street-address' })}

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockReset from '@mui/icons-material/LockReset';
-import { brandGreen, mutedText } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, mutedText } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { showDialog } from '../../core/ui/overlays';
 
@@ -28,7 +28,7 @@ export function PasswordResetDialog({ initialEmail }: { initialEmail: string }) 
         Reset Password
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: mutedText, mb: 2 }}>
+        <Typography sx={{ fontSize: fontSizes[13], color: mutedText, mb: 2 }}>
           Enter your registered email address to receive password recovery instructions.
         </Typography>
         <TextField

@@ -13,9 +13,11 @@ import {
   borderGrey,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   mutedText,
   onPrimaryContainer,
   primaryContainer,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/overlayContext';
@@ -98,7 +100,7 @@ export function PhoneOtpModal() {
           sx={{
             width: 44,
             height: 44,
-            borderRadius: '12px',
+            borderRadius: radius[12],
             bgcolor: primaryContainer,
             display: 'grid',
             placeItems: 'center',
@@ -107,10 +109,12 @@ export function PhoneOtpModal() {
           <BoltRounded aria-hidden sx={{ color: brandGreen }} />
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: onPrimaryContainer }}>
+          <Typography
+            sx={{ fontSize: fontSizes[11], fontWeight: 800, letterSpacing: 0.8, color: onPrimaryContainer }}
+          >
             {phoneOtpTexts.tagline}
           </Typography>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          <Typography component="h2" sx={{ fontSize: fontSizes[20], fontWeight: 800 }}>
             Log in or Sign up
           </Typography>
         </Box>
@@ -119,7 +123,9 @@ export function PhoneOtpModal() {
       {otpSent ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>{`OTP sent to +91 ${phone}`}</Typography>
+            <Typography
+              sx={{ fontSize: fontSizes[14], whiteSpace: 'pre' }}
+            >{`OTP sent to +91 ${phone}`}</Typography>
             <Button onClick={() => setOtpSent(false)} sx={{ fontWeight: 700 }}>
               Edit
             </Button>
@@ -134,7 +140,7 @@ export function PhoneOtpModal() {
                 inputMode: 'numeric',
                 autoComplete: 'one-time-code',
                 'aria-label': 'One-time code',
-                style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 12 },
+                style: { textAlign: 'center', fontSize: fontSizes[24], fontWeight: 800, letterSpacing: 12 },
               },
             }}
           />
@@ -147,7 +153,7 @@ export function PhoneOtpModal() {
           <Box sx={{ textAlign: 'center' }}>
             {resend.seconds > 0 ? (
               <Typography
-                sx={{ fontSize: 13, color: mutedText }}
+                sx={{ fontSize: fontSizes[13], color: mutedText }}
               >{`Resend OTP in ${resend.seconds}s`}</Typography>
             ) : (
               <Button onClick={() => void sendOtp()} sx={{ fontWeight: 700 }}>
@@ -158,7 +164,7 @@ export function PhoneOtpModal() {
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography sx={{ fontSize: 13, color: mutedText }}>
+          <Typography sx={{ fontSize: fontSizes[13], color: mutedText }}>
             Enter your 10-digit mobile number to access saved addresses & orders
           </Typography>
           <Box
@@ -166,11 +172,13 @@ export function PhoneOtpModal() {
               display: 'flex',
               alignItems: 'center',
               border: `1px solid ${borderGrey}`,
-              borderRadius: '14px',
+              borderRadius: radius[14],
               pl: 1.5,
             }}
           >
-            <Typography sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'nowrap' }}>🇮🇳 +91</Typography>
+            <Typography sx={{ fontSize: fontSizes[15], fontWeight: 700, whiteSpace: 'nowrap' }}>
+              🇮🇳 +91
+            </Typography>
             <ArrowDropDown aria-hidden sx={{ color: mutedText }} />
             <Divider orientation="vertical" flexItem sx={{ my: 1, mx: 1 }} />
             <TextField
@@ -186,7 +194,7 @@ export function PhoneOtpModal() {
         </Box>
       )}
 
-      <Typography sx={{ mt: 2, fontSize: 11, color: mutedText, textAlign: 'center' }}>
+      <Typography sx={{ mt: 2, fontSize: fontSizes[11], color: mutedText, textAlign: 'center' }}>
         By continuing, you agree to our Terms of Service & Privacy Policy
       </Typography>
     </SheetPanel>

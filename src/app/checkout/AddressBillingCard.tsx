@@ -20,6 +20,7 @@ import {
   actionBlueSurface,
   borderGrey,
   brandGreen,
+  fontSizes,
   green100,
   green800,
   grey50,
@@ -27,6 +28,7 @@ import {
   ink,
   mutedText,
   primaryContainer,
+  radius,
 } from '../../core/theme/KestoTheme';
 import { SectionCard } from './SectionCard';
 
@@ -50,7 +52,7 @@ export function AddressBillingCard(props: AddressBillingCardProps) {
         <LocalShippingIcon aria-hidden sx={{ color: brandGreen }} />
         <Typography
           component="h2"
-          sx={{ flex: 1, fontSize: 13, fontWeight: 900, letterSpacing: 0.8, color: ink }}
+          sx={{ flex: 1, fontSize: fontSizes[13], fontWeight: 900, letterSpacing: 0.8, color: ink }}
         >
           DELIVERY ADDRESS
         </Typography>
@@ -74,7 +76,7 @@ export function AddressBillingCard(props: AddressBillingCardProps) {
       ) : (
         <ButtonBase onClick={onOpenAddressPicker} sx={{ ...tileBox, gap: 1.5 }}>
           <AddLocationAltIcon aria-hidden sx={{ color: brandGreen }} />
-          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 14, color: ink }}>
+          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
             Select delivery address
           </Typography>
           <ChevronRightIcon aria-hidden sx={{ color: hintGrey }} />
@@ -82,13 +84,13 @@ export function AddressBillingCard(props: AddressBillingCardProps) {
       )}
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ReceiptIcon aria-hidden sx={{ color: actionBlue, fontSize: 20 }} />
-        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: ink }}>
+        <ReceiptIcon aria-hidden sx={{ color: actionBlue, fontSize: fontSizes[20] }} />
+        <Typography sx={{ flex: 1, fontSize: fontSizes[13], fontWeight: 700, color: ink }}>
           Billing details (GST Invoice)
         </Typography>
         <FormControlLabel
           label="Same as delivery"
-          sx={{ mr: 0, '& .MuiFormControlLabel-label': { fontSize: 13, color: mutedText } }}
+          sx={{ mr: 0, '& .MuiFormControlLabel-label': { fontSize: fontSizes[13], color: mutedText } }}
           control={
             <Checkbox
               size="small"
@@ -103,7 +105,7 @@ export function AddressBillingCard(props: AddressBillingCardProps) {
           sx={{
             mt: 1,
             p: 1.5,
-            borderRadius: '12px',
+            borderRadius: radius[12],
             bgcolor: actionBlueSurface,
             display: 'flex',
             alignItems: 'center',
@@ -112,10 +114,10 @@ export function AddressBillingCard(props: AddressBillingCardProps) {
         >
           <ApartmentIcon aria-hidden sx={{ color: actionBlue }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 13, color: ink }}>
+            <Typography sx={{ fontWeight: 800, fontSize: fontSizes[13], color: ink }}>
               {`Billing: ${addressTagLabel(billing.tag)} - ${billing.flatNo}`}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: mutedText }}>
+            <Typography noWrap sx={{ fontSize: fontSizes[12], color: mutedText }}>
               {billing.formattedAddress}
             </Typography>
           </Box>
@@ -139,7 +141,7 @@ const tileBox = {
   p: 1.5,
   justifyContent: 'flex-start',
   textAlign: 'start',
-  borderRadius: '12px',
+  borderRadius: radius[12],
   bgcolor: grey50,
   border: `1px solid ${borderGrey}`,
 } as const;
@@ -153,7 +155,7 @@ function DeliveryTile({ address, onOpen }: { address: UserAddress; onOpen: () =>
           width: 40,
           height: 40,
           flexShrink: 0,
-          borderRadius: '10px',
+          borderRadius: radius[10],
           bgcolor: primaryContainer,
           display: 'grid',
           placeItems: 'center',
@@ -163,18 +165,18 @@ function DeliveryTile({ address, onOpen }: { address: UserAddress; onOpen: () =>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>
+          <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
             {addressTagLabel(address.tag)}
           </Typography>
           <Box
             component="span"
             sx={{
-              fontSize: 10,
+              fontSize: fontSizes[10],
               fontWeight: 800,
               color: green800,
               bgcolor: green100,
               px: 0.75,
-              borderRadius: 1,
+              borderRadius: radius[4],
             }}
           >
             ⚡ 10 MINS
@@ -182,7 +184,7 @@ function DeliveryTile({ address, onOpen }: { address: UserAddress; onOpen: () =>
         </Box>
         <Typography
           sx={{
-            fontSize: 12,
+            fontSize: fontSizes[12],
             color: mutedText,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -192,7 +194,7 @@ function DeliveryTile({ address, onOpen }: { address: UserAddress; onOpen: () =>
         >
           {address.formattedAddress}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>
+        <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
           {`Receiver: ${address.receiverName} • ${address.receiverPhone}`}
         </Typography>
       </Box>

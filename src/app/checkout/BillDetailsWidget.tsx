@@ -6,9 +6,11 @@ import type { CartState } from '../../core/services/CartState';
 import {
   borderGrey,
   brandGreen,
+  fontSizes,
   hintGrey,
   ink,
   mutedText,
+  radius,
   successSurface,
   successText,
 } from '../../core/theme/KestoTheme';
@@ -22,19 +24,19 @@ export function BillDetailsWidget({ cart }: { cart: CartState }) {
   return (
     <SectionCard label="Bill details">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1.5 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: ink }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: fontSizes[15], color: ink }}>
           Bill details
         </Typography>
         {bill.savedOnMrp && (
           <Typography
             sx={{
-              fontSize: 11,
+              fontSize: fontSizes[11],
               fontWeight: 700,
               color: successText,
               bgcolor: successSurface,
               px: 1,
               py: 0.25,
-              borderRadius: '6px',
+              borderRadius: radius[6],
             }}
           >
             {bill.savedOnMrp}
@@ -49,7 +51,7 @@ export function BillDetailsWidget({ cart }: { cart: CartState }) {
           sx={{
             mt: 1.5,
             p: 1.25,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             bgcolor: successSurface,
             display: 'flex',
             gap: 1,
@@ -57,7 +59,9 @@ export function BillDetailsWidget({ cart }: { cart: CartState }) {
           }}
         >
           <span aria-hidden>🎉</span>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: successText }}>{bill.savings}</Typography>
+          <Typography sx={{ fontSize: fontSizes[13], fontWeight: 700, color: successText }}>
+            {bill.savings}
+          </Typography>
         </Box>
       )}
     </SectionCard>
@@ -73,7 +77,7 @@ function BillRowView({ row }: { row: BillRow }) {
         <Line label={row.label} bold={row.isBold}>
           <Typography
             sx={{
-              fontSize: row.isBold ? 15 : 13,
+              fontSize: row.isBold ? fontSizes[15] : fontSizes[13],
               fontWeight: row.isBold ? 800 : 500,
               color: row.isDiscount ? successText : ink,
             }}
@@ -86,7 +90,7 @@ function BillRowView({ row }: { row: BillRow }) {
       return (
         <Line label="Delivery fee">
           {row.value === null ? (
-            <Typography component="span" sx={{ fontSize: 13 }}>
+            <Typography component="span" sx={{ fontSize: fontSizes[13] }}>
               <Box component="s" sx={{ color: mutedText, mr: 0.75 }}>
                 ₹25.00
               </Box>
@@ -95,7 +99,7 @@ function BillRowView({ row }: { row: BillRow }) {
               </Box>
             </Typography>
           ) : (
-            <Typography sx={{ fontSize: 13, fontWeight: 500, color: ink }}>{row.value}</Typography>
+            <Typography sx={{ fontSize: fontSizes[13], fontWeight: 500, color: ink }}>{row.value}</Typography>
           )}
         </Line>
       );
@@ -103,8 +107,10 @@ function BillRowView({ row }: { row: BillRow }) {
       return (
         <Box sx={{ my: 0.75 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontSize: 12, color: mutedText }}>{row.text}</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: mutedText }}>{row.percent}%</Typography>
+            <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{row.text}</Typography>
+            <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: mutedText }}>
+              {row.percent}%
+            </Typography>
           </Box>
           <LinearProgress
             variant="determinate"
@@ -113,7 +119,7 @@ function BillRowView({ row }: { row: BillRow }) {
             sx={{
               mt: 0.5,
               height: 4,
-              borderRadius: 2,
+              borderRadius: radius[8],
               bgcolor: borderGrey,
               '& .MuiLinearProgress-bar': { bgcolor: brandGreen },
             }}
@@ -127,7 +133,11 @@ function Line({ label, bold, children }: { label: string; bold?: boolean; childr
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, py: 0.5 }}>
       <Typography
-        sx={{ fontSize: bold ? 15 : 13, fontWeight: bold ? 700 : 400, color: bold ? ink : hintGrey }}
+        sx={{
+          fontSize: bold ? fontSizes[15] : fontSizes[13],
+          fontWeight: bold ? 700 : 400,
+          color: bold ? ink : hintGrey,
+        }}
       >
         {label}
       </Typography>

@@ -8,8 +8,10 @@ import {
   actionBlue,
   actionBlueSurface,
   borderGrey,
+  fontSizes,
   ink,
   mutedText,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
@@ -27,7 +29,7 @@ function BillingAddressSheet({
 }) {
   return (
     <SheetPanel sx={{ p: 2.5, pb: 'max(20px, env(safe-area-inset-bottom))' }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ink, mb: 1.5 }}>
+      <Typography component="h2" sx={{ fontSize: fontSizes[17], fontWeight: 800, color: ink, mb: 1.5 }}>
         Select billing address
       </Typography>
       <Box
@@ -47,16 +49,18 @@ function BillingAddressSheet({
                   gap: 1,
                   justifyContent: 'flex-start',
                   textAlign: 'start',
-                  borderRadius: '12px',
+                  borderRadius: radius[12],
                   border: `1px solid ${selected ? actionBlue : borderGrey}`,
                   bgcolor: selected ? actionBlueSurface : white,
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>
+                  <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
                     {`${addressTagLabel(address.tag)} - ${address.flatNo}`}
                   </Typography>
-                  <Typography sx={{ fontSize: 12, color: mutedText }}>{address.formattedAddress}</Typography>
+                  <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
+                    {address.formattedAddress}
+                  </Typography>
                 </Box>
                 {selected && <CheckCircleIcon aria-hidden sx={{ color: actionBlue }} />}
               </ButtonBase>

@@ -25,8 +25,10 @@ import {
   actionBlue,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   hintGrey,
   ink,
+  radius,
   slatePage,
   successSurface,
   white,
@@ -100,8 +102,8 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
       {cart.items.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
           <Box>
-            <ShoppingCartOutlinedIcon aria-hidden sx={{ fontSize: 88, color: hintGrey }} />
-            <Typography sx={{ mt: 1, fontWeight: 700, fontSize: 18, color: hintGrey }}>
+            <ShoppingCartOutlinedIcon aria-hidden sx={{ fontSize: fontSizes[88], color: hintGrey }} />
+            <Typography sx={{ mt: 1, fontWeight: 700, fontSize: fontSizes[18], color: hintGrey }}>
               Your cart is empty
             </Typography>
           </Box>
@@ -165,12 +167,14 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
 
 function DeliveryTimeHeader({ count }: { count: number }) {
   return (
-    <Box sx={{ bgcolor: white, borderRadius: '16px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box
+      sx={{ bgcolor: white, borderRadius: radius[16], p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
       <Box
         sx={{
           width: 40,
           height: 40,
-          borderRadius: '10px',
+          borderRadius: radius[10],
           bgcolor: successSurface,
           display: 'grid',
           placeItems: 'center',
@@ -179,11 +183,11 @@ function DeliveryTimeHeader({ count }: { count: number }) {
         <TimerOutlinedIcon aria-hidden sx={{ color: brandGreen }} />
       </Box>
       <Box>
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: ink }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[15], color: ink }}>
           Delivery in 8 minutes
         </Typography>
         <Typography
-          sx={{ fontSize: 12, color: hintGrey }}
+          sx={{ fontSize: fontSizes[12], color: hintGrey }}
         >{`Shipment of ${count} ${count === 1 ? 'item' : 'items'}`}</Typography>
       </Box>
     </Box>

@@ -7,8 +7,10 @@ import { toCurrency } from '../../core/models/currency';
 import {
   actionBlueSurface,
   borderGrey,
+  fontSizes,
   hintGrey,
   ink,
+  radius,
   successSurface,
   successText,
 } from '../../core/theme/KestoTheme';
@@ -50,20 +52,22 @@ function CartLineRow({ line, onAdd, onRemove }: { line: CartItem; onAdd: () => v
           width: 44,
           height: 44,
           flexShrink: 0,
-          borderRadius: '10px',
+          borderRadius: radius[10],
           display: 'grid',
           placeItems: 'center',
           bgcolor: pharmacy ? actionBlueSurface : successSurface,
         }}
       >
-        <ProductKindIcon kind={pharmacy ? 'pharmacy' : 'grocery'} size={24} />
+        <ProductKindIcon kind={pharmacy ? 'pharmacy' : 'grocery'} size={fontSizes[24]} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ink }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: fontSizes[14], color: ink }}>
           {product.name}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>{variant.unit}</Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: successText }}>Move to wishlist</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>{variant.unit}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], fontWeight: 600, color: successText }}>
+          Move to wishlist
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
         <QuantityStepper
@@ -72,7 +76,7 @@ function CartLineRow({ line, onAdd, onRemove }: { line: CartItem; onAdd: () => v
           onDecrement={onRemove}
           label={product.name}
         />
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: ink }}>
+        <Typography sx={{ fontSize: fontSizes[13], fontWeight: 700, color: ink }}>
           {toCurrency(variant.price * quantity)}
         </Typography>
       </Box>

@@ -3,11 +3,13 @@ import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import {
+  amberSurface,
   brandAmber,
   errorRed,
   errorSurface,
   errorTextRed,
-  amberSurface,
+  fontSizes,
+  radius,
   warningText,
 } from '../../core/theme/KestoTheme';
 
@@ -41,14 +43,18 @@ function VerdictBox({ text, warning = false }: { text: string; warning?: boolean
         gap: 1,
         alignItems: 'flex-start',
         p: 1.5,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         bgcolor: warning ? amberSurface : errorSurface,
         border: `1px solid ${warning ? brandAmber : errorRed}`,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 20, color: warning ? warningText : errorTextRed }} />
+      <Icon aria-hidden sx={{ fontSize: fontSizes[20], color: warning ? warningText : errorTextRed }} />
       <Typography
-        sx={{ fontSize: 13, color: warning ? warningText : errorTextRed, overflowWrap: 'anywhere' }}
+        sx={{
+          fontSize: fontSizes[13],
+          color: warning ? warningText : errorTextRed,
+          overflowWrap: 'anywhere',
+        }}
       >
         {text}
       </Typography>

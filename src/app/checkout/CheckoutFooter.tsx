@@ -15,9 +15,12 @@ import {
   borderGrey,
   brandGreen,
   chipGrey,
+  fontSizes,
   footerShadow,
   hintGrey,
   ink,
+  radius,
+  topCorners,
   white,
 } from '../../core/theme/KestoTheme';
 import { checkoutFigures } from './checkoutFigures';
@@ -42,7 +45,7 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
       component="footer"
       sx={{
         bgcolor: white,
-        borderRadius: '20px 20px 0 0',
+        borderRadius: topCorners(radius[20]),
         boxShadow: footerShadow,
         p: 2,
         pb: 'max(16px, env(safe-area-inset-bottom))',
@@ -55,22 +58,22 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
           justifyContent: 'flex-start',
           gap: 1.25,
           textAlign: 'start',
-          borderRadius: '10px',
+          borderRadius: radius[10],
           mb: 1.5,
         }}
       >
         <TagIcon aria-hidden sx={{ color: brandGreen }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: ink }}>
+          <Typography sx={{ fontWeight: 700, fontSize: fontSizes[14], color: ink }}>
             {address ? `Delivering to ${addressTagLabel(address.tag)}` : 'Select delivery address'}
           </Typography>
           {address && (
-            <Typography noWrap sx={{ fontSize: 12, color: hintGrey }}>
+            <Typography noWrap sx={{ fontSize: fontSizes[12], color: hintGrey }}>
               {address.formattedAddress}
             </Typography>
           )}
         </Box>
-        <Typography sx={{ color: brandGreen, fontWeight: 700, fontSize: 13 }}>Change</Typography>
+        <Typography sx={{ color: brandGreen, fontWeight: 700, fontSize: fontSizes[13] }}>Change</Typography>
       </ButtonBase>
       {mode.kind === 'oneTapWallet' ? (
         <Button
@@ -95,11 +98,11 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
               justifyContent: 'flex-start',
               bgcolor: chipGrey,
               border: `1px solid ${borderGrey}`,
-              borderRadius: '14px',
+              borderRadius: radius[14],
             }}
           >
-            <PaymentIcon aria-hidden sx={{ color: actionBlue, fontSize: 20 }} />
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: ink }}>
+            <PaymentIcon aria-hidden sx={{ color: actionBlue, fontSize: fontSizes[20] }} />
+            <Typography noWrap sx={{ fontSize: fontSizes[13], fontWeight: 700, color: ink }}>
               {`${paymentMethod} ▲`}
             </Typography>
           </ButtonBase>
@@ -109,12 +112,14 @@ export function CheckoutFooter(props: CheckoutFooterProps) {
             sx={{ flex: 3, minWidth: 0, justifyContent: 'space-between', gap: 1, py: 1 }}
           >
             <Box sx={{ textAlign: 'start' }}>
-              <Typography sx={{ fontSize: 15, fontWeight: 800, lineHeight: 1.2 }}>
+              <Typography sx={{ fontSize: fontSizes[15], fontWeight: 800, lineHeight: 1.2 }}>
                 {toCurrency(mode.amount)}
               </Typography>
-              <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}>{mode.label}</Typography>
+              <Typography sx={{ fontSize: fontSizes[10], fontWeight: 700, letterSpacing: 0.5 }}>
+                {mode.label}
+              </Typography>
             </Box>
-            <Typography component="span" sx={{ fontSize: 14, fontWeight: 800 }}>
+            <Typography component="span" sx={{ fontSize: fontSizes[14], fontWeight: 800 }}>
               Place Order ➔
             </Typography>
           </Button>

@@ -7,8 +7,10 @@ import {
   actionBlue,
   actionBlueSurface,
   brandGreen,
+  fontSizes,
   hintGrey,
   ink,
+  radius,
   successText,
 } from '../../core/theme/KestoTheme';
 import { couponCardText } from './coupons';
@@ -24,7 +26,7 @@ export function CouponCard({ cart, onOpen }: { cart: CartState; onOpen: () => vo
           sx={{
             width: 40,
             height: 40,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             bgcolor: actionBlueSurface,
             display: 'grid',
             placeItems: 'center',
@@ -33,10 +35,10 @@ export function CouponCard({ cart, onOpen }: { cart: CartState; onOpen: () => vo
           <LocalOfferIcon aria-hidden sx={{ color: actionBlue }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: ink }}>{text.title}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: fontSizes[14], color: ink }}>{text.title}</Typography>
           <Typography
             sx={{
-              fontSize: 12,
+              fontSize: fontSizes[12],
               fontWeight: text.saving ? 700 : 400,
               color: text.saving ? successText : hintGrey,
             }}

@@ -16,12 +16,15 @@ import {
   chipGrey,
   darkChip,
   errorSurfaceRed,
+  fontSizes,
   hintGrey,
   ink,
   mutedText,
+  radius,
   shortfallOrange,
   successSurface,
   successText,
+  topCorners,
   white,
 } from '../../core/theme/KestoTheme';
 import { promotionCardLook } from './coupons';
@@ -45,7 +48,7 @@ export function CouponSheet({
     <Box
       sx={{
         bgcolor: white,
-        borderRadius: '24px 24px 0 0',
+        borderRadius: topCorners(radius[24]),
         height: '70vh',
         display: 'flex',
         flexDirection: 'column',
@@ -55,14 +58,14 @@ export function CouponSheet({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LocalOfferIcon aria-hidden sx={{ color: brandGreen }} />
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: ink }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: fontSizes[18], color: ink }}>
           Coupons & Promotions
         </Typography>
         <IconButton aria-label="Close" onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Typography sx={{ fontSize: 12, color: hintGrey, mb: 1.5 }}>
+      <Typography sx={{ fontSize: fontSizes[12], color: hintGrey, mb: 1.5 }}>
         Coupons linked with Odoo 19 Loyalty Programs and cart rules
       </Typography>
       <Box
@@ -109,7 +112,7 @@ function PromotionCard({
       aria-label={promotion.programName}
       sx={{
         p: 1.75,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: look.applied ? actionBlueSurface : chipGrey,
         border: look.applied ? `1.5px solid ${actionBlue}` : `1px solid ${borderGrey}`,
       }}
@@ -121,10 +124,10 @@ function PromotionCard({
             color: white,
             fontWeight: 900,
             letterSpacing: 1.5,
-            fontSize: 13,
+            fontSize: fontSizes[13],
             px: 1,
             py: 0.25,
-            borderRadius: '6px',
+            borderRadius: radius[6],
           }}
         >
           {promotion.couponCode}
@@ -134,22 +137,26 @@ function PromotionCard({
             bgcolor: successSurface,
             color: successText,
             fontWeight: 700,
-            fontSize: 11,
+            fontSize: fontSizes[11],
             px: 1,
             py: 0.25,
-            borderRadius: '6px',
+            borderRadius: radius[6],
           }}
         >
           {promotion.badge}
         </Typography>
       </Box>
-      <Typography sx={{ mt: 1, fontWeight: 700, fontSize: 14, color: ink }}>
+      <Typography sx={{ mt: 1, fontWeight: 700, fontSize: fontSizes[14], color: ink }}>
         {promotion.programName}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: mutedText }}>{promotion.description}</Typography>
+      <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{promotion.description}</Typography>
       <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography
-          sx={{ fontSize: 12, fontWeight: 700, color: look.minimumReached ? successText : shortfallOrange }}
+          sx={{
+            fontSize: fontSizes[12],
+            fontWeight: 700,
+            color: look.minimumReached ? successText : shortfallOrange,
+          }}
         >
           {look.minimum}
         </Typography>
@@ -161,8 +168,8 @@ function PromotionCard({
           sx={{
             py: 0.5,
             px: 2,
-            fontSize: 13,
-            borderRadius: '8px',
+            fontSize: fontSizes[13],
+            borderRadius: radius[8],
             bgcolor: look.applied ? errorSurfaceRed : brandGreen,
             '&:hover': { bgcolor: look.applied ? errorSurfaceRed : brandGreen },
           }}

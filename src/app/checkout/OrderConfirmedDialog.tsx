@@ -8,7 +8,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import { toCurrency } from '../../core/models/currency';
 import type { OrderModel } from '../../core/models/OrderModel';
-import { brandGreen, hintGrey, ink, mutedText } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, hintGrey, ink, mutedText, radius } from '../../core/theme/KestoTheme';
 
 export type ConfirmationChoice = 'home' | 'track';
 
@@ -30,7 +30,7 @@ export function OrderConfirmedDialog({
         <Typography sx={{ fontWeight: 700, color: ink }}>
           {`Order ${order.id} for ${toCurrency(order.grandTotal)} received.`}
         </Typography>
-        <Box component="p" sx={{ mt: 1, mb: 0, color: mutedText, fontSize: 14 }}>
+        <Box component="p" sx={{ mt: 1, mb: 0, color: mutedText, fontSize: fontSizes[14] }}>
           {`Dark Store: ${order.darkStoreName}`}
           <br />
           {`Delivery in ${order.estimatedDeliveryMinutes} mins • OTP: ${order.deliveryOtp}`}
@@ -44,7 +44,7 @@ export function OrderConfirmedDialog({
           variant="contained"
           startIcon={<NavigationIcon />}
           onClick={() => onChoose('track')}
-          sx={{ py: 1, borderRadius: 2 }}
+          sx={{ py: 1, borderRadius: radius[8] }}
         >
           TRACK ORDER
         </Button>

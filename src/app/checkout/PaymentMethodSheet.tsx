@@ -16,8 +16,10 @@ import {
   borderGrey,
   brandGreen,
   chipGrey,
+  fontSizes,
   hintGrey,
   ink,
+  radius,
   successSurface,
   successText,
 } from '../../core/theme/KestoTheme';
@@ -55,16 +57,18 @@ export function PaymentMethodSheet({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <PaymentIcon aria-hidden sx={{ color: brandGreen }} />
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: ink }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[18], color: ink }}>
           Select Payment Method
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, color: hintGrey, mt: 0.5 }}>
+      <Typography sx={{ fontSize: fontSizes[13], color: hintGrey, mt: 0.5 }}>
         Select preferred mode for fast, secure checkout
       </Typography>
       {paymentMethodGroups.map((group) => (
         <Box key={group.header} role="radiogroup" aria-label={group.header} sx={{ mt: 2 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.5, color: hintGrey, mb: 1 }}>
+          <Typography
+            sx={{ fontSize: fontSizes[12], fontWeight: 800, letterSpacing: 0.5, color: hintGrey, mb: 1 }}
+          >
             {group.header}
           </Typography>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -103,7 +107,7 @@ function MethodTile({
         textAlign: 'start',
         gap: 1.5,
         p: 1.5,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: selected ? actionBlueSurface : chipGrey,
         border: selected ? `1.5px solid ${actionBlue}` : `1px solid ${borderGrey}`,
       }}
@@ -112,7 +116,7 @@ function MethodTile({
         sx={{
           width: 40,
           height: 40,
-          borderRadius: '10px',
+          borderRadius: radius[10],
           display: 'grid',
           placeItems: 'center',
           bgcolor: alpha(method.color, 0.12),
@@ -122,26 +126,26 @@ function MethodTile({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: selected ? 800 : 500, color: ink }}>
+          <Typography sx={{ fontSize: fontSizes[14], fontWeight: selected ? 800 : 500, color: ink }}>
             {method.name}
           </Typography>
           {method.badge && (
             <Typography
               component="span"
               sx={{
-                fontSize: 10,
+                fontSize: fontSizes[10],
                 fontWeight: 800,
                 color: successText,
                 bgcolor: successSurface,
                 px: 0.75,
-                borderRadius: '6px',
+                borderRadius: radius[6],
               }}
             >
               {method.badge}
             </Typography>
           )}
         </Box>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>{method.description}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>{method.description}</Typography>
       </Box>
       {selected ? (
         <CheckCircleIcon aria-hidden sx={{ color: actionBlue }} />

@@ -8,8 +8,10 @@ import {
   actionBlue,
   actionBlueSurface,
   brandGreen,
+  fontSizes,
   ink,
   mutedText,
+  radius,
   successSurface,
   successText,
 } from '../../core/theme/KestoTheme';
@@ -29,17 +31,17 @@ export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach
         alignItems: 'center',
         gap: 1.5,
         p: 2,
-        borderRadius: '16px',
+        borderRadius: radius[16],
         bgcolor: look.surface,
         border: `1.5px solid ${look.border}`,
       }}
     >
-      <look.Icon aria-hidden sx={{ color: look.accent, fontSize: 30 }} />
+      <look.Icon aria-hidden sx={{ color: look.accent, fontSize: fontSizes[30] }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>
+        <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
           {attached ? 'Doctor Prescription Attached & Verified' : 'Doctor Prescription Required'}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: mutedText, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: fontSizes[12], color: mutedText, overflowWrap: 'anywhere' }}>
           {attached
             ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
             : 'Schedule H medicines require valid doctor prescription slip before dispatch'}
@@ -53,8 +55,8 @@ export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach
           flexShrink: 0,
           py: 0.75,
           px: 1.5,
-          fontSize: 13,
-          borderRadius: '10px',
+          fontSize: fontSizes[13],
+          borderRadius: radius[10],
           bgcolor: attached ? brandGreen : actionBlue,
           '&:hover': { bgcolor: attached ? brandGreen : actionBlue },
         }}

@@ -7,6 +7,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { platform } from '../../core/platform/platform';
 import {
   brandGreen,
+  fontSizes,
   green950,
   ink,
   mutedText,
@@ -72,14 +73,14 @@ function ShareCartSheet({ cart, close, checkoutShown }: ShareCartSheetProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ShareIcon aria-hidden sx={{ color: brandGreen }} />
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ink }}>
+        <Typography component="h2" sx={{ fontSize: fontSizes[17], fontWeight: 800, color: ink }}>
           Share Kesto Commerce Cart
         </Typography>
       </Box>
       <Typography
         sx={{
           mt: 1,
-          fontSize: 13,
+          fontSize: fontSizes[13],
           color: mutedText,
           whiteSpace: 'pre-line',
           display: '-webkit-box',

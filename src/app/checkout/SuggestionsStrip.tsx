@@ -7,7 +7,7 @@ import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import ShareIcon from '@mui/icons-material/Share';
 import { toCurrency } from '../../core/models/currency';
 import type { Product } from '../../core/models/Product';
-import { brandGreen, grey100, hintGrey, ink, white } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, grey100, hintGrey, ink, radius, white } from '../../core/theme/KestoTheme';
 import { ProductImage } from '../product/ProductImage';
 import { ProductKindIcon } from '../product/ProductKindIcon';
 
@@ -25,7 +25,7 @@ export function SuggestionsStrip({ products, onOpen, onAdd, onShare }: Suggestio
       <Typography
         id="checkout-suggestions-title"
         component="h2"
-        sx={{ fontSize: 15, fontWeight: 800, color: ink, mb: 1 }}
+        sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink, mb: 1 }}
       >
         You might also like
       </Typography>
@@ -69,7 +69,7 @@ function SuggestionCard({
         boxSizing: 'border-box',
         p: 1,
         bgcolor: white,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -77,13 +77,13 @@ function SuggestionCard({
       <ButtonBase
         onClick={onOpen}
         aria-label={product.name}
-        sx={{ display: 'block', textAlign: 'start', borderRadius: '10px' }}
+        sx={{ display: 'block', textAlign: 'start', borderRadius: radius[10] }}
       >
         <Box
           sx={{
             position: 'relative',
             height: 85,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             bgcolor: grey100,
             overflow: 'hidden',
           }}
@@ -95,15 +95,15 @@ function SuggestionCard({
             coverNetwork
             fallback={
               <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                <ProductKindIcon kind={product.categoryType} size={28} color={brandGreen} />
+                <ProductKindIcon kind={product.categoryType} size={fontSizes[28]} color={brandGreen} />
               </Box>
             }
           />
         </Box>
-        <Typography noWrap sx={{ mt: 0.75, fontWeight: 800, fontSize: 13, color: ink }}>
+        <Typography noWrap sx={{ mt: 0.75, fontWeight: 800, fontSize: fontSizes[13], color: ink }}>
           {product.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: hintGrey }}>
+        <Typography noWrap sx={{ fontSize: fontSizes[11], color: hintGrey }}>
           {variant.unit}
         </Typography>
       </ButtonBase>
@@ -121,12 +121,12 @@ function SuggestionCard({
           '&:hover': { bgcolor: white },
         }}
       >
-        <ShareIcon sx={{ fontSize: 15, color: ink }} />
+        <ShareIcon sx={{ fontSize: fontSizes[15], color: ink }} />
       </IconButton>
       <Box
         sx={{ mt: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}
       >
-        <Typography sx={{ fontWeight: 800, fontSize: 13, color: ink }}>
+        <Typography sx={{ fontWeight: 800, fontSize: fontSizes[13], color: ink }}>
           {toCurrency(variant.price)}
         </Typography>
         <Button
@@ -134,8 +134,15 @@ function SuggestionCard({
           size="small"
           onClick={onAdd}
           aria-label={`Add ${product.name} to cart`}
-          startIcon={<AddShoppingCartIcon sx={{ fontSize: 14 }} />}
-          sx={{ minWidth: 0, px: 1, py: 0.25, fontSize: 12, fontWeight: 800, borderRadius: '8px' }}
+          startIcon={<AddShoppingCartIcon sx={{ fontSize: fontSizes[14] }} />}
+          sx={{
+            minWidth: 0,
+            px: 1,
+            py: 0.25,
+            fontSize: fontSizes[12],
+            fontWeight: 800,
+            borderRadius: radius[8],
+          }}
         >
           ADD
         </Button>

@@ -9,11 +9,13 @@ import {
   actionBlueSurface,
   borderGrey,
   errorTextRed,
+  fontSizes,
   grey100,
   ink,
   mutedText,
   orange100,
   orange700,
+  radius,
 } from '../../core/theme/KestoTheme';
 import { tipChoices, tipSubtitle } from './checkoutSharing';
 import { SectionCard } from './SectionCard';
@@ -36,19 +38,19 @@ export function TipCard({
             width: 40,
             height: 40,
             flexShrink: 0,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             bgcolor: orange100,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <VolunteerActivismIcon aria-hidden sx={{ color: orange700, fontSize: 22 }} />
+          <VolunteerActivismIcon aria-hidden sx={{ color: orange700, fontSize: fontSizes[22] }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: ink }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[15], color: ink }}>
             Delivery Partner Tip
           </Typography>
-          <Typography sx={{ fontSize: 12, color: mutedText }}>{tipSubtitle(tip)}</Typography>
+          <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{tipSubtitle(tip)}</Typography>
         </Box>
         {tip > 0 && (
           <Button size="small" onClick={onClear} sx={{ color: errorTextRed, fontWeight: 800, minWidth: 0 }}>
@@ -68,8 +70,8 @@ export function TipCard({
                 px: 1.75,
                 py: 0.75,
                 gap: 0.5,
-                borderRadius: '18px',
-                fontSize: 13,
+                borderRadius: radius[18],
+                fontSize: fontSizes[13],
                 fontWeight: 700,
                 color: selected ? actionBlue : ink,
                 bgcolor: selected ? actionBlueSurface : grey100,
@@ -78,7 +80,7 @@ export function TipCard({
               }}
             >
               {`₹${Math.trunc(amount)}`}
-              {selected && <CheckIcon aria-hidden sx={{ fontSize: 16 }} />}
+              {selected && <CheckIcon aria-hidden sx={{ fontSize: fontSizes[16] }} />}
             </ButtonBase>
           );
         })}

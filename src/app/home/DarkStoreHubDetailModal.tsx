@@ -10,7 +10,15 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PeopleIcon from '@mui/icons-material/People';
 import RadarIcon from '@mui/icons-material/Radar';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { brandGreen, hintGrey, ink, onPrimaryContainer, primaryContainer } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  fontSizes,
+  hintGrey,
+  ink,
+  onPrimaryContainer,
+  primaryContainer,
+  radius,
+} from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -60,10 +68,12 @@ const facts: readonly { icon: HubIcon; label: string; value: string }[] = [
 function SpecTile({ icon: Icon, label, value }: { icon: HubIcon; label: string; value: string }) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-      <Icon aria-hidden sx={{ fontSize: 18, color: brandGreen, mt: '2px' }} />
+      <Icon aria-hidden sx={{ fontSize: fontSizes[18], color: brandGreen, mt: '2px' }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: hintGrey }}>{label}</Typography>
-        <Typography sx={{ fontSize: 13, color: ink, overflowWrap: 'anywhere' }}>{value}</Typography>
+        <Typography sx={{ fontSize: fontSizes[11], fontWeight: 700, color: hintGrey }}>{label}</Typography>
+        <Typography sx={{ fontSize: fontSizes[13], color: ink, overflowWrap: 'anywhere' }}>
+          {value}
+        </Typography>
       </Box>
     </Box>
   );
@@ -90,19 +100,19 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
         <Box
           sx={{
             p: '12px',
-            borderRadius: '16px',
+            borderRadius: radius[16],
             bgcolor: primaryContainer,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <Icon aria-hidden sx={{ fontSize: 28, color: brandGreen }} />
+          <Icon aria-hidden sx={{ fontSize: fontSizes[28], color: brandGreen }} />
         </Box>
         <Box sx={{ ml: '14px', flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ink }}>
+          <Typography component="h2" sx={{ fontSize: fontSizes[18], fontWeight: 800, color: ink }}>
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
             {hub.tag ?? 'Hyperlocal Fulfillment Center'}
           </Typography>
         </Box>
@@ -110,12 +120,12 @@ export function DarkStoreHubDetailModal({ hub }: { hub: DarkStoreHub }) {
           component="span"
           sx={{
             ml: 1,
-            fontSize: 10,
+            fontSize: fontSizes[10],
             fontWeight: 800,
             color: onPrimaryContainer,
             bgcolor: primaryContainer,
             border: `1px solid ${brandGreen}`,
-            borderRadius: '8px',
+            borderRadius: radius[8],
             px: 1,
             py: '3px',
           }}

@@ -9,7 +9,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import MicIcon from '@mui/icons-material/Mic';
 import SearchIcon from '@mui/icons-material/Search';
 import { platform } from '../../core/platform';
-import { brandGreen, hintGrey, slate200, slate50 } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, hintGrey, radius, slate200, slate50 } from '../../core/theme/KestoTheme';
 import { useMountedRef } from '../../core/ui';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 
@@ -95,7 +95,7 @@ export const KestoSearchBar = memo(function KestoSearchBar({
         alignItems: 'center',
         bgcolor: slate50,
         border: `1px solid ${slate200}`,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         overflow: 'hidden',
         width: '100%',
       }}
@@ -106,7 +106,7 @@ export const KestoSearchBar = memo(function KestoSearchBar({
           sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1, px: 1.25 }}
         >
           <SearchIcon fontSize="small" sx={{ color: hintGrey }} aria-hidden />
-          <Typography noWrap sx={{ fontSize: 13, color: hintGrey }}>
+          <Typography noWrap sx={{ fontSize: fontSizes[13], color: hintGrey }}>
             {hintText}
           </Typography>
         </ButtonBase>
@@ -131,8 +131,8 @@ export const KestoSearchBar = memo(function KestoSearchBar({
               flex: 1,
               minWidth: 0,
               ml: 1,
-              fontSize: 14,
-              '& input::placeholder': { color: hintGrey, opacity: 1, fontSize: 13 },
+              fontSize: fontSizes[14],
+              '& input::placeholder': { color: hintGrey, opacity: 1, fontSize: fontSizes[13] },
             }}
           />
           {hasText && (

@@ -18,7 +18,9 @@ import {
   black,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green600,
+  radius,
   slate300,
   slate700,
   white,
@@ -196,7 +198,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
     >
       <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
         <MicIcon sx={{ color: brandGreen }} aria-hidden />
-        <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
           Voice Search
         </Typography>
         <Tooltip title="Close">
@@ -221,7 +223,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             position: 'absolute',
             width: 104,
             height: 104,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             bgcolor: brandGreen,
             animation: `${ringPulse} ${pulsePeriodMs}ms linear infinite`,
             ...reducedMotion,
@@ -233,7 +235,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             position: 'absolute',
             width: 88,
             height: 88,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             bgcolor: alpha(brandGreen, 0.12),
           }}
         />
@@ -254,16 +256,16 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
             position: 'relative',
             width: 68,
             height: 68,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             background: `linear-gradient(135deg, ${green600}, ${brandGreen})`,
             boxShadow: `0 6px 16px ${alpha(brandGreen, 0.35)}`,
             color: white,
           }}
         >
           {permissionDenied || noMicrophone ? (
-            <MicOffIcon sx={{ fontSize: 32 }} />
+            <MicOffIcon sx={{ fontSize: fontSizes[32] }} />
           ) : (
-            <MicIcon sx={{ fontSize: 32 }} />
+            <MicIcon sx={{ fontSize: fontSizes[32] }} />
           )}
         </ButtonBase>
       </Box>
@@ -272,7 +274,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
         role="status"
         sx={{
           textAlign: 'center',
-          fontSize: 15,
+          fontSize: fontSizes[15],
           fontWeight: 700,
           color: permissionDenied || noMicrophone ? deniedRed : slate,
           minHeight: 24,
@@ -314,7 +316,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
               sx={{
                 width: 3.5,
                 height: 8,
-                borderRadius: 2,
+                borderRadius: radius[8],
                 bgcolor: alpha(brandGreen, 0.85),
                 animation: `${levelBar} ${pulsePeriodMs}ms linear ${barDelayMs(i)}ms infinite`,
                 ...reducedMotion,
@@ -325,7 +327,9 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
       )}
 
       <Divider flexItem sx={{ my: 2 }} />
-      <Typography sx={{ alignSelf: 'flex-start', fontSize: 13, fontWeight: 700, color: slate, mb: 1 }}>
+      <Typography
+        sx={{ alignSelf: 'flex-start', fontSize: fontSizes[13], fontWeight: 700, color: slate, mb: 1 }}
+      >
         Or tap to speak immediately:
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignSelf: 'stretch' }}>
@@ -333,7 +337,7 @@ export function VoiceSearchBottomSheet({ onSelected }: VoiceSearchBottomSheetPro
           <Chip
             key={suggestion}
             label={suggestion}
-            icon={<SearchIcon sx={{ fontSize: 16, color: `${brandGreen} !important` }} />}
+            icon={<SearchIcon sx={{ fontSize: fontSizes[16], color: `${brandGreen} !important` }} />}
             onClick={() => void selectQuery(suggestion)}
             variant="outlined"
             sx={{ fontWeight: 600, color: slate }}

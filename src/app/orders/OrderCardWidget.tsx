@@ -30,15 +30,17 @@ import {
   black,
   brandGreen,
   brandGreenDark,
+  fontSizes,
   green300,
   hintGrey,
   primaryContainer,
+  radius,
+  sky700,
   slate100,
   slate200,
   slate50,
   slate600,
   slate900,
-  sky700,
   successText,
   white,
 } from '../../core/theme/KestoTheme';
@@ -83,7 +85,7 @@ function ReviewThumbnail({ source }: { source: string }) {
         height: 38,
         mr: '6px',
         flexShrink: 0,
-        borderRadius: '6px',
+        borderRadius: radius[6],
         border: `1px solid ${amber300}`,
         overflow: 'hidden',
         display: 'grid',
@@ -99,7 +101,7 @@ function ReviewThumbnail({ source }: { source: string }) {
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <ImageIcon aria-hidden sx={{ fontSize: 18, color: amber800 }} />
+        <ImageIcon aria-hidden sx={{ fontSize: fontSizes[18], color: amber800 }} />
       )}
     </ButtonBase>
   );
@@ -118,9 +120,15 @@ function BillSummaryRow({
 }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
-      <Typography sx={{ fontSize: 11, color: slate600, fontWeight: isBold ? 700 : 400 }}>{label}</Typography>
+      <Typography sx={{ fontSize: fontSizes[11], color: slate600, fontWeight: isBold ? 700 : 400 }}>
+        {label}
+      </Typography>
       <Typography
-        sx={{ fontSize: 11, fontWeight: isBold ? 700 : 600, color: isDiscount ? successText : slate900 }}
+        sx={{
+          fontSize: fontSizes[11],
+          fontWeight: isBold ? 700 : 600,
+          color: isDiscount ? successText : slate900,
+        }}
       >
         {value}
       </Typography>
@@ -167,7 +175,7 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
       aria-label={`Order ${order.id}`}
       sx={{
         bgcolor: white,
-        borderRadius: '18px',
+        borderRadius: radius[18],
         p: 2,
         border: active ? `1.5px solid ${alpha(brandGreen, 0.5)}` : `1px solid ${slate200}`,
         boxShadow: `0 3px 10px ${alpha(black, active ? 0.05 : 0.02)}`,
@@ -176,12 +184,12 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <ReceiptLongIcon aria-hidden sx={{ fontSize: 18, color: slate600 }} />
-            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 900, color: slate900 }}>
+            <ReceiptLongIcon aria-hidden sx={{ fontSize: fontSizes[18], color: slate600 }} />
+            <Typography component="h3" sx={{ fontSize: fontSizes[15], fontWeight: 900, color: slate900 }}>
               {order.id}
             </Typography>
           </Box>
-          <Typography sx={{ fontSize: 11, color: hintGrey, mt: 0.25 }}>
+          <Typography sx={{ fontSize: fontSizes[11], color: hintGrey, mt: 0.25 }}>
             {formatOrderDate(order.orderDate)}
           </Typography>
         </Box>
@@ -189,11 +197,11 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
           sx={{
             px: 1,
             py: 0.5,
-            borderRadius: '8px',
+            borderRadius: radius[8],
             bgcolor: chip.background,
             color: chip.color,
             border: `1px solid ${alpha(chip.color, 0.3)}`,
-            fontSize: 10,
+            fontSize: fontSizes[10],
             fontWeight: 900,
             letterSpacing: '0.3px',
             whiteSpace: 'nowrap',
@@ -203,59 +211,59 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
         </Box>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1.25, mt: 1.5, p: 1.25, bgcolor: slate50, borderRadius: '12px' }}>
+      <Box sx={{ display: 'flex', gap: 1.25, mt: 1.5, p: 1.25, bgcolor: slate50, borderRadius: radius[12] }}>
         <Box
           aria-hidden
           sx={{
             width: 30,
             height: 30,
             flexShrink: 0,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             bgcolor: primaryContainer,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <LocationOnIcon sx={{ fontSize: 16, color: brandGreen }} />
+          <LocationOnIcon sx={{ fontSize: fontSizes[16], color: brandGreen }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-            <Typography sx={{ fontSize: 11, color: hintGrey }}>
+            <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>
               {delivered ? 'Delivered To' : 'Delivering To'}
             </Typography>
             <Box
               component="span"
               sx={{
-                fontSize: 9.5,
+                fontSize: fontSizes[9.5],
                 fontWeight: 700,
                 color: slate600,
                 bgcolor: slate200,
                 px: 0.75,
-                borderRadius: 1,
+                borderRadius: radius[4],
               }}
             >
               {order.deliveryDetails.addressTitle.toUpperCase()}
             </Box>
           </Box>
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: slate900 }}>
+          <Typography sx={{ fontSize: fontSizes[12], fontWeight: 600, color: slate900 }}>
             {order.deliveryDetails.fullAddress}
           </Typography>
         </Box>
       </Box>
 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25 }}>
-        <StorefrontIcon aria-hidden sx={{ fontSize: 16, color: slate600 }} />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: slate600 }}>
+        <StorefrontIcon aria-hidden sx={{ fontSize: fontSizes[16], color: slate600 }} />
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[12], color: slate600 }}>
           {order.darkStoreName === '' ? 'Downtown Dark Store Hub #04' : order.darkStoreName}
         </Typography>
         {active && order.deliveryOtp !== '' && (
           <Box
             sx={{
               flexShrink: 0,
-              fontSize: 10,
+              fontSize: fontSizes[10],
               px: 0.75,
               py: 0.25,
-              borderRadius: '6px',
+              borderRadius: radius[6],
               bgcolor: amber100,
               border: `1px solid ${amber300}`,
               color: amber800,
@@ -276,7 +284,7 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
       >
         <Typography
           sx={{
-            fontSize: 12,
+            fontSize: fontSizes[12],
             color: slate900,
             fontWeight: isExpanded ? 700 : 500,
             display: '-webkit-box',
@@ -306,11 +314,11 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
                   width: 28,
                   height: 28,
                   flexShrink: 0,
-                  borderRadius: '6px',
+                  borderRadius: radius[6],
                   bgcolor: slate100,
                   display: 'grid',
                   placeItems: 'center',
-                  fontSize: 11,
+                  fontSize: fontSizes[11],
                   fontWeight: 700,
                   // A shade deeper than the brand green, which small text on this grey cannot be read in.
                   color: brandGreenDark,
@@ -319,14 +327,16 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
                 {`${item.quantity}x`}
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 12, fontWeight: 600, color: slate900 }}>
+                <Typography sx={{ fontSize: fontSizes[12], fontWeight: 600, color: slate900 }}>
                   {item.productName}
                 </Typography>
                 {item.variantTitle !== '' && (
-                  <Typography sx={{ fontSize: 10.5, color: hintGrey }}>{item.variantTitle}</Typography>
+                  <Typography sx={{ fontSize: fontSizes[10.5], color: hintGrey }}>
+                    {item.variantTitle}
+                  </Typography>
                 )}
               </Box>
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: slate900 }}>
+              <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: slate900 }}>
                 {toCurrency(item.unitPrice * item.quantity)}
               </Typography>
             </Box>
@@ -340,16 +350,22 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
 
       {delivered && order.rating !== null && (
         <Box
-          sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', bgcolor: amber100, border: `1px solid ${amber300}` }}
+          sx={{
+            mt: 1.5,
+            p: 1.25,
+            borderRadius: radius[10],
+            bgcolor: amber100,
+            border: `1px solid ${amber300}`,
+          }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <StarIcon aria-hidden sx={{ fontSize: 16, color: amber600 }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: amber800 }}>
+            <StarIcon aria-hidden sx={{ fontSize: fontSizes[16], color: amber600 }} />
+            <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: amber800 }}>
               {ratingText(order.rating, order.reviewPhotos.length)}
             </Typography>
           </Box>
           {order.review !== null && order.review !== '' && (
-            <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: amber800, mt: 0.5 }}>
+            <Typography sx={{ fontSize: fontSizes[12], fontStyle: 'italic', color: amber800, mt: 0.5 }}>
               {`"${order.review}"`}
             </Typography>
           )}
@@ -366,8 +382,8 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box sx={{ flex: 1, minWidth: 90 }}>
-          <Typography sx={{ fontSize: 11, color: hintGrey }}>Total Paid</Typography>
-          <Typography sx={{ fontSize: 16, fontWeight: 900, color: slate900 }}>
+          <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>Total Paid</Typography>
+          <Typography sx={{ fontSize: fontSizes[16], fontWeight: 900, color: slate900 }}>
             {toCurrency(order.grandTotal)}
           </Typography>
         </Box>

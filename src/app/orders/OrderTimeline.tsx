@@ -2,7 +2,16 @@ import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
-import { brandGreen, hintGrey, slate300, slate400, slate50, white } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  fontSizes,
+  hintGrey,
+  radius,
+  slate300,
+  slate400,
+  slate50,
+  white,
+} from '../../core/theme/KestoTheme';
 import { visuallyHidden } from '../../core/ui';
 import { timelineLabels } from './orderCardRules';
 
@@ -19,7 +28,7 @@ export function OrderTimeline({ step }: { step: number }) {
         px: 1.5,
         py: 1.25,
         bgcolor: slate50,
-        borderRadius: '10px',
+        borderRadius: radius[10],
       }}
     >
       {timelineLabels.map((label, k) => {
@@ -43,19 +52,19 @@ export function OrderTimeline({ step }: { step: number }) {
                   width: 16,
                   height: 16,
                   boxSizing: 'border-box',
-                  borderRadius: '50%',
+                  borderRadius: radius.round,
                   display: 'grid',
                   placeItems: 'center',
                   bgcolor: done ? brandGreen : white,
                   border: `${current ? 2.5 : 1.5}px solid ${done ? brandGreen : slate400}`,
                 }}
               >
-                {done && <CheckIcon sx={{ fontSize: 10, color: white }} />}
+                {done && <CheckIcon sx={{ fontSize: fontSizes[10], color: white }} />}
               </Box>
               <Typography
                 sx={{
                   mt: 0.5,
-                  fontSize: 8.5,
+                  fontSize: fontSizes[8.5],
                   textAlign: 'center',
                   lineHeight: 1.2,
                   color: current ? brandGreen : hintGrey,

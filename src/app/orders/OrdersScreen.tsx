@@ -18,9 +18,11 @@ import type { CartState } from '../../core/services/CartState';
 import { OrderService } from '../../core/services/OrderService';
 import {
   brandGreen,
+  fontSizes,
   grey100,
   grey400,
   hintGrey,
+  radius,
   slate600,
   slate900,
   slatePage,
@@ -85,18 +87,20 @@ function EmptyPage({ tab, onBrowseProducts }: { tab: OrdersTab; onBrowseProducts
         sx={{
           width: 96,
           height: 96,
-          borderRadius: '50%',
+          borderRadius: radius.round,
           bgcolor: grey100,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <ShoppingBagOutlinedIcon aria-hidden sx={{ fontSize: 56, color: grey400 }} />
+        <ShoppingBagOutlinedIcon aria-hidden sx={{ fontSize: fontSizes[56], color: grey400 }} />
       </Box>
-      <Typography component="h2" sx={{ mt: 2, fontSize: 16, fontWeight: 700, color: slate900 }}>
+      <Typography component="h2" sx={{ mt: 2, fontSize: fontSizes[16], fontWeight: 700, color: slate900 }}>
         {tab.emptyTitle}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 12, color: hintGrey, maxWidth: 320 }}>{tab.emptyMessage}</Typography>
+      <Typography sx={{ mt: 1, fontSize: fontSizes[12], color: hintGrey, maxWidth: 320 }}>
+        {tab.emptyMessage}
+      </Typography>
       <Button
         variant="contained"
         startIcon={<StorefrontIcon />}
@@ -131,7 +135,7 @@ export function OrdersScreen({ cart, onBrowseProducts }: OrdersScreenProps) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: slatePage }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: white, color: slate900 }}>
         <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: fontSizes[18], fontWeight: 800 }}>
             My Orders
           </Typography>
           <Tooltip title="Refresh Orders" disableInteractive>

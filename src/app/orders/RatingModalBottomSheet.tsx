@@ -29,7 +29,9 @@ import {
   amber700,
   brandGreen,
   errorTextRed,
+  fontSizes,
   hintGrey,
+  radius,
   slate200,
   slate300,
   slate50,
@@ -77,7 +79,7 @@ function PhotoTile({ source, onRemove }: { source: string; onRemove: () => void 
         sx={{
           width: '100%',
           height: '100%',
-          borderRadius: '10px',
+          borderRadius: radius[10],
           border: `1px solid ${slate300}`,
           overflow: 'hidden',
           bgcolor: slate200,
@@ -113,7 +115,7 @@ function PhotoTile({ source, onRemove }: { source: string; onRemove: () => void 
           '&:hover': { bgcolor: slate600 },
         }}
       >
-        <CloseIcon sx={{ fontSize: 14 }} />
+        <CloseIcon sx={{ fontSize: fontSizes[14] }} />
       </IconButton>
     </Box>
   );
@@ -124,7 +126,10 @@ function chooseSource(): Promise<PhotoSource | undefined> {
   return showModalBottomSheet<PhotoSource>(
     (close) => (
       <Box sx={{ bgcolor: white, borderTopLeftRadius: 20, borderTopRightRadius: 20, pt: 2, pb: 1 }}>
-        <Typography component="h2" sx={{ px: 2.5, fontSize: 16, fontWeight: 700, color: slate900 }}>
+        <Typography
+          component="h2"
+          sx={{ px: 2.5, fontSize: fontSizes[16], fontWeight: 700, color: slate900 }}
+        >
           Attach Order Photo
         </Typography>
         <List>
@@ -228,10 +233,10 @@ export function RatingModalBottomSheet({ order, onRatingSubmitted }: RatingModal
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: slate900 }}>
+          <Typography component="h2" sx={{ fontSize: fontSizes[18], fontWeight: 800, color: slate900 }}>
             {editing ? 'Edit Your Order Rating' : 'Rate Your Order Experience'}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
             {`Order #${order.id} • ${order.darkStoreName === '' ? 'Downtown Dark Store' : order.darkStoreName}`}
           </Typography>
         </Box>
@@ -259,14 +264,16 @@ export function RatingModalBottomSheet({ order, onRatingSubmitted }: RatingModal
               {filled ? (
                 <StarIcon
                   sx={{
-                    fontSize: 40,
+                    fontSize: fontSizes[40],
                     color: amber500,
                     transform: 'scale(1.15)',
                     transition: 'transform 150ms',
                   }}
                 />
               ) : (
-                <StarOutlineIcon sx={{ fontSize: 40, color: slate300, transition: 'transform 150ms' }} />
+                <StarOutlineIcon
+                  sx={{ fontSize: fontSizes[40], color: slate300, transition: 'transform 150ms' }}
+                />
               )}
             </IconButton>
           );
@@ -287,19 +294,19 @@ export function RatingModalBottomSheet({ order, onRatingSubmitted }: RatingModal
         placeholder="Tell us about packing speed, delivery experience, or product freshness..."
         sx={{
           mt: 2,
-          '& .MuiFilledInput-root': { borderRadius: '12px', border: '1.5px solid transparent' },
+          '& .MuiFilledInput-root': { borderRadius: radius[12], border: '1.5px solid transparent' },
           '& .MuiFilledInput-root.Mui-focused': { borderColor: brandGreen },
           '& .MuiFilledInput-root::before, & .MuiFilledInput-root::after': { display: 'none' },
         }}
       />
 
-      <Box sx={{ mt: 2, p: 1.5, bgcolor: slate50, borderRadius: '12px' }}>
+      <Box sx={{ mt: 2, p: 1.5, bgcolor: slate50, borderRadius: radius[12] }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
-          <CameraAltIcon aria-hidden sx={{ fontSize: 16, color: slate600 }} />
-          <Typography sx={{ flex: 1, fontSize: 11, fontWeight: 700, color: slate600 }}>
+          <CameraAltIcon aria-hidden sx={{ fontSize: fontSizes[16], color: slate600 }} />
+          <Typography sx={{ flex: 1, fontSize: fontSizes[11], fontWeight: 700, color: slate600 }}>
             ORDER & PRODUCT PHOTOS
           </Typography>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: slate600 }}>
+          <Typography sx={{ fontSize: fontSizes[11], fontWeight: 700, color: slate600 }}>
             {`${photoUrls.length}/3 Photos`}
           </Typography>
         </Box>
@@ -320,7 +327,7 @@ export function RatingModalBottomSheet({ order, onRatingSubmitted }: RatingModal
                   width: 64,
                   height: 64,
                   flexShrink: 0,
-                  borderRadius: '10px',
+                  borderRadius: radius[10],
                   bgcolor: white,
                   border: `1px solid ${slate300}`,
                 }}
@@ -342,7 +349,7 @@ export function RatingModalBottomSheet({ order, onRatingSubmitted }: RatingModal
           </Button>
         )}
         {pickFailure && (
-          <Typography role="alert" sx={{ mt: 1, fontSize: 12, color: errorTextRed }}>
+          <Typography role="alert" sx={{ mt: 1, fontSize: fontSizes[12], color: errorTextRed }}>
             {pickFailure}
           </Typography>
         )}

@@ -7,10 +7,12 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import {
   amber700,
   errorSurfaceRed,
+  fontSizes,
   green700,
   grey100,
   hintGrey,
   ink,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { SheetPanel } from '../../core/ui';
@@ -40,28 +42,34 @@ export function AlertDetailsSheet({ alert, customerPhone, close }: AlertDetailsS
   return (
     <SheetPanel sx={{ p: 2.5, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
+        <Typography component="h2" sx={{ fontSize: fontSizes[17], fontWeight: 800 }}>
           Restock Alert Details
         </Typography>
         <IconButton aria-label="Close" onClick={() => close()}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 16, fontWeight: 800, color: ink }}>
+      <Typography sx={{ mt: 1, fontSize: fontSizes[16], fontWeight: 800, color: ink }}>
         {recordText(alert, 'medicine_name', '')}
       </Typography>
       {generic !== undefined && generic !== null && (
-        <Typography sx={{ fontSize: 13, color: hintGrey }}>
+        <Typography sx={{ fontSize: fontSizes[13], color: hintGrey }}>
           {recordText(alert, 'generic_name', '')}
         </Typography>
       )}
-      <Box component="dl" sx={{ my: 2, p: 1.5, borderRadius: 2, bgcolor: grey100, display: 'grid', gap: 1 }}>
+      <Box
+        component="dl"
+        sx={{ my: 2, p: 1.5, borderRadius: radius[8], bgcolor: grey100, display: 'grid', gap: 1 }}
+      >
         {rows.map((row) => (
           <Box key={row.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-            <Typography component="dt" sx={{ fontSize: 13, color: hintGrey }}>
+            <Typography component="dt" sx={{ fontSize: fontSizes[13], color: hintGrey }}>
               {row.label}
             </Typography>
-            <Typography component="dd" sx={{ m: 0, fontSize: 13, fontWeight: 700, color: row.color }}>
+            <Typography
+              component="dd"
+              sx={{ m: 0, fontSize: fontSizes[13], fontWeight: 700, color: row.color }}
+            >
               {row.value}
             </Typography>
           </Box>

@@ -26,11 +26,13 @@ import {
   borderGrey,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green600,
   hintGrey,
   ink,
   mutedText,
   pageGrey,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack, showSnackBar, useMountedRef } from '../../core/ui';
@@ -188,7 +190,7 @@ export function DispensaryPolicyScreen() {
           <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
             Dispensary &amp; AI Policy Settings
           </Typography>
           {isSaving ? (
@@ -204,13 +206,13 @@ export function DispensaryPolicyScreen() {
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
-        <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: 3, bgcolor: blue50 }}>
+        <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: radius[12], bgcolor: blue50 }}>
           <AdminPanelSettingsIcon sx={{ color: blue900 }} aria-hidden />
           <Box>
-            <Typography sx={{ fontWeight: 800, color: blue900, fontSize: 14 }}>
+            <Typography sx={{ fontWeight: 800, color: blue900, fontSize: fontSizes[14] }}>
               Odoo 19 Backend Dispensary Policy
             </Typography>
-            <Typography sx={{ fontSize: 12.5, color: mutedText }}>
+            <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
               Business owners can customize how AI resolves unclear doctor handwriting and handles
               out-of-stock items.
             </Typography>
@@ -223,8 +225,8 @@ export function DispensaryPolicyScreen() {
           onChange={(ambiguityPolicy) => change({ ambiguityPolicy })}
         />
         <Heading id="threshold-heading">OCR CONFIDENCE CLARIFICATION THRESHOLD</Heading>
-        <Box sx={{ p: 2, borderRadius: 3, bgcolor: white, border: 1, borderColor: borderGrey }}>
-          <Typography sx={{ fontSize: 13, color: mutedText }}>
+        <Box sx={{ p: 2, borderRadius: radius[12], bgcolor: white, border: 1, borderColor: borderGrey }}>
+          <Typography sx={{ fontSize: fontSizes[13], color: mutedText }}>
             {`Trigger clarification workflow if AI recognition confidence falls below ${percent}%`}
           </Typography>
           <Slider
@@ -283,7 +285,7 @@ function Heading({ children, id }: { children: ReactNode; id?: string }) {
     <Typography
       id={id}
       component="h2"
-      sx={{ mt: 1.5, fontSize: 12.5, fontWeight: 800, letterSpacing: 0.5, color: mutedText }}
+      sx={{ mt: 1.5, fontSize: fontSizes[12.5], fontWeight: 800, letterSpacing: 0.5, color: mutedText }}
     >
       {children}
     </Typography>
@@ -337,7 +339,7 @@ function ChoiceTile({ choice, chosen }: { choice: Choice; chosen: boolean }) {
         alignItems: 'center',
         gap: 1.25,
         p: 1.5,
-        borderRadius: 3,
+        borderRadius: radius[12],
         bgcolor: white,
         cursor: 'pointer',
         border: chosen ? 2 : 1,
@@ -350,10 +352,13 @@ function ChoiceTile({ choice, chosen }: { choice: Choice; chosen: boolean }) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} sx={{ fontSize: 14, fontWeight: 800, color: chosen ? blue900 : ink }}>
+        <Typography
+          id={titleId}
+          sx={{ fontSize: fontSizes[14], fontWeight: 800, color: chosen ? blue900 : ink }}
+        >
           {choice.title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: mutedText }}>{choice.description}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{choice.description}</Typography>
       </Box>
       <Radio value={choice.value} slotProps={{ input: { 'aria-labelledby': titleId } }} />
     </Box>
@@ -382,7 +387,7 @@ function SwitchTile({
         alignItems: 'center',
         gap: 1,
         p: 1.5,
-        borderRadius: 3,
+        borderRadius: radius[12],
         bgcolor: white,
         border: 1,
         borderColor: borderGrey,
@@ -390,10 +395,10 @@ function SwitchTile({
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} sx={{ fontSize: 14, fontWeight: 800, color: ink }}>
+        <Typography id={titleId} sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: mutedText }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{subtitle}</Typography>
       </Box>
       <Switch
         checked={checked}

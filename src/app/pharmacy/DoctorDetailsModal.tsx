@@ -13,7 +13,7 @@ import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { settings } from '../../core/foundation';
 import type { PrescriptionOcrResult } from '../../core/models';
 import { platform, telLink } from '../../core/platform';
-import { hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
+import { fontSizes, hintGrey, ink, pharmacyColors, radius } from '../../core/theme/KestoTheme';
 import { SheetPanel, showModalBottomSheet, useCloseOverlay } from '../../core/ui';
 import { GreenBadge } from './GreenBadge';
 import { getDoctorQualifications, spacedPhone } from './scanTexts';
@@ -25,8 +25,10 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: hintGrey }}>{label}</Typography>
-        <Typography sx={{ fontSize: 13, color: ink, overflowWrap: 'anywhere' }}>{value}</Typography>
+        <Typography sx={{ fontSize: fontSizes[11], fontWeight: 700, color: hintGrey }}>{label}</Typography>
+        <Typography sx={{ fontSize: fontSizes[13], color: ink, overflowWrap: 'anywhere' }}>
+          {value}
+        </Typography>
       </Box>
     </Box>
   );
@@ -72,15 +74,15 @@ export function DoctorDetailsModal({ result }: { result: PrescriptionOcrResult }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           aria-hidden
-          sx={{ p: '10px', borderRadius: '14px', bgcolor: pharmacyColors.paleBlue, display: 'flex' }}
+          sx={{ p: '10px', borderRadius: radius[14], bgcolor: pharmacyColors.paleBlue, display: 'flex' }}
         >
           <MedicalServicesIcon sx={{ color: pharmacyColors.selectBlue }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ink }}>
+          <Typography component="h2" sx={{ fontSize: fontSizes[18], fontWeight: 800, color: ink }}>
             {result.doctorName}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>{result.hospital}</Typography>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>{result.hospital}</Typography>
         </Box>
         <GreenBadge label="VERIFIED" />
       </Box>

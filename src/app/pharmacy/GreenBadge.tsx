@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { pharmacyColors } from '../../core/theme/KestoTheme';
+import { fontSizes, pharmacyColors, radius } from '../../core/theme/KestoTheme';
 
 /** A small green badge: a slip's "VERIFIED" doctor, a medicine's match. */
 export function GreenBadge({ label }: { label: string }) {
@@ -8,11 +8,11 @@ export function GreenBadge({ label }: { label: string }) {
       component="span"
       sx={{
         flexShrink: 0,
-        fontSize: 10,
+        fontSize: fontSizes[10],
         fontWeight: 800,
         color: pharmacyColors.verifiedGreen,
         bgcolor: pharmacyColors.verifiedSurface,
-        borderRadius: '6px',
+        borderRadius: radius[6],
         px: '6px',
         py: '2px',
       }}

@@ -12,7 +12,15 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import SmartToyIcon from '@mui/icons-material/SmartToy';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { toCurrency, type DetectedMedicine } from '../../core/models';
-import { borderGrey, hintGrey, ink, mutedText, pharmacyColors } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  fontSizes,
+  hintGrey,
+  ink,
+  mutedText,
+  pharmacyColors,
+  radius,
+} from '../../core/theme/KestoTheme';
 import { ProductImage } from '../product/ProductImage';
 import { GreenBadge } from './GreenBadge';
 import { matchPercent, packPriceText } from './scanTexts';
@@ -42,7 +50,7 @@ export function MedicineCard({
       aria-label={product.name}
       sx={{
         bgcolor: pharmacyColors.onDark,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         border: selected ? `1.5px solid ${pharmacyColors.selectBlue}` : `1px solid ${borderGrey}`,
         p: '12px',
       }}
@@ -54,12 +62,14 @@ export function MedicineCard({
           gap: '6px',
           px: '8px',
           py: '4px',
-          borderRadius: '8px',
+          borderRadius: radius[8],
           bgcolor: pharmacyColors.slipBlue,
         }}
       >
-        <ReceiptIcon aria-hidden sx={{ fontSize: 14, color: pharmacyColors.selectBlue }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: mutedText, overflowWrap: 'anywhere' }}>
+        <ReceiptIcon aria-hidden sx={{ fontSize: fontSizes[14], color: pharmacyColors.selectBlue }} />
+        <Typography
+          sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[11], color: mutedText, overflowWrap: 'anywhere' }}
+        >
           {pill}
         </Typography>
         <GreenBadge label={`${matchPercent(medicine.confidence)}% Match`} />
@@ -77,7 +87,7 @@ export function MedicineCard({
             width: 44,
             height: 44,
             flexShrink: 0,
-            borderRadius: '8px',
+            borderRadius: radius[8],
             overflow: 'hidden',
             bgcolor: pharmacyColors.paleBlue,
           }}
@@ -95,16 +105,16 @@ export function MedicineCard({
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: ink }}>
+          <Typography component="h3" sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
             {product.name}
           </Typography>
           <Typography
-            sx={{ fontSize: 11, color: hintGrey }}
+            sx={{ fontSize: fontSizes[11], color: hintGrey }}
           >{`Generic: ${medicine.detectedGeneric}`}</Typography>
-          <Typography sx={{ fontSize: 11, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>
             {`Dosage: ${medicine.dosageInstruction}`}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: mutedText }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
             <Box component="span" sx={{ fontWeight: 800, color: ink }}>
               {toCurrency(product.defaultVariant.price * medicine.quantity)}
             </Box>{' '}
@@ -119,7 +129,7 @@ export function MedicineCard({
               display: 'flex',
               alignItems: 'center',
               border: `1px solid ${borderGrey}`,
-              borderRadius: '8px',
+              borderRadius: radius[8],
             }}
           >
             <IconButton

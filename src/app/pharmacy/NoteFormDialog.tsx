@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { actionBlue, hintGrey, mutedText } from '../../core/theme/KestoTheme';
+import { actionBlue, fontSizes, hintGrey, mutedText, radius } from '../../core/theme/KestoTheme';
 
 export interface NoteField {
   label: string;
@@ -49,12 +49,14 @@ export function NoteFormDialog({
 
   return (
     <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800, fontSize: 17 }}>
+      <DialogTitle
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800, fontSize: fontSizes[17] }}
+      >
         {icon}
         {title}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {intro && <Typography sx={{ fontSize: 13, color: mutedText }}>{intro}</Typography>}
+        {intro && <Typography sx={{ fontSize: fontSizes[13], color: mutedText }}>{intro}</Typography>}
         {fields.map((field, index) => (
           <TextField
             key={field.label}
@@ -79,7 +81,7 @@ export function NoteFormDialog({
         <Button
           variant="contained"
           onClick={() => void confirm()}
-          sx={{ bgcolor: actionBlue, fontWeight: 800, borderRadius: 2 }}
+          sx={{ bgcolor: actionBlue, fontWeight: 800, borderRadius: radius[8] }}
         >
           {confirmLabel}
         </Button>

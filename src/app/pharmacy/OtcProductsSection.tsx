@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Product } from '../../core/models';
 import type { CartState } from '../../core/services/CartState';
-import { ink, mutedText, pharmacyColors } from '../../core/theme/KestoTheme';
+import { fontSizes, ink, mutedText, pharmacyColors, radius } from '../../core/theme/KestoTheme';
 import { useCatalogCart } from '../catalog/useCatalogCart';
 
 export interface OtcProductsSectionProps {
@@ -20,20 +20,20 @@ export function OtcProductsSection({ products, cart, onCartChanged }: OtcProduct
         <Typography
           id="otc-heading"
           component="h2"
-          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: ink, letterSpacing: 0.3 }}
+          sx={{ flex: 1, fontSize: fontSizes[13], fontWeight: 800, color: ink, letterSpacing: 0.3 }}
         >
           POPULAR OTC & EVERYDAY MEDICINES (24x7)
         </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: mutedText }}>
+        <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: mutedText }}>
           {`${products.length} items`}
         </Typography>
       </Box>
-      <Typography sx={{ mt: '2px', fontSize: 12, color: mutedText }}>
+      <Typography sx={{ mt: '2px', fontSize: fontSizes[12], color: mutedText }}>
         Instant delivery in 10 mins • No prescription needed
       </Typography>
       {products.length === 0 ? (
-        <Box sx={{ mt: '12px', p: '20px', borderRadius: '12px', bgcolor: pharmacyColors.onDark }}>
-          <Typography sx={{ fontSize: 13, color: mutedText, textAlign: 'center' }}>
+        <Box sx={{ mt: '12px', p: '20px', borderRadius: radius[12], bgcolor: pharmacyColors.onDark }}>
+          <Typography sx={{ fontSize: fontSizes[13], color: mutedText, textAlign: 'center' }}>
             Loading pharmacy essentials...
           </Typography>
         </Box>

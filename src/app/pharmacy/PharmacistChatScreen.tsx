@@ -26,10 +26,12 @@ import {
   actionBlueSurface,
   borderGrey,
   brandGreen,
+  fontSizes,
   green700,
   hintGrey,
   ink,
   pageGrey,
+  radius,
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack, showSnackBar, useMountedRef, visuallyHidden } from '../../core/ui';
@@ -223,17 +225,17 @@ export function PharmacistChatScreen({
               placeItems: 'center',
               width: 36,
               height: 36,
-              borderRadius: 2,
+              borderRadius: radius[8],
               bgcolor: actionBlueSurface,
             }}
           >
             <SupportAgentIcon sx={{ color: actionBlue }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: 15, fontWeight: 800 }}>
+            <Typography component="h1" noWrap sx={{ fontSize: fontSizes[15], fontWeight: 800 }}>
               AI Pharmacist Assistant
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: green700 }}>
+            <Typography noWrap sx={{ fontSize: fontSizes[11], fontWeight: 700, color: green700 }}>
               🟢 Online • DCGI Certified Clinical AI
             </Typography>
           </Box>
@@ -249,8 +251,8 @@ export function PharmacistChatScreen({
       </AppBar>
       {prescription && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: actionBlueSurface }}>
-          <ReceiptIcon aria-hidden sx={{ fontSize: 18, color: actionBlue }} />
-          <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, color: actionBlue }}>
+          <ReceiptIcon aria-hidden sx={{ fontSize: fontSizes[18], color: actionBlue }} />
+          <Typography noWrap sx={{ fontSize: fontSizes[12.5], fontWeight: 700, color: actionBlue }}>
             {`Analyzing: ${prescription.doctorName} (${prescription.medicines.length} items)`}
           </Typography>
         </Box>
@@ -272,7 +274,7 @@ export function PharmacistChatScreen({
           sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}
         >
           <CircularProgress size={14} aria-hidden />
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
             AI Pharmacist is evaluating clinical notes...
           </Typography>
         </Box>
@@ -298,7 +300,14 @@ export function PharmacistChatScreen({
           onChange={(event) => setDraft(event.target.value)}
           placeholder="Ask about dosage, substitutes, or stock..."
           inputProps={{ 'aria-label': 'Message the AI pharmacist' }}
-          sx={{ flex: 1, px: 2, py: 0.75, borderRadius: 999, bgcolor: pageGrey, fontSize: 14 }}
+          sx={{
+            flex: 1,
+            px: 2,
+            py: 0.75,
+            borderRadius: radius.pill,
+            bgcolor: pageGrey,
+            fontSize: fontSizes[14],
+          }}
         />
         <IconButton
           type="submit"
@@ -326,11 +335,11 @@ function MessageBubble({ message, onChip }: { message: ChatMessage; onChip: (chi
               placeItems: 'center',
               width: 24,
               height: 24,
-              borderRadius: '50%',
+              borderRadius: radius.round,
               bgcolor: actionBlueSurface,
             }}
           >
-            <LocalPharmacyIcon sx={{ fontSize: 14, color: actionBlue }} />
+            <LocalPharmacyIcon sx={{ fontSize: fontSizes[14], color: actionBlue }} />
           </Box>
         )}
         <Typography
@@ -340,10 +349,10 @@ function MessageBubble({ message, onChip }: { message: ChatMessage; onChip: (chi
             m: 0,
             px: 1.5,
             py: 1,
-            fontSize: 12.5,
+            fontSize: fontSizes[12.5],
             lineHeight: 1.35,
             whiteSpace: 'pre-wrap',
-            borderRadius: '16px',
+            borderRadius: radius[16],
             ...(isUser
               ? { bgcolor: actionBlue, color: white, borderBottomRightRadius: '4px' }
               : {
@@ -370,10 +379,10 @@ function MessageBubble({ message, onChip }: { message: ChatMessage; onChip: (chi
               sx={{
                 px: 1.25,
                 py: 0.5,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 bgcolor: actionBlueSurface,
                 color: actionBlue,
-                fontSize: 12,
+                fontSize: fontSizes[12],
                 fontWeight: 800,
               }}
             >

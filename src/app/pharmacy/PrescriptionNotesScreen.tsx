@@ -30,12 +30,14 @@ import {
   borderGrey,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green50,
   green700,
   hintGrey,
   ink,
   mutedText,
   pageGrey,
+  radius,
   red50,
   white,
 } from '../../core/theme/KestoTheme';
@@ -232,7 +234,7 @@ export function PrescriptionNotesScreen() {
           <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
             Prescription Notes &amp; Watchlist
           </Typography>
         </Toolbar>
@@ -246,13 +248,13 @@ export function PrescriptionNotesScreen() {
           component="main"
           sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
         >
-          <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: 3, bgcolor: blue50 }}>
+          <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: radius[12], bgcolor: blue50 }}>
             <InventoryIcon sx={{ color: blue900 }} aria-hidden />
             <Box>
-              <Typography sx={{ fontWeight: 800, color: blue900, fontSize: 14 }}>
+              <Typography sx={{ fontWeight: 800, color: blue900, fontSize: fontSizes[14] }}>
                 Dark Store Restock Automation
               </Typography>
-              <Typography sx={{ fontSize: 12.5, color: mutedText }}>
+              <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
                 Out-of-stock items are tracked in real-time. When replenishment arrives from the central
                 warehouse, an automated notification is triggered.
               </Typography>
@@ -264,10 +266,12 @@ export function PrescriptionNotesScreen() {
             onAction={addNewRestockAlert}
           />
           {alerts.length === 0 ? (
-            <Box sx={{ p: 2.5, borderRadius: 3, bgcolor: green50, textAlign: 'center' }}>
+            <Box sx={{ p: 2.5, borderRadius: radius[12], bgcolor: green50, textAlign: 'center' }}>
               <CheckCircleIcon sx={{ color: green700 }} aria-hidden />
-              <Typography sx={{ fontWeight: 800, fontSize: 14 }}>No pending restock alerts</Typography>
-              <Typography sx={{ fontSize: 12.5, color: mutedText }}>
+              <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14] }}>
+                No pending restock alerts
+              </Typography>
+              <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
                 All prescribed medicines are currently in stock.
               </Typography>
             </Box>
@@ -311,7 +315,7 @@ const listSx = {
   flexDirection: 'column',
   gap: 1.25,
 } as const;
-const cardSx = { bgcolor: white, border: 1, borderColor: borderGrey, borderRadius: 3 } as const;
+const cardSx = { bgcolor: white, border: 1, borderColor: borderGrey, borderRadius: radius[12] } as const;
 
 function SectionHeading({
   title,
@@ -326,7 +330,7 @@ function SectionHeading({
     <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Typography
         component="h2"
-        sx={{ fontSize: 12.5, fontWeight: 800, letterSpacing: 0.5, color: mutedText }}
+        sx={{ fontSize: fontSizes[12.5], fontWeight: 800, letterSpacing: 0.5, color: mutedText }}
       >
         {title}
       </Typography>
@@ -364,8 +368,8 @@ function AlertCard({
       >
         <NotificationsActiveIcon sx={{ color: amber800 }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>{name}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: hintGrey }}>
+          <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>{name}</Typography>
+          <Typography sx={{ fontSize: fontSizes[12.5], color: hintGrey }}>
             {recordText(record, 'generic_name', 'Generic Formulation')}
           </Typography>
         </Box>
@@ -374,8 +378,8 @@ function AlertCard({
           sx={{
             px: 1,
             py: 0.25,
-            borderRadius: 1,
-            fontSize: 10.5,
+            borderRadius: radius[4],
+            fontSize: fontSizes[10.5],
             fontWeight: 800,
             color: badge.color,
             bgcolor: badge.surface,
@@ -386,8 +390,8 @@ function AlertCard({
       </ButtonBase>
       <Divider />
       <Box sx={{ px: 1.5, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AccessTimeIcon sx={{ fontSize: 16, color: hintGrey }} aria-hidden />
-        <Typography sx={{ flex: 1, fontSize: 12.5, color: mutedText }}>
+        <AccessTimeIcon sx={{ fontSize: fontSizes[16], color: hintGrey }} aria-hidden />
+        <Typography sx={{ flex: 1, fontSize: fontSizes[12.5], color: mutedText }}>
           {`ETA: ${recordText(record, 'estimated_restock_time', 'Within 2 hours')}`}
         </Typography>
         {arm === 'armed' && (
@@ -414,13 +418,13 @@ function NoteCard({ note }: { note: NoteRecord }) {
     <Box component="li" sx={{ ...cardSx, p: 1.5, display: 'flex', gap: 1.25 }}>
       <NoteAltIcon sx={{ color: actionBlue }} aria-hidden />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>
+        <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
           {recordText(note, 'title', 'Prescription Clinical Note')}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: mutedText, whiteSpace: 'pre-wrap' }}>
+        <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText, whiteSpace: 'pre-wrap' }}>
           {recordText(note, 'action_taken', '')}
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 12, fontStyle: 'italic', color: hintGrey }}>
+        <Typography sx={{ mt: 0.5, fontSize: fontSizes[12], fontStyle: 'italic', color: hintGrey }}>
           {`Doctor: ${recordText(note, 'doctor_name', 'Prescribing Physician')}`}
         </Typography>
       </Box>

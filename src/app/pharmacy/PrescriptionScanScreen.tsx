@@ -18,7 +18,7 @@ import { InputImage, PrescriptionOcrResult, type Product } from '../../core/mode
 import type { CartState } from '../../core/services/CartState';
 import { platform } from '../../core/platform';
 import { ProductService } from '../../core/services/ProductService';
-import { ink, pageGrey, pharmacyColors } from '../../core/theme/KestoTheme';
+import { fontSizes, ink, pageGrey, pharmacyColors } from '../../core/theme/KestoTheme';
 import { pageStack, showSnackBar, useMountedRef, usePage } from '../../core/ui';
 import { LazyDispensaryPolicyScreen, LazyPharmacistChatScreen } from '../shell/lazyScreens';
 import { PrescriptionOcrService } from './PrescriptionOcrService';
@@ -250,8 +250,8 @@ export function PrescriptionScanScreen({ cart, onCartChanged }: PrescriptionScan
           ) : (
             <LocalHospitalIcon aria-hidden sx={{ mx: 1.5, color: pharmacyColors.selectBlue }} />
           )}
-          <AutoAwesomeIcon aria-hidden sx={{ fontSize: 18, color: pharmacyColors.selectBlue }} />
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}>
+          <AutoAwesomeIcon aria-hidden sx={{ fontSize: fontSizes[18], color: pharmacyColors.selectBlue }} />
+          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[18], fontWeight: 800 }}>
             Pharmacy 24x7
           </Typography>
           <Tooltip title="Chat with AI Pharmacist">

@@ -29,9 +29,11 @@ import {
   chipGrey,
   errorSurface,
   errorTextRed,
+  fontSizes,
   hintGrey,
   ink,
   mutedText,
+  radius,
   successSurface,
   successText,
   white,
@@ -176,10 +178,10 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
         <DescriptionIcon aria-hidden sx={{ color: actionBlue, mt: 0.5 }} />
         <Box sx={{ flex: 1 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: ink }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[18], color: ink }}>
             Attach Doctor&apos;s Prescription
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
             Required for Schedule H medicines by Govt regulations
           </Typography>
         </Box>
@@ -192,7 +194,7 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
           sx={{
             mt: 2,
             p: 1.5,
-            borderRadius: '12px',
+            borderRadius: radius[12],
             bgcolor: successSurface,
             display: 'flex',
             alignItems: 'center',
@@ -201,10 +203,12 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
         >
           <VerifiedIcon aria-hidden sx={{ color: successText }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink, overflowWrap: 'anywhere' }}>
+            <Typography
+              sx={{ fontWeight: 700, fontSize: fontSizes[13], color: ink, overflowWrap: 'anywhere' }}
+            >
               {cart.prescriptionFileName ?? 'prescription_verified.pdf'}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: mutedText }}>
+            <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
               {cart.prescriptionDoctorName ?? 'Verified by Pharmacist'}
             </Typography>
           </Box>
@@ -219,10 +223,10 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
           sx={{
             mt: 2,
             p: 1.5,
-            borderRadius: '12px',
+            borderRadius: radius[12],
             bgcolor: errorSurface,
             color: errorTextRed,
-            fontSize: 13,
+            fontSize: fontSizes[13],
           }}
         >
           {failure}
@@ -234,7 +238,9 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
           sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
         >
           <CircularProgress aria-hidden />
-          <Typography sx={{ color: mutedText, fontSize: 14, textAlign: 'center' }}>{progressText}</Typography>
+          <Typography sx={{ color: mutedText, fontSize: fontSizes[14], textAlign: 'center' }}>
+            {progressText}
+          </Typography>
         </Box>
       ) : (
         <>
@@ -311,15 +317,17 @@ function HealthLockerPage({
               alignItems: 'center',
               gap: 1.5,
               p: 1.5,
-              borderRadius: '12px',
+              borderRadius: radius[12],
               border: `1px solid ${borderGrey}`,
             }}
           >
             <DescriptionIcon aria-hidden sx={{ color: actionBlue }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink }}>{item.title}</Typography>
-              <Typography sx={{ fontSize: 12, color: mutedText }}>{item.doctorLine}</Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: hintGrey }}>
+              <Typography sx={{ fontWeight: 700, fontSize: fontSizes[13], color: ink }}>
+                {item.title}
+              </Typography>
+              <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{item.doctorLine}</Typography>
+              <Typography noWrap sx={{ fontSize: fontSizes[12], color: hintGrey }}>
                 {item.medicinesSummary}
               </Typography>
             </Box>
@@ -328,7 +336,7 @@ function HealthLockerPage({
               size="small"
               onClick={() => onAttach(item)}
               aria-label={`ATTACH ${item.title}`}
-              sx={{ py: 0.5, px: 1.5, fontSize: 12, borderRadius: '8px' }}
+              sx={{ py: 0.5, px: 1.5, fontSize: fontSizes[12], borderRadius: radius[8] }}
             >
               ATTACH
             </Button>
@@ -340,7 +348,7 @@ function HealthLockerPage({
         fullWidth
         startIcon={<UploadFileIcon />}
         onClick={onAddDocument}
-        sx={{ mt: 1.5, borderRadius: '12px' }}
+        sx={{ mt: 1.5, borderRadius: radius[12] }}
       >
         Add New Document to Locker
       </Button>
@@ -366,16 +374,16 @@ function UploadSlipPage(props: {
             gap: 1.5,
             p: 1.5,
             mb: 1.5,
-            borderRadius: '12px',
+            borderRadius: radius[12],
             bgcolor: actionBlueSurface,
           }}
         >
           <AutoAwesomeIcon aria-hidden sx={{ color: actionBlue }} />
           <Box>
-            <Typography sx={{ fontWeight: 800, fontSize: 13, color: ink }}>
+            <Typography sx={{ fontWeight: 800, fontSize: fontSizes[13], color: ink }}>
               AI Handwriting Scanner & Auto-Cart
             </Typography>
-            <Typography sx={{ fontSize: 12, color: mutedText }}>
+            <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
               Auto-reads doctor handwriting & adds items to cart in 5s
             </Typography>
           </Box>
@@ -395,7 +403,7 @@ function UploadSlipPage(props: {
           onTap={props.onFile}
         />
       </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 11, color: hintGrey }}>
+      <Typography sx={{ mt: 1.5, fontSize: fontSizes[11], color: hintGrey }}>
         Supported: PDF, JPG, PNG up to 15MB • Automatic OCR Verification
       </Typography>
       <UploadHistory />
@@ -422,14 +430,14 @@ function SourceTile({
         flexDirection: 'column',
         gap: 0.5,
         p: 2,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         bgcolor: chipGrey,
         border: `1px solid ${borderGrey}`,
       }}
     >
       {icon}
-      <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink }}>{title}</Typography>
-      <Typography sx={{ fontSize: 11, color: hintGrey }}>{line}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: fontSizes[13], color: ink }}>{title}</Typography>
+      <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>{line}</Typography>
     </ButtonBase>
   );
 }
@@ -441,7 +449,10 @@ function UploadHistory() {
   if (docs.length === 0) return null;
   return (
     <Box sx={{ mt: 2 }}>
-      <Typography component="h3" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 0.5, color: mutedText }}>
+      <Typography
+        component="h3"
+        sx={{ fontSize: fontSizes[12], fontWeight: 800, letterSpacing: 0.5, color: mutedText }}
+      >
         {`UPLOADED SLIPS HISTORY (${docs.length})`}
       </Typography>
       <Box component="ul" data-key="uploaded_history_list_view" sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -463,10 +474,10 @@ function UploadHistory() {
               <ImageIcon aria-hidden sx={{ color: actionBlue }} />
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: ink }}>
+              <Typography noWrap sx={{ fontSize: fontSizes[13], fontWeight: 600, color: ink }}>
                 {doc.fileName}
               </Typography>
-              <Typography sx={{ fontSize: 11, color: hintGrey }}>{doc.formattedDate}</Typography>
+              <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>{doc.formattedDate}</Typography>
             </Box>
             <IconButton
               aria-label="Delete Slip"
@@ -488,10 +499,10 @@ function UploadHistory() {
 function DoctorCallPage({ onCall, onRequestCall }: { onCall: () => void; onRequestCall: () => void }) {
   return (
     <>
-      <Typography component="h3" sx={{ fontWeight: 800, fontSize: 14, color: ink }}>
+      <Typography component="h3" sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
         Instant Teleconsultation & Doctor Directory
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: mutedText }}>
+      <Typography sx={{ mt: 0.5, fontSize: fontSizes[12], color: mutedText }}>
         Don&apos;t have an active prescription? Speak directly to our panel of verified physicians:
       </Typography>
       <Box
@@ -507,13 +518,15 @@ function DoctorCallPage({ onCall, onRequestCall }: { onCall: () => void; onReque
               alignItems: 'center',
               gap: 1.5,
               p: 1.5,
-              borderRadius: '12px',
+              borderRadius: radius[12],
               border: `1px solid ${borderGrey}`,
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink }}>{doctor.name}</Typography>
-              <Typography sx={{ fontSize: 12, color: mutedText }}>{doctor.line}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: fontSizes[13], color: ink }}>
+                {doctor.name}
+              </Typography>
+              <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{doctor.line}</Typography>
             </Box>
             <IconButton
               aria-label={`Call ${doctor.name}`}

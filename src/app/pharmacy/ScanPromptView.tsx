@@ -20,7 +20,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import type { Product } from '../../core/models';
 import type { CartState } from '../../core/services/CartState';
-import { borderGrey, hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
+import { borderGrey, fontSizes, hintGrey, ink, pharmacyColors, radius } from '../../core/theme/KestoTheme';
 import { OtcProductsSection } from './OtcProductsSection';
 import { CornerBrackets, ScanLine } from './ScanLine';
 
@@ -83,17 +83,20 @@ function WorkflowStep({ number, label, first }: { number: string; label: string;
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       {!first && (
-        <ArrowForwardIcon aria-hidden sx={{ fontSize: 12, mr: '4px', color: pharmacyColors.onDarkMuted }} />
+        <ArrowForwardIcon
+          aria-hidden
+          sx={{ fontSize: fontSizes[12], mr: '4px', color: pharmacyColors.onDarkMuted }}
+        />
       )}
       <Box
         aria-hidden
         sx={{
           width: 16,
           height: 16,
-          borderRadius: '50%',
+          borderRadius: radius.round,
           bgcolor: pharmacyColors.scanCyan,
           color: pharmacyColors.scannerNavy,
-          fontSize: 10,
+          fontSize: fontSizes[10],
           fontWeight: 800,
           display: 'grid',
           placeItems: 'center',
@@ -101,7 +104,7 @@ function WorkflowStep({ number, label, first }: { number: string; label: string;
       >
         {number}
       </Box>
-      <Typography component="span" sx={{ fontSize: 11, color: pharmacyColors.onDark }}>
+      <Typography component="span" sx={{ fontSize: fontSizes[11], color: pharmacyColors.onDark }}>
         {label}
       </Typography>
     </Box>
@@ -117,17 +120,17 @@ function CameraWarning({ onOpenSettings }: { onOpenSettings: () => void }) {
         alignItems: 'center',
         gap: '12px',
         p: '12px',
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: pharmacyColors.warningSurface,
         border: `1px solid ${pharmacyColors.warningBorder}`,
       }}
     >
       <NoPhotographyIcon aria-hidden sx={{ color: pharmacyColors.warningText }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 800, color: pharmacyColors.warningText }}>
+        <Typography sx={{ fontSize: fontSizes[13], fontWeight: 800, color: pharmacyColors.warningText }}>
           Camera permissions pending or unavailable
         </Typography>
-        <Typography sx={{ fontSize: 12, color: pharmacyColors.warningText }}>
+        <Typography sx={{ fontSize: fontSizes[12], color: pharmacyColors.warningText }}>
           You can upload slips from your gallery or test with sample prescriptions below.
         </Typography>
       </Box>
@@ -153,7 +156,7 @@ function ScannerCard({
       aria-labelledby="scanner-title"
       sx={{
         p: '16px',
-        borderRadius: '24px',
+        borderRadius: radius[24],
         background: `linear-gradient(135deg, ${pharmacyColors.scannerNavy}, ${pharmacyColors.scannerBlue})`,
         color: pharmacyColors.onDark,
         display: 'flex',
@@ -163,8 +166,8 @@ function ScannerCard({
     >
       <Box sx={{ position: 'relative', height: 105, display: 'grid', placeItems: 'center' }}>
         <Box aria-hidden sx={{ display: 'flex', gap: 1, color: pharmacyColors.onDark }}>
-          <ReceiptLongIcon sx={{ fontSize: 40 }} />
-          <AutoAwesomeIcon sx={{ fontSize: 28, color: pharmacyColors.scanCyan }} />
+          <ReceiptLongIcon sx={{ fontSize: fontSizes[40] }} />
+          <AutoAwesomeIcon sx={{ fontSize: fontSizes[28], color: pharmacyColors.scanCyan }} />
         </Box>
         <CornerBrackets size={16} stroke={2.5} inset={8} />
         <ScanLine running={animating} height={2.5} />
@@ -176,12 +179,12 @@ function ScannerCard({
             left: '50%',
             transform: 'translateX(-50%)',
             whiteSpace: 'nowrap',
-            fontSize: 9,
+            fontSize: fontSizes[9],
             fontWeight: 800,
             letterSpacing: 0.8,
             color: pharmacyColors.scannerNavy,
             bgcolor: pharmacyColors.scanCyan,
-            borderRadius: '6px',
+            borderRadius: radius[6],
             px: '6px',
             py: '1px',
           }}
@@ -192,11 +195,11 @@ function ScannerCard({
       <Typography
         id="scanner-title"
         component="h2"
-        sx={{ fontSize: 18, fontWeight: 800, textAlign: 'center' }}
+        sx={{ fontSize: fontSizes[18], fontWeight: 800, textAlign: 'center' }}
       >
         Scan Doctor&apos;s Prescription
       </Typography>
-      <Typography sx={{ fontSize: 12, color: pharmacyColors.onDarkMuted, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: fontSizes[12], color: pharmacyColors.onDarkMuted, textAlign: 'center' }}>
         Our Clinical AI deciphers doctor handwriting, maps generic salt compositions, and adds matched
         medicines directly to your cart in 10 seconds.
       </Typography>
@@ -247,18 +250,18 @@ function PharmacistCard({ onOpenChat }: { onOpenChat: (question: string) => void
       aria-labelledby="pharmacist-title"
       sx={{
         p: '16px',
-        borderRadius: '20px',
+        borderRadius: radius[20],
         background: `linear-gradient(135deg, ${pharmacyColors.pharmacistIndigo}, ${pharmacyColors.pharmacistViolet})`,
         color: pharmacyColors.onDark,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <SupportAgentIcon aria-hidden sx={{ fontSize: 32 }} />
+        <SupportAgentIcon aria-hidden sx={{ fontSize: fontSizes[32] }} />
         <Box>
-          <Typography id="pharmacist-title" component="h2" sx={{ fontSize: 15, fontWeight: 800 }}>
+          <Typography id="pharmacist-title" component="h2" sx={{ fontSize: fontSizes[15], fontWeight: 800 }}>
             Need Medical Advice or Dosage Guidance?
           </Typography>
-          <Typography sx={{ fontSize: 12, color: pharmacyColors.onDarkMuted }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: pharmacyColors.onDarkMuted }}>
             24x7 Clinical AI Pharmacist assistance
           </Typography>
         </Box>
@@ -272,13 +275,13 @@ function PharmacistCard({ onOpenChat }: { onOpenChat: (question: string) => void
               gap: '6px',
               px: '10px',
               py: '6px',
-              borderRadius: '999px',
+              borderRadius: radius.pill,
               bgcolor: pharmacyColors.pillFill,
               border: `1px solid ${pharmacyColors.pillBorder}`,
-              fontSize: 12,
+              fontSize: fontSizes[12],
               fontWeight: 700,
               color: pharmacyColors.onDark,
-              '& svg': { fontSize: 16, color: pharmacyColors.scanCyan },
+              '& svg': { fontSize: fontSizes[16], color: pharmacyColors.scanCyan },
             }}
           >
             {pill.icon}
@@ -312,7 +315,7 @@ function SampleTile({
         justifyContent: 'flex-start',
         gap: '12px',
         p: '12px',
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: pharmacyColors.onDark,
         border: `1px solid ${borderGrey}`,
         textAlign: 'left',
@@ -320,17 +323,17 @@ function SampleTile({
     >
       <Box
         aria-hidden
-        sx={{ p: '8px', borderRadius: '10px', bgcolor: tint, color, display: 'flex', flexShrink: 0 }}
+        sx={{ p: '8px', borderRadius: radius[10], bgcolor: tint, color, display: 'flex', flexShrink: 0 }}
       >
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{title}</Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: hintGrey }}>
+        <Typography sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>{title}</Typography>
+        <Typography noWrap sx={{ fontSize: fontSizes[12], color: hintGrey }}>
           {subtitle}
         </Typography>
       </Box>
-      <ArrowForwardIosIcon aria-hidden sx={{ fontSize: 14, color: hintGrey }} />
+      <ArrowForwardIosIcon aria-hidden sx={{ fontSize: fontSizes[14], color: hintGrey }} />
     </ButtonBase>
   );
 }
@@ -350,7 +353,7 @@ export function ScanPromptView(props: ScanPromptViewProps) {
         <Typography
           id="samples-heading"
           component="h2"
-          sx={{ fontSize: 13, fontWeight: 800, color: ink, letterSpacing: 0.3 }}
+          sx={{ fontSize: fontSizes[13], fontWeight: 800, color: ink, letterSpacing: 0.3 }}
         >
           OR TRY A VERIFIED SAMPLE PRESCRIPTION
         </Typography>

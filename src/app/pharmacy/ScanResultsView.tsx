@@ -18,12 +18,14 @@ import type { CartState } from '../../core/services/CartState';
 import { platform, whatsappLink } from '../../core/platform';
 import {
   brandGreen,
+  fontSizes,
   footerShadow,
   hintGrey,
   ink,
   mutedText,
   notOpenedOrange,
   pharmacyColors,
+  radius,
 } from '../../core/theme/KestoTheme';
 import { pageStack, showSnackBar } from '../../core/ui';
 import { LazyCartCheckoutScreen, LazyCategoryCatalogScreen } from '../shell/lazyScreens';
@@ -71,7 +73,7 @@ function SlipHeader({ result }: { result: PrescriptionOcrResult }) {
         alignItems: 'flex-start',
         gap: '12px',
         p: '14px',
-        borderRadius: '16px',
+        borderRadius: radius[16],
         bgcolor: pharmacyColors.slipBlue,
         border: `1px solid ${pharmacyColors.slipBorder}`,
         textAlign: 'left',
@@ -80,19 +82,19 @@ function SlipHeader({ result }: { result: PrescriptionOcrResult }) {
       <LocalHospitalIcon aria-hidden sx={{ color: pharmacyColors.selectBlue }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: ink }}>
+          <Typography component="h2" sx={{ flex: 1, fontSize: fontSizes[15], fontWeight: 800, color: ink }}>
             {result.doctorName}
           </Typography>
           <GreenBadge label="VERIFIED" />
         </Box>
-        <Typography sx={{ fontSize: 12, color: mutedText }}>{result.hospital}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{result.hospital}</Typography>
         <Box sx={{ mt: '4px', display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: mutedText }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[11], color: mutedText }}>
             {`${result.doctorRegNo} • Patient: ${result.patientName}`}
           </Typography>
           <Typography
             component="span"
-            sx={{ flexShrink: 0, fontSize: 11, fontWeight: 800, color: pharmacyColors.selectBlue }}
+            sx={{ flexShrink: 0, fontSize: fontSizes[11], fontWeight: 800, color: pharmacyColors.selectBlue }}
           >
             View Details ➔
           </Typography>
@@ -137,8 +139,8 @@ export function ScanResultsView(props: ScanResultsViewProps) {
     <Box sx={{ px: '16px', pt: '12px', pb: '100px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <SlipHeader result={result} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', px: '4px' }}>
-        <NotesIcon aria-hidden sx={{ fontSize: 18, color: hintGrey }} />
-        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: mutedText }}>
+        <NotesIcon aria-hidden sx={{ fontSize: fontSizes[18], color: hintGrey }} />
+        <Typography sx={{ fontSize: fontSizes[12], fontStyle: 'italic', color: mutedText }}>
           {`Doctor's Note: ${result.diagnosis}`}
         </Typography>
       </Box>
@@ -147,21 +149,23 @@ export function ScanResultsView(props: ScanResultsViewProps) {
         sx={{
           display: 'block',
           p: '12px',
-          borderRadius: '14px',
+          borderRadius: radius[14],
           textAlign: 'left',
           color: pharmacyColors.onDark,
           background: `linear-gradient(135deg, ${pharmacyColors.pharmacistIndigo}, ${pharmacyColors.pharmacistViolet})`,
         }}
       >
-        <Typography sx={{ fontSize: 14, fontWeight: 800 }}>Have Doubts or Out-of-Stock Items?</Typography>
-        <Typography sx={{ fontSize: 12, color: pharmacyColors.onDarkMuted }}>
+        <Typography sx={{ fontSize: fontSizes[14], fontWeight: 800 }}>
+          Have Doubts or Out-of-Stock Items?
+        </Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: pharmacyColors.onDarkMuted }}>
           Chat with AI Pharmacist for dosage clarity, generic substitutes & restock alerts ➔
         </Typography>
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: '4px' }}>
         <Typography
           component="h2"
-          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: ink, letterSpacing: 0.3 }}
+          sx={{ flex: 1, fontSize: fontSizes[13], fontWeight: 800, color: ink, letterSpacing: 0.3 }}
         >
           {`DETECTED MEDICINES (${medicines.length})`}
         </Typography>
@@ -196,12 +200,14 @@ export function ScanResultsView(props: ScanResultsViewProps) {
           ))}
         </Box>
       ) : (
-        <Box sx={{ p: '16px', borderRadius: '14px', bgcolor: pharmacyColors.onDark, textAlign: 'center' }}>
-          <DocumentScannerIcon aria-hidden sx={{ fontSize: 40, color: hintGrey }} />
-          <Typography component="h3" sx={{ mt: 1, fontSize: 14, fontWeight: 800, color: ink }}>
+        <Box
+          sx={{ p: '16px', borderRadius: radius[14], bgcolor: pharmacyColors.onDark, textAlign: 'center' }}
+        >
+          <DocumentScannerIcon aria-hidden sx={{ fontSize: fontSizes[40], color: hintGrey }} />
+          <Typography component="h3" sx={{ mt: 1, fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
             We couldn&apos;t automatically detect medicines from this image.
           </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 12, color: mutedText }}>
+          <Typography sx={{ mt: '4px', fontSize: fontSizes[12], color: mutedText }}>
             Ensure the prescription is well-lit, laid flat, and the doctor&apos;s handwriting is clear. You
             can retry the scan or search for your required medicines directly in our 24x7 catalog.
           </Typography>
@@ -264,7 +270,7 @@ export function ScanBottomBar({ result, cart, onCartChanged, replacePage }: Scan
       content: (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <CheckCircleIcon aria-hidden sx={{ color: pharmacyColors.onDark }} />
-          <Typography sx={{ fontWeight: 800, fontSize: 14 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14] }}>
             {result.isAttachable
               ? `${selected.length} medicines added to cart & Rx attached!`
               : `${selected.length} medicines added to cart`}
@@ -298,11 +304,17 @@ export function ScanBottomBar({ result, cart, onCartChanged, replacePage }: Scan
         sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
       >
         <Typography
-          sx={{ fontSize: 12, fontWeight: 700, color: count < 1 ? hintGrey : pharmacyColors.selectBlue }}
+          sx={{
+            fontSize: fontSizes[12],
+            fontWeight: 700,
+            color: count < 1 ? hintGrey : pharmacyColors.selectBlue,
+          }}
         >
           {`Add All (${count} items) to Cart - ${toCurrency(total)}`}
         </Typography>
-        <Typography sx={{ fontSize: 20, fontWeight: 800, color: ink }}>{toCurrency(total)}</Typography>
+        <Typography sx={{ fontSize: fontSizes[20], fontWeight: 800, color: ink }}>
+          {toCurrency(total)}
+        </Typography>
       </ButtonBase>
       <Button
         variant="contained"

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
-import { hintGrey, ink, pharmacyColors } from '../../core/theme/KestoTheme';
+import { fontSizes, hintGrey, ink, pharmacyColors, radius } from '../../core/theme/KestoTheme';
 import { CornerBrackets, ScanLine } from './ScanLine';
 
 export const scanSteps = [
@@ -29,7 +29,7 @@ export function ScanningView({ imageUrl, scanStep }: { imageUrl: string; scanSte
           position: 'relative',
           flex: 1,
           minHeight: 220,
-          borderRadius: '20px',
+          borderRadius: radius[20],
           overflow: 'hidden',
           bgcolor: showImage ? pharmacyColors.scanFrame : pharmacyColors.scanFallback,
           boxShadow: pharmacyColors.scanFrameShadow,
@@ -53,7 +53,7 @@ export function ScanningView({ imageUrl, scanStep }: { imageUrl: string; scanSte
             }}
           />
         ) : (
-          <DocumentScannerIcon aria-hidden sx={{ fontSize: 96, color: pharmacyColors.scanCyan }} />
+          <DocumentScannerIcon aria-hidden sx={{ fontSize: fontSizes[96], color: pharmacyColors.scanCyan }} />
         )}
         <CornerBrackets size={30} stroke={3} inset={20} />
         <ScanLine running />
@@ -62,7 +62,7 @@ export function ScanningView({ imageUrl, scanStep }: { imageUrl: string; scanSte
         role="status"
         sx={{
           bgcolor: pharmacyColors.onDark,
-          borderRadius: '16px',
+          borderRadius: radius[16],
           p: '16px',
           display: 'flex',
           alignItems: 'center',
@@ -71,10 +71,10 @@ export function ScanningView({ imageUrl, scanStep }: { imageUrl: string; scanSte
       >
         <CircularProgress size={22} aria-hidden />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>
+          <Typography sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
             Extracting medicines from prescription...
           </Typography>
-          <Typography sx={{ fontSize: 12, color: hintGrey }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
             {`Step ${scanStep + 1} of 4: ${scanSteps[scanStep] ?? ''}`}
           </Typography>
         </Box>

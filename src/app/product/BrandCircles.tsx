@@ -10,8 +10,10 @@ import {
   emerald600,
   errorRed,
   errorSurfaceRed,
+  fontSizes,
   green600,
   ink,
+  radius,
   sky600,
 } from '../../core/theme/KestoTheme';
 
@@ -60,7 +62,11 @@ export function BrandCircles({
 }) {
   return (
     <Box component="section" aria-labelledby="brands-title" sx={{ mb: 2 }}>
-      <Typography id="brands-title" component="h2" sx={{ px: 2, fontSize: 16, fontWeight: 800, color: ink }}>
+      <Typography
+        id="brands-title"
+        component="h2"
+        sx={{ px: 2, fontSize: fontSizes[16], fontWeight: 800, color: ink }}
+      >
         Brands in this category
       </Typography>
       <Box sx={{ mt: '10px', height: 90, px: 2, display: 'flex', gap: '12px', overflowX: 'auto' }}>
@@ -73,7 +79,7 @@ export function BrandCircles({
               width: 72,
               flexDirection: 'column',
               justifyContent: 'flex-start',
-              borderRadius: '12px',
+              borderRadius: radius[12],
             }}
           >
             <Box
@@ -81,14 +87,14 @@ export function BrandCircles({
               sx={{
                 width: 54,
                 height: 54,
-                borderRadius: '50%',
+                borderRadius: radius.round,
                 // The brand colour at 10% opacity.
                 bgcolor: `${brand.color}1A`,
                 border: `1px solid ${borderGrey}`,
                 display: 'grid',
                 placeItems: 'center',
                 color: deeperShade(brand.color),
-                fontSize: 24,
+                fontSize: fontSizes[24],
                 fontWeight: 900,
               }}
             >
@@ -98,7 +104,7 @@ export function BrandCircles({
               component="span"
               sx={{
                 mt: 0.5,
-                fontSize: 11,
+                fontSize: fontSizes[11],
                 fontWeight: 700,
                 color: ink,
                 textAlign: 'center',

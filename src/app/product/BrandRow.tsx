@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { grey100, hintGrey, ink, mutedText, white } from '../../core/theme/KestoTheme';
+import { fontSizes, grey100, hintGrey, ink, mutedText, radius, white } from '../../core/theme/KestoTheme';
 
 /** The product's brand; a tap opens the catalog of that brand. */
 export function BrandRow({ brand, onTap }: { brand: string; onTap: () => void }) {
@@ -24,20 +24,22 @@ export function BrandRow({ brand, onTap }: { brand: string; onTap: () => void })
         sx={{
           width: 36,
           height: 36,
-          borderRadius: '8px',
+          borderRadius: radius[8],
           bgcolor: grey100,
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
         }}
       >
-        <StorefrontIcon aria-hidden sx={{ fontSize: 20, color: mutedText }} />
+        <StorefrontIcon aria-hidden sx={{ fontSize: fontSizes[20], color: mutedText }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: ink }}>
+        <Typography noWrap sx={{ fontSize: fontSizes[14], fontWeight: 700, color: ink }}>
           {brand}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>Explore all products from this brand</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
+          Explore all products from this brand
+        </Typography>
       </Box>
       <ChevronRightIcon aria-hidden sx={{ color: hintGrey }} />
     </ButtonBase>

@@ -7,7 +7,7 @@ import { useListenable } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/services/CartState';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { toCurrency } from '../../core/models/currency';
-import { brandGreen, sky100, sky800, white } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, radius, sky100, sky800, white } from '../../core/theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
 
 interface FloatingCartPillProps {
@@ -40,11 +40,11 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
             gap: 0.75,
             bgcolor: sky100,
             color: sky800,
-            borderRadius: '10px',
+            borderRadius: radius[10],
           }}
         >
-          <CheckCircleIcon sx={{ fontSize: 16 }} />
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, minWidth: 0 }}>
+          <CheckCircleIcon sx={{ fontSize: fontSizes[16] }} />
+          <Typography noWrap sx={{ fontSize: fontSizes[12], fontWeight: 700, minWidth: 0 }}>
             Yay! You got FREE Delivery • No coupon needed ➔
           </Typography>
         </Box>
@@ -59,7 +59,7 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
           py: 1.25,
           bgcolor: brandGreen,
           color: white,
-          borderRadius: '16px',
+          borderRadius: radius[16],
           boxShadow: `0 6px 16px ${alpha(brandGreen, 0.35)}`,
           textAlign: 'left',
         }}
@@ -68,20 +68,22 @@ export function FloatingCartPill({ cart, onTap }: FloatingCartPillProps) {
           sx={{
             width: 32,
             height: 32,
-            borderRadius: '8px',
+            borderRadius: radius[8],
             bgcolor: white,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
           }}
         >
-          <ShoppingBagIcon sx={{ fontSize: 18, color: brandGreen }} />
+          <ShoppingBagIcon sx={{ fontSize: fontSizes[18], color: brandGreen }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>View cart</Typography>
-          <Typography sx={{ fontSize: 12, lineHeight: 1.3 }}>{summary}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: fontSizes[14], lineHeight: 1.3 }}>
+            View cart
+          </Typography>
+          <Typography sx={{ fontSize: fontSizes[12], lineHeight: 1.3 }}>{summary}</Typography>
         </Box>
-        <Typography component="span" aria-hidden sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography component="span" aria-hidden sx={{ fontSize: fontSizes[18], fontWeight: 700 }}>
           ➔
         </Typography>
       </ButtonBase>

@@ -11,7 +11,7 @@ import { pageStack } from '../../core/ui/Navigator';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { PanZoomView } from '../../core/ui/PanZoomView';
 import { viewerImageSource, type ViewerImage } from './viewerImageSource';
-import { black, white } from '../../core/theme/KestoTheme';
+import { black, fontSizes, white } from '../../core/theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
 
 interface FullScreenImageViewerProps {
@@ -30,8 +30,8 @@ function ErrorView() {
       aria-label="Unable to display image"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <BrokenImageIcon aria-hidden sx={{ fontSize: 64, color: alpha(white, 0.54) }} />
-      <Typography aria-hidden sx={{ mt: '12px', fontSize: 14, color: alpha(white, 0.7) }}>
+      <BrokenImageIcon aria-hidden sx={{ fontSize: fontSizes[64], color: alpha(white, 0.54) }} />
+      <Typography aria-hidden sx={{ mt: '12px', fontSize: fontSizes[14], color: alpha(white, 0.7) }}>
         Unable to display image
       </Typography>
     </Box>
@@ -102,7 +102,7 @@ export function FullScreenImageViewer({ imageSource, title, onClose }: FullScree
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {title !== '' && (
-            <Typography component="h1" noWrap sx={{ color: white, fontSize: 15, fontWeight: 600 }}>
+            <Typography component="h1" noWrap sx={{ color: white, fontSize: fontSizes[15], fontWeight: 600 }}>
               {title}
             </Typography>
           )}

@@ -8,11 +8,13 @@ import {
   blue300,
   blue50,
   blue700,
+  fontSizes,
   green300,
   green50,
   green700,
   grey700,
   ink,
+  radius,
 } from '../../core/theme/KestoTheme';
 
 /**
@@ -33,17 +35,17 @@ export function PrescriptionPanel({ cart, onAttach }: { cart: CartState; onAttac
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         bgcolor: look.fill,
         border: `1px solid ${look.border}`,
       }}
     >
       <look.Icon aria-hidden sx={{ color: look.accent }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>
+        <Typography sx={{ fontSize: fontSizes[13], fontWeight: 800, color: ink }}>
           {attached ? 'Prescription Attached & Verified' : 'Doctor Prescription Required'}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: grey700, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: fontSizes[12], color: grey700, overflowWrap: 'anywhere' }}>
           {attached
             ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
             : 'Attach prescription before checkout'}

@@ -23,12 +23,14 @@ import {
   amber700,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   green50,
   green700,
   grey700,
   hintGrey,
   ink,
   leafGreen,
+  radius,
   sky600,
   slate300,
   slate900,
@@ -76,12 +78,12 @@ function CategoryMark({ pharmacy }: { pharmacy: boolean }) {
         height: 16,
         boxSizing: 'border-box',
         border: `1.5px solid ${color}`,
-        borderRadius: '4px',
+        borderRadius: radius[4],
         display: 'grid',
         placeItems: 'center',
       }}
     >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
+      <Box sx={{ width: 8, height: 8, borderRadius: radius.round, bgcolor: color }} />
     </Box>
   );
 }
@@ -114,7 +116,7 @@ function VariantTiles({
               alignItems: 'flex-start',
               justifyContent: 'center',
               px: 1.5,
-              borderRadius: '10px',
+              borderRadius: radius[10],
               bgcolor: isSelected ? green50 : white,
               border: isSelected ? `1.5px solid ${green700}` : `1px solid ${slate300}`,
               textAlign: 'left',
@@ -122,7 +124,7 @@ function VariantTiles({
           >
             <Typography
               sx={{
-                fontSize: 13,
+                fontSize: fontSizes[13],
                 fontWeight: 700,
                 color: isSelected ? green700 : ink,
                 whiteSpace: 'nowrap',
@@ -133,7 +135,7 @@ function VariantTiles({
             <PriceTag
               price={variant.price}
               listPrice={variant.mrp}
-              fontSize={13}
+              fontSize={fontSizes[13]}
               fontWeight={700}
               listLabel="MRP"
             />
@@ -239,7 +241,7 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
             path={product.imageUrl}
             alt={product.name}
             inset={16}
-            fallback={<ProductKindIcon kind={product.categoryType} size={100} />}
+            fallback={<ProductKindIcon kind={product.categoryType} size={fontSizes[100]} />}
           />
           <CategoryMark pharmacy={pharmacy} />
         </Box>
@@ -248,18 +250,18 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
 
         <Box sx={{ bgcolor: white, px: 2, pt: 1.5, pb: 2, mb: '10px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: grey700 }}>
-            <TimerIcon aria-hidden sx={{ fontSize: 16, color: brandGreen }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{deliveryMinutes} mins</Typography>
-            <StarIcon aria-hidden sx={{ ml: 1, fontSize: 16, color: amber700 }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>4.8 (11,352)</Typography>
+            <TimerIcon aria-hidden sx={{ fontSize: fontSizes[16], color: brandGreen }} />
+            <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700 }}>{deliveryMinutes} mins</Typography>
+            <StarIcon aria-hidden sx={{ ml: 1, fontSize: fontSizes[16], color: amber700 }} />
+            <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700 }}>4.8 (11,352)</Typography>
           </Box>
           <Typography
             component="h1"
-            sx={{ mt: 1, fontSize: 20, fontWeight: 800, color: ink, lineHeight: 1.3 }}
+            sx={{ mt: 1, fontSize: fontSizes[20], fontWeight: 800, color: ink, lineHeight: 1.3 }}
           >
             {product.name}
           </Typography>
-          <Typography component="h2" sx={{ mt: 2, fontSize: 14, fontWeight: 700, color: ink }}>
+          <Typography component="h2" sx={{ mt: 2, fontSize: fontSizes[14], fontWeight: 700, color: ink }}>
             Select Unit{' '}
             <Box component="span" sx={{ fontWeight: 500, color: hintGrey }}>
               ({product.variants.length} options available)
@@ -321,17 +323,20 @@ export function ProductDetailScreen({ product, cart, onCartChanged }: ProductDet
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 12, color: grey700 }}>
+          <Typography noWrap sx={{ fontSize: fontSizes[12], color: grey700 }}>
             {selectedVariant.unit}
           </Typography>
-          <Typography sx={{ fontSize: 20, fontWeight: 900, color: ink, lineHeight: 1.2 }}>
+          <Typography sx={{ fontSize: fontSizes[20], fontWeight: 900, color: ink, lineHeight: 1.2 }}>
             {toCurrency(selectedVariant.price)}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: hintGrey }}>Inclusive of all taxes</Typography>
+          <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>Inclusive of all taxes</Typography>
         </Box>
         {quantity >= 1 ? (
           <Box
-            sx={{ '& .MuiIconButton-root': { p: '10px 14px' }, '& .MuiTypography-root': { fontSize: 16 } }}
+            sx={{
+              '& .MuiIconButton-root': { p: '10px 14px' },
+              '& .MuiTypography-root': { fontSize: fontSizes[16] },
+            }}
           >
             <QuantityStepper
               quantity={quantity}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Product } from '../../core/models/Product';
-import { hintGrey, ink, slate200, slate50, white } from '../../core/theme/KestoTheme';
+import { fontSizes, hintGrey, ink, radius, slate200, slate50, white } from '../../core/theme/KestoTheme';
 
 export interface SpecChip {
   readonly label: string;
@@ -56,13 +56,15 @@ export function ProductSpecChips({ product }: { product: Product }) {
               flexShrink: 0,
               px: 1.25,
               py: 0.75,
-              borderRadius: '8px',
+              borderRadius: radius[8],
               bgcolor: slate50,
               border: `1px solid ${slate200}`,
             }}
           >
-            <Typography sx={{ fontSize: 10, color: hintGrey, whiteSpace: 'nowrap' }}>{chip.label}</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: ink, whiteSpace: 'nowrap' }}>
+            <Typography sx={{ fontSize: fontSizes[10], color: hintGrey, whiteSpace: 'nowrap' }}>
+              {chip.label}
+            </Typography>
+            <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: ink, whiteSpace: 'nowrap' }}>
               {chip.val}
             </Typography>
           </Box>

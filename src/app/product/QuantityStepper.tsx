@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { brandGreen, white } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, radius, white } from '../../core/theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
 
 interface QuantityStepperProps {
@@ -26,7 +26,7 @@ export function QuantityStepper({ quantity, onIncrement, onDecrement, label }: Q
         sx={{
           bgcolor: white,
           border: `1.2px solid ${brandGreen}`,
-          borderRadius: '8px',
+          borderRadius: radius[8],
           boxShadow: `0 1px 4px ${alpha(brandGreen, 0.15)}`,
           px: '16px',
           py: '8px',
@@ -34,31 +34,31 @@ export function QuantityStepper({ quantity, onIncrement, onDecrement, label }: Q
           color: brandGreen,
         }}
       >
-        <AddIcon sx={{ fontSize: 14 }} />
-        <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, lineHeight: 1 }}>
+        <AddIcon sx={{ fontSize: fontSizes[14] }} />
+        <Typography component="span" sx={{ fontSize: fontSizes[13], fontWeight: 700, lineHeight: 1 }}>
           ADD
         </Typography>
       </ButtonBase>
     );
   }
-  const stepButton = { color: white, p: '4px 6px', minWidth: 0, borderRadius: '8px' };
+  const stepButton = { color: white, p: '4px 6px', minWidth: 0, borderRadius: radius[8] };
   return (
     <Box
       role="group"
       aria-label={label ? `Quantity of ${label}` : 'Quantity'}
-      sx={{ display: 'inline-flex', alignItems: 'center', bgcolor: brandGreen, borderRadius: '8px' }}
+      sx={{ display: 'inline-flex', alignItems: 'center', bgcolor: brandGreen, borderRadius: radius[8] }}
     >
       <IconButton onClick={onDecrement} aria-label={`Remove one${of}`} sx={stepButton}>
-        <RemoveIcon sx={{ fontSize: 14 }} />
+        <RemoveIcon sx={{ fontSize: fontSizes[14] }} />
       </IconButton>
       <Typography
         component="span"
-        sx={{ color: white, fontWeight: 700, fontSize: 13, minWidth: 14, textAlign: 'center' }}
+        sx={{ color: white, fontWeight: 700, fontSize: fontSizes[13], minWidth: 14, textAlign: 'center' }}
       >
         {quantity}
       </Typography>
       <IconButton onClick={onIncrement} aria-label={`Add one${of}`} sx={stepButton}>
-        <AddIcon sx={{ fontSize: 14 }} />
+        <AddIcon sx={{ fontSize: fontSizes[14] }} />
       </IconButton>
     </Box>
   );

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { ProductCategoryType } from '../../core/models/ProductCategoryType';
-import { brandGreen, grey700, hintGrey, ink, white } from '../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, grey700, hintGrey, ink, white } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 
 function policyTexts(kind: ProductCategoryType) {
@@ -25,10 +25,12 @@ function policyTexts(kind: ProductCategoryType) {
 function PolicySheet({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <Box sx={{ p: 2.5, pb: 'max(20px, env(safe-area-inset-bottom))' }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ink }}>
+      <Typography component="h2" sx={{ fontSize: fontSizes[17], fontWeight: 800, color: ink }}>
         Replacement & Return Policy
       </Typography>
-      <Typography sx={{ mt: 1.5, fontSize: 14, color: grey700, lineHeight: 1.5 }}>{text}</Typography>
+      <Typography sx={{ mt: 1.5, fontSize: fontSizes[14], color: grey700, lineHeight: 1.5 }}>
+        {text}
+      </Typography>
       <Button variant="contained" fullWidth onClick={onClose} sx={{ mt: 2.5 }}>
         GOT IT
       </Button>
@@ -57,7 +59,9 @@ export function ReplacementPolicyRow({ kind }: { kind: ProductCategoryType }) {
       }}
     >
       <AutorenewIcon aria-hidden sx={{ color: brandGreen }} />
-      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: ink }}>{texts.row}</Typography>
+      <Typography sx={{ flex: 1, fontSize: fontSizes[13], fontWeight: 700, color: ink }}>
+        {texts.row}
+      </Typography>
       <ChevronRightIcon aria-hidden sx={{ color: hintGrey }} />
     </ButtonBase>
   );

@@ -6,9 +6,12 @@ import ShareIcon from '@mui/icons-material/Share';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import {
   brandGreen,
+  fontSizes,
   green950,
   grey700,
   ink,
+  radius,
+  topCorners,
   whatsAppGreen,
   whatsAppTeal,
   white,
@@ -34,18 +37,18 @@ function ShareProductSheet({ data, close }: { data: ShareProductData; close: () 
     <Box
       sx={{
         bgcolor: white,
-        borderRadius: '20px 20px 0 0',
+        borderRadius: topCorners(radius[20]),
         p: 2.5,
         pb: 'max(20px, env(safe-area-inset-bottom))',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ShareIcon aria-hidden sx={{ color: brandGreen }} />
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ink }}>
+        <Typography component="h2" sx={{ fontSize: fontSizes[17], fontWeight: 800, color: ink }}>
           Share Product
         </Typography>
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 13, color: grey700 }}>
+      <Typography sx={{ mt: 1, fontSize: fontSizes[13], color: grey700 }}>
         {`${data.name} (${data.priceText}) - Delivered in 10 minutes`}
       </Typography>
       <Box sx={{ mt: 1 }}>

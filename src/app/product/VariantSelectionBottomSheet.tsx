@@ -11,6 +11,7 @@ import {
   blue300,
   blue50,
   blue700,
+  fontSizes,
   green50,
   green700,
   grey100,
@@ -18,9 +19,11 @@ import {
   hintGrey,
   ink,
   mutedText,
+  radius,
   slate100,
   slate200,
   slate900,
+  topCorners,
   white,
 } from '../../core/theme/KestoTheme';
 import { useCloseOverlay } from '../../core/ui/overlayContext';
@@ -64,7 +67,7 @@ function VariantTile({
         display: 'flex',
         flexDirection: 'column',
         p: '8px',
-        borderRadius: '16px',
+        borderRadius: radius[16],
         bgcolor: inCart ? green50 : white,
         border: inCart ? `1.5px solid ${green700}` : `1px solid ${slate200}`,
         boxShadow: `0 1px 4px ${alpha(slate900, 0.06)}`,
@@ -76,7 +79,7 @@ function VariantTile({
           minHeight: 0,
           position: 'relative',
           bgcolor: slate100,
-          borderRadius: '12px',
+          borderRadius: radius[12],
           overflow: 'hidden',
           display: 'grid',
           placeItems: 'center',
@@ -86,11 +89,14 @@ function VariantTile({
           path={product.imageUrl}
           alt=""
           inset={8}
-          fallback={<ProductKindIcon kind={product.categoryType} size={38} />}
+          fallback={<ProductKindIcon kind={product.categoryType} size={fontSizes[38]} />}
         />
       </Box>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: ink }}>
+        <Typography
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[13], fontWeight: 700, color: ink }}
+        >
           {variant.unit}
         </Typography>
         <QuantityStepper
@@ -100,9 +106,9 @@ function VariantTile({
           label={variant.unit}
         />
       </Box>
-      <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={15} sx={{ mt: '4px' }} />
+      <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={fontSizes[15]} sx={{ mt: '4px' }} />
       {perUnit !== '' && (
-        <Typography noWrap sx={{ fontSize: 11, color: hintGrey }}>
+        <Typography noWrap sx={{ fontSize: fontSizes[11], color: hintGrey }}>
           {perUnit}
         </Typography>
       )}
@@ -144,17 +150,19 @@ export function VariantSelectionBottomSheet({
         sx={{
           alignSelf: 'stretch',
           bgcolor: white,
-          borderRadius: '24px 24px 0 0',
+          borderRadius: topCorners(radius[24]),
           p: '20px 16px',
           pb: 'max(20px, env(safe-area-inset-bottom))',
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: hintGrey }}>
+            <Typography
+              sx={{ fontSize: fontSizes[11], fontWeight: 700, letterSpacing: 1.2, color: hintGrey }}
+            >
               {product.brand.toUpperCase()}
             </Typography>
-            <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: ink }}>
+            <Typography component="h2" sx={{ fontSize: fontSizes[17], fontWeight: 700, color: ink }}>
               {product.name}
             </Typography>
           </Box>
@@ -162,12 +170,12 @@ export function VariantSelectionBottomSheet({
             <Typography
               component="span"
               sx={{
-                fontSize: 10,
+                fontSize: fontSizes[10],
                 fontWeight: 800,
                 color: blue700,
                 bgcolor: blue50,
                 border: `1px solid ${blue300}`,
-                borderRadius: '6px',
+                borderRadius: radius[6],
                 px: '6px',
                 py: '2px',
               }}
@@ -177,17 +185,17 @@ export function VariantSelectionBottomSheet({
           )}
         </Box>
         <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: ink }}>
+          <Typography component="h3" sx={{ fontSize: fontSizes[14], fontWeight: 700, color: ink }}>
             Select Option / Variant
           </Typography>
           <Typography
             component="span"
             sx={{
-              fontSize: 11,
+              fontSize: fontSizes[11],
               fontWeight: 600,
               color: mutedText,
               bgcolor: grey100,
-              borderRadius: '6px',
+              borderRadius: radius[6],
               px: '6px',
               py: '2px',
             }}

@@ -12,7 +12,15 @@ import { addressTagLabel, type Product } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
 import { ProductService } from '../../core/services/ProductService';
-import { brandGreen, hintGrey, sky600, sky700, slate900, white } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  fontSizes,
+  hintGrey,
+  sky600,
+  sky700,
+  slate900,
+  white,
+} from '../../core/theme/KestoTheme';
 import { lazyView, pageStack, useMountedRef } from '../../core/ui';
 import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
 import { LocationProvider } from '../providers/LocationProvider';
@@ -206,7 +214,7 @@ export function CustomerHomeScreen() {
                 color: hintGrey,
                 '&.Mui-selected': { color: tab.labelColor, '& svg': { color: tab.color } },
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: 11,
+                  fontSize: fontSizes[11],
                   fontWeight: selected ? 700 : 500,
                 },
               }}

@@ -18,15 +18,17 @@ import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import type { OrderModel } from '../../core/models';
 import type { RiderLocationUpdate } from '../../core/tracking';
 import {
-  riderBlue,
-  riderBlueDark,
   amberSurface,
   brandAmber,
   brandGreen,
+  fontSizes,
   hintGrey,
   ink,
   mutedText,
   pendingStepGrey,
+  radius,
+  riderBlue,
+  riderBlueDark,
 } from '../../core/theme/KestoTheme';
 import { lazyView, pageStack, useMountedRef, visuallyHidden } from '../../core/ui';
 import { callRider } from './callRider';
@@ -61,20 +63,24 @@ function StepItem({ step }: { step: StatusStep }) {
   return (
     <Box component="li" sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', py: 0.75 }}>
       {step.done ? (
-        <CheckCircleIcon sx={{ fontSize: 20, color: brandGreen }} aria-hidden />
+        <CheckCircleIcon sx={{ fontSize: fontSizes[20], color: brandGreen }} aria-hidden />
       ) : (
-        <RadioButtonUncheckedIcon sx={{ fontSize: 20, color: pendingStepGrey }} aria-hidden />
+        <RadioButtonUncheckedIcon sx={{ fontSize: fontSizes[20], color: pendingStepGrey }} aria-hidden />
       )}
       <Box>
         <Typography
-          sx={{ fontSize: 14, fontWeight: step.done ? 700 : 400, color: step.done ? ink : mutedText }}
+          sx={{
+            fontSize: fontSizes[14],
+            fontWeight: step.done ? 700 : 400,
+            color: step.done ? ink : mutedText,
+          }}
         >
           {step.title}
           <Box component="span" sx={visuallyHidden}>
             {step.done ? ', done' : ', not yet'}
           </Box>
         </Typography>
-        <Typography sx={{ fontSize: 12, color: hintGrey }}>{step.subtitle}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>{step.subtitle}</Typography>
       </Box>
     </Box>
   );
@@ -168,7 +174,7 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
             sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: amberSurface }}
           >
             <InfoOutlinedIcon fontSize="small" sx={{ color: ink }} aria-hidden />
-            <Typography sx={{ fontSize: 13, color: ink }}>
+            <Typography sx={{ fontSize: fontSizes[13], color: ink }}>
               Tracking details are being updated by the delivery partner
             </Typography>
           </Box>
@@ -197,12 +203,12 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
                 borderWidth: 2,
               }}
             >
-              <CheckCircleIcon sx={{ color: brandGreen, fontSize: 32 }} aria-hidden />
+              <CheckCircleIcon sx={{ color: brandGreen, fontSize: fontSizes[32] }} aria-hidden />
               <Box>
-                <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: ink }}>
+                <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[16], color: ink }}>
                   Order Delivered! 🎉
                 </Typography>
-                <Typography sx={{ fontSize: 13, color: mutedText }}>
+                <Typography sx={{ fontSize: fontSizes[13], color: mutedText }}>
                   OTP verified and goods received. Thank you for choosing Corvanta!
                 </Typography>
               </Box>
@@ -215,7 +221,7 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
                   sx={{
                     width: 48,
                     height: 48,
-                    borderRadius: '50%',
+                    borderRadius: radius.round,
                     bgcolor: 'primary.main',
                     color: 'common.white',
                     display: 'grid',
@@ -231,7 +237,7 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
                     bottom: 0,
                     width: 12,
                     height: 12,
-                    borderRadius: '50%',
+                    borderRadius: radius.round,
                     bgcolor: brandGreen,
                     border: 2,
                     borderColor: 'common.white',
@@ -239,10 +245,13 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
                 />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 15, color: ink, whiteSpace: 'pre' }} noWrap>
+                <Typography
+                  sx={{ fontWeight: 700, fontSize: fontSizes[15], color: ink, whiteSpace: 'pre' }}
+                  noWrap
+                >
                   {riderName}
                 </Typography>
-                <Typography sx={{ fontSize: 12, color: mutedText }}>
+                <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
                   ⭐ 4.9 • Superfast Delivery Partner
                 </Typography>
               </Box>
@@ -250,15 +259,17 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
                 sx={{
                   px: 1.5,
                   py: 0.75,
-                  borderRadius: 2,
+                  borderRadius: radius[8],
                   bgcolor: amberSurface,
                   border: 1,
                   borderColor: brandAmber,
                   textAlign: 'center',
                 }}
               >
-                <Typography sx={{ fontSize: 10, fontWeight: 700, color: ink }}>DELIVERY OTP</Typography>
-                <Typography sx={{ fontSize: 18, fontWeight: 800, letterSpacing: 2, color: ink }}>
+                <Typography sx={{ fontSize: fontSizes[10], fontWeight: 700, color: ink }}>
+                  DELIVERY OTP
+                </Typography>
+                <Typography sx={{ fontSize: fontSizes[18], fontWeight: 800, letterSpacing: 2, color: ink }}>
                   {deliveryCodeOf(order)}
                 </Typography>
               </Box>
@@ -294,8 +305,8 @@ export function LiveTrackingScreen({ order }: { order: OrderModel }) {
           <Paper variant="outlined" sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             <LocationOnIcon sx={{ color: brandGreen }} aria-hidden />
             <Box>
-              <Typography sx={{ fontSize: 12, color: hintGrey }}>Delivering To</Typography>
-              <Typography sx={{ fontSize: 14, fontWeight: 600, color: ink }}>
+              <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>Delivering To</Typography>
+              <Typography sx={{ fontSize: fontSizes[14], fontWeight: 600, color: ink }}>
                 {deliveryAddressOf(order)}
               </Typography>
             </Box>

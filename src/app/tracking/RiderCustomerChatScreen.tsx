@@ -14,7 +14,15 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import SendIcon from '@mui/icons-material/Send';
 import { clock } from '../../core/foundation';
 import type { OrderModel } from '../../core/models';
-import { borderGrey, brandGreen, hintGrey, ink, mutedText } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  brandGreen,
+  fontSizes,
+  hintGrey,
+  ink,
+  mutedText,
+  radius,
+} from '../../core/theme/KestoTheme';
 import { pageStack, useMountedRef, visuallyHidden } from '../../core/ui';
 import { callRider } from './callRider';
 import {
@@ -41,7 +49,10 @@ function MessageBubble({ message }: { message: ChatMessage }) {
           py: 1,
           bgcolor: rider ? 'common.white' : brandGreen,
           color: rider ? ink : 'common.white',
-          borderRadius: rider ? '16px 16px 16px 2px' : '16px 16px 2px 16px',
+          // The corner nearest the sender stays almost square.
+          borderRadius: rider
+            ? `${radius[16]} ${radius[16]} ${radius[16]} ${radius[2]}`
+            : `${radius[16]} ${radius[16]} ${radius[2]} ${radius[16]}`,
           textAlign: rider ? 'left' : 'right',
           boxShadow: rider ? 1 : 0,
         }}
@@ -50,13 +61,18 @@ function MessageBubble({ message }: { message: ChatMessage }) {
           {rider ? 'Rider: ' : 'You: '}
         </Box>
         <Typography
-          sx={{ fontSize: 12.5, lineHeight: 1.3, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          sx={{
+            fontSize: fontSizes[12.5],
+            lineHeight: 1.3,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
         >
           {message.text}
         </Typography>
         <Typography
           component="time"
-          sx={{ display: 'block', mt: 0.5, fontSize: 9.5, color: rider ? hintGrey : 'inherit' }}
+          sx={{ display: 'block', mt: 0.5, fontSize: fontSizes[9.5], color: rider ? hintGrey : 'inherit' }}
         >
           {messageTime(message.time)}
         </Typography>
@@ -126,7 +142,7 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
               sx={{
                 width: 38,
                 height: 38,
-                borderRadius: '50%',
+                borderRadius: radius.round,
                 bgcolor: 'primary.main',
                 color: 'common.white',
                 display: 'grid',
@@ -142,7 +158,7 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
                 bottom: 0,
                 width: 10,
                 height: 10,
-                borderRadius: '50%',
+                borderRadius: radius.round,
                 bgcolor: brandGreen,
                 border: 2,
                 borderColor: 'common.white',
@@ -153,11 +169,11 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
             <Typography
               component="h1"
               noWrap
-              sx={{ fontWeight: 700, fontSize: 15, color: ink, whiteSpace: 'pre' }}
+              sx={{ fontWeight: 700, fontSize: fontSizes[15], color: ink, whiteSpace: 'pre' }}
             >
               {riderName}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, color: brandGreen, fontWeight: 600 }}>
+            <Typography noWrap sx={{ fontSize: fontSizes[11], color: brandGreen, fontWeight: 600 }}>
               Delivery Partner • Online on EV Moped
             </Typography>
           </Box>
@@ -184,18 +200,18 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
           borderColor: borderGrey,
         }}
       >
-        <LockIcon sx={{ fontSize: 16, color: mutedText }} aria-hidden />
-        <Typography sx={{ flex: 1, fontSize: 13, color: ink }}>
+        <LockIcon sx={{ fontSize: fontSizes[16], color: mutedText }} aria-hidden />
+        <Typography sx={{ flex: 1, fontSize: fontSizes[13], color: ink }}>
           Delivery OTP: {deliveryCodeOf(order)}
         </Typography>
         <Typography
           sx={{
             px: 1.25,
             py: 0.25,
-            borderRadius: 999,
+            borderRadius: radius.pill,
             bgcolor: brandGreen,
             color: 'common.white',
-            fontSize: 11,
+            fontSize: fontSizes[11],
             fontWeight: 700,
           }}
         >
@@ -235,11 +251,11 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
               flexShrink: 0,
               px: 1.5,
               py: 0.5,
-              borderRadius: 999,
+              borderRadius: radius.pill,
               bgcolor: 'common.white',
               border: 1,
               borderColor: borderGrey,
-              fontSize: 12,
+              fontSize: fontSizes[12],
               color: ink,
               whiteSpace: 'nowrap',
             }}
@@ -268,7 +284,14 @@ export function RiderCustomerChatScreen({ order }: { order: OrderModel }) {
           onFocus={() => later(250, scrollToBottom)}
           placeholder="Message your delivery partner..."
           inputProps={{ 'aria-label': 'Message your delivery partner', enterKeyHint: 'send' }}
-          sx={{ flex: 1, px: 2, py: 1, borderRadius: 999, bgcolor: 'background.default', fontSize: 14 }}
+          sx={{
+            flex: 1,
+            px: 2,
+            py: 1,
+            borderRadius: radius.pill,
+            bgcolor: 'background.default',
+            fontSize: fontSizes[14],
+          }}
         />
         <IconButton
           type="submit"

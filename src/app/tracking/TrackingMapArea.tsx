@@ -6,7 +6,15 @@ import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { isTestRun } from '../../core/platform';
-import { brandAmber, brandGreen, ink, mutedText, trackingMapColors } from '../../core/theme/KestoTheme';
+import {
+  brandAmber,
+  brandGreen,
+  fontSizes,
+  ink,
+  mutedText,
+  radius,
+  trackingMapColors,
+} from '../../core/theme/KestoTheme';
 import { lazyView } from '../../core/ui';
 import { SchematicMap } from './SchematicMap';
 import { isValidPosition, mapAreaHeight, type LatLng } from './trackingRules';
@@ -60,30 +68,37 @@ export function TrackingMapArea(props: TrackingMapAreaProps) {
             alignItems: 'center',
             gap: 1,
             p: 1,
-            borderRadius: 2,
+            borderRadius: radius[8],
             bgcolor: trackingMapColors.overlay,
           }}
         >
           <InfoOutlinedIcon fontSize="small" sx={{ color: mutedText }} aria-hidden />
-          <Typography sx={{ fontSize: 12, color: ink }}>
+          <Typography sx={{ fontSize: fontSizes[12], color: ink }}>
             Tracking details will be live once the delivery partner starts moving
           </Typography>
         </Box>
       )}
       <Box
-        sx={{ ...chip, left: 14, px: 1.5, py: 0.75, borderRadius: 999, bgcolor: ink, boxShadow: 3 }}
+        sx={{ ...chip, left: 14, px: 1.5, py: 0.75, borderRadius: radius.pill, bgcolor: ink, boxShadow: 3 }}
         role="status"
       >
         <BoltIcon fontSize="small" sx={{ color: brandAmber }} aria-hidden />
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'common.white' }}>
+        <Typography sx={{ fontSize: fontSizes[13], fontWeight: 700, color: 'common.white' }}>
           Arriving in {props.shownMinutes} mins
         </Typography>
       </Box>
       <Box
-        sx={{ ...chip, right: 14, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: trackingMapColors.overlay }}
+        sx={{
+          ...chip,
+          right: 14,
+          px: 1.25,
+          py: 0.5,
+          borderRadius: radius.pill,
+          bgcolor: trackingMapColors.overlay,
+        }}
       >
-        <GpsFixedIcon sx={{ fontSize: 16, color: brandGreen }} aria-hidden />
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: brandGreen }}>GPS LIVE</Typography>
+        <GpsFixedIcon sx={{ fontSize: fontSizes[16], color: brandGreen }} aria-hidden />
+        <Typography sx={{ fontSize: fontSizes[12], fontWeight: 800, color: brandGreen }}>GPS LIVE</Typography>
       </Box>
       <Box
         sx={{
@@ -98,17 +113,19 @@ export function TrackingMapArea(props: TrackingMapAreaProps) {
           gap: 1,
           px: 1.5,
           py: 0.75,
-          borderRadius: 2,
+          borderRadius: radius[8],
           bgcolor: trackingMapColors.strip,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <SpeedIcon fontSize="small" sx={{ color: mutedText }} aria-hidden />
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: ink }}>
+          <Typography sx={{ fontSize: fontSizes[12], fontWeight: 600, color: ink }}>
             Speed: 24 km/h • EV Moped
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: brandGreen }}>Distance: 850m away</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: brandGreen }}>
+          Distance: 850m away
+        </Typography>
       </Box>
     </Box>
   );

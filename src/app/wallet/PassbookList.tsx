@@ -5,7 +5,16 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { formatDateTime } from '../../core/models/dateTime';
 import { WalletTransactionType, type WalletTransaction } from '../../core/models/WalletTransaction';
-import { borderGrey, creditGreen, errorTextRed, hintGrey, ink, mutedText } from '../../core/theme/KestoTheme';
+import {
+  borderGrey,
+  creditGreen,
+  errorTextRed,
+  fontSizes,
+  hintGrey,
+  ink,
+  mutedText,
+  radius,
+} from '../../core/theme/KestoTheme';
 import { passbookAmount } from './walletRules';
 
 /** Every wallet transaction in the service's order, newest first. */
@@ -19,7 +28,9 @@ export function PassbookList({
   if (transactions.length === 0) {
     return (
       <Card sx={{ p: 3, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 14, color: hintGrey }}>No transactions yet in your passbook.</Typography>
+        <Typography sx={{ fontSize: fontSizes[14], color: hintGrey }}>
+          No transactions yet in your passbook.
+        </Typography>
       </Card>
     );
   }
@@ -49,23 +60,27 @@ export function PassbookList({
                 width: 36,
                 height: 36,
                 flexShrink: 0,
-                borderRadius: '50%',
+                borderRadius: radius.round,
                 display: 'grid',
                 placeItems: 'center',
                 border: `1.5px solid ${color}`,
                 color,
               }}
             >
-              <Arrow sx={{ fontSize: 20 }} aria-hidden />
+              <Arrow sx={{ fontSize: fontSizes[20] }} aria-hidden />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>{transaction.title}</Typography>
-              <Typography sx={{ fontSize: 12, color: mutedText }}>{transaction.description}</Typography>
-              <Typography sx={{ fontSize: 11, color: hintGrey }}>
+              <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+                {transaction.title}
+              </Typography>
+              <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
+                {transaction.description}
+              </Typography>
+              <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>
                 {formatDateTime(transaction.timestamp)}
               </Typography>
             </Box>
-            <Typography sx={{ flexShrink: 0, fontWeight: 800, fontSize: 14, color }}>
+            <Typography sx={{ flexShrink: 0, fontWeight: 800, fontSize: fontSizes[14], color }}>
               {passbookAmount(transaction, currencySymbol)}
             </Typography>
           </Box>

@@ -4,8 +4,10 @@ import Typography from '@mui/material/Typography';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import type { ScratchCardReward } from '../../core/models/ScratchCardReward';
 import {
+  fontSizes,
   ink,
   mutedText,
+  radius,
   rewardAmberBorder,
   rewardAmberSurface,
   rewardAmberText,
@@ -28,7 +30,7 @@ export function ScratchCardsSection({
       <Typography
         id="wallet-rewards-title"
         component="h2"
-        sx={{ fontSize: 15, fontWeight: 800, color: ink, mb: 1 }}
+        sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink, mb: 1 }}
       >
         Rewards &amp; Delivery Cashbacks
       </Typography>
@@ -45,15 +47,17 @@ export function ScratchCardsSection({
               alignItems: 'center',
               gap: 1.5,
               p: 1.5,
-              borderRadius: '12px',
+              borderRadius: radius[12],
               bgcolor: rewardAmberSurface,
               border: `1px solid ${rewardAmberBorder}`,
             }}
           >
-            <CardGiftcardIcon aria-hidden sx={{ color: rewardAmberText, fontSize: 30 }} />
+            <CardGiftcardIcon aria-hidden sx={{ color: rewardAmberText, fontSize: fontSizes[30] }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, fontSize: 14, color: ink }}>{card.title}</Typography>
-              <Typography sx={{ fontSize: 12, color: mutedText }}>{card.description}</Typography>
+              <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+                {card.title}
+              </Typography>
+              <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{card.description}</Typography>
             </Box>
             <Button
               variant="contained"
@@ -65,8 +69,8 @@ export function ScratchCardsSection({
                 flexShrink: 0,
                 px: 1.5,
                 py: 0.75,
-                fontSize: 13,
-                borderRadius: '10px',
+                fontSize: fontSizes[13],
+                borderRadius: radius[10],
                 bgcolor: rewardAmberText,
                 '&:hover': { bgcolor: rewardAmberText },
               }}

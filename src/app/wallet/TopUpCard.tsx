@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import BoltIcon from '@mui/icons-material/Bolt';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import { borderGrey, ink, walletSlate, white } from '../../core/theme/KestoTheme';
+import { borderGrey, fontSizes, ink, radius, walletSlate, white } from '../../core/theme/KestoTheme';
 import { customTopUpAmount, payButtonLabel, topUpChoices } from './walletRules';
 
 export interface TopUpCardProps {
@@ -25,7 +25,11 @@ export function TopUpCard({ amountText, selectedAmount, busy, onAmountTextChange
     <Card component="section" aria-labelledby="wallet-topup-title" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <CreditCardIcon aria-hidden sx={{ color: walletSlate }} />
-        <Typography id="wallet-topup-title" component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ink }}>
+        <Typography
+          id="wallet-topup-title"
+          component="h2"
+          sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink }}
+        >
           Top-up Corvanta eWallet
         </Typography>
       </Box>
@@ -45,8 +49,8 @@ export function TopUpCard({ amountText, selectedAmount, busy, onAmountTextChange
               }}
               sx={{
                 height: 36,
-                borderRadius: '18px',
-                fontSize: 13,
+                borderRadius: radius[18],
+                fontSize: fontSizes[13],
                 fontWeight: selected ? 800 : 600,
                 color: selected ? white : ink,
                 bgcolor: selected ? walletSlate : white,

@@ -13,7 +13,16 @@ import { debugLog, useListenable } from '../../core/foundation';
 import { platform } from '../../core/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { WalletService } from '../../core/services/WalletService';
-import { brandGreen, errorSurfaceRed, ink, mutedText, walletSlate, white } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  errorSurfaceRed,
+  fontSizes,
+  ink,
+  mutedText,
+  radius,
+  walletSlate,
+  white,
+} from '../../core/theme/KestoTheme';
 import { pageStack, showDialog, showSnackBar, useMountedRef } from '../../core/ui';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { BalanceHeroCard } from './BalanceHeroCard';
@@ -88,7 +97,7 @@ export function WalletScreen() {
       }
       void showDialog((close) => <CashbackDialog reward={result.reward} onClose={() => close()} />, {
         ariaLabel: 'Cashback Unlocked!',
-        borderRadius: 16,
+        borderRadius: radius[16],
       });
     } finally {
       finish();
@@ -142,11 +151,11 @@ export function WalletScreen() {
             />
             <Box component="section" sx={{ mt: 0.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
               <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ink }}>
+                <Typography component="h2" sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink }}>
                   Transaction Passbook
                 </Typography>
                 <Typography
-                  sx={{ fontSize: 12, color: mutedText }}
+                  sx={{ fontSize: fontSizes[12], color: mutedText }}
                 >{`${transactions.length} entries`}</Typography>
               </Box>
               <PassbookList transactions={transactions} currencySymbol={wallet.currencySymbol} />

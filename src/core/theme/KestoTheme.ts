@@ -189,6 +189,83 @@ declare module '@mui/material/styles' {
 /** The font is bundled with the app (see main.tsx); until it has loaded the system font stands in. */
 export const fontFamily = '"Plus Jakarta Sans", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
+/**
+ * The type scale: every font size of the views in pixels, by its size, for text and for the icons drawn at a
+ * font size. A view names a step of the scale; a new size is added here.
+ */
+export const fontSizes = {
+  8.5: 8.5,
+  9: 9,
+  9.5: 9.5,
+  10: 10,
+  10.5: 10.5,
+  11: 11,
+  12: 12,
+  12.5: 12.5,
+  13: 13,
+  14: 14,
+  14.5: 14.5,
+  15: 15,
+  16: 16,
+  17: 17,
+  18: 18,
+  19: 19,
+  20: 20,
+  22: 22,
+  24: 24,
+  26: 26,
+  28: 28,
+  30: 30,
+  32: 32,
+  34: 34,
+  36: 36,
+  38: 38,
+  40: 40,
+  44: 44,
+  48: 48,
+  56: 56,
+  64: 64,
+  88: 88,
+  96: 96,
+  100: 100,
+} as const;
+
+/**
+ * The corner radii of the views by their size in pixels; `round` draws a circle, `pill` round ends at any
+ * height. A view names a radius of this list; a new one is added here.
+ */
+export const radius = {
+  2: '2px',
+  3: '3px',
+  4: '4px',
+  6: '6px',
+  8: '8px',
+  10: '10px',
+  12: '12px',
+  14: '14px',
+  15: '15px',
+  16: '16px',
+  17: '17px',
+  18: '18px',
+  20: '20px',
+  24: '24px',
+  28: '28px',
+  round: '50%',
+  pill: '999px',
+} as const;
+
+export type Radius = (typeof radius)[keyof typeof radius];
+
+/** Rounds only the top corners: a sheet or a footer against the bottom of the screen. */
+export function topCorners(r: Radius): string {
+  return `${r} ${r} 0 0`;
+}
+
+/** Rounds only the bottom corners: a header against the top of the screen. */
+export function bottomCorners(r: Radius): string {
+  return `0 0 ${r} ${r}`;
+}
+
 const outline = (width: number, color: string) => ({ borderColor: color, borderWidth: width });
 
 /** The app's only theme. A new theme object on every call. */
@@ -216,7 +293,7 @@ export const KestoTheme = {
           styleOverrides: {
             root: {
               '& .MuiTypography-h6': {
-                fontSize: 18,
+                fontSize: fontSizes[18],
                 fontWeight: 700,
                 letterSpacing: -0.3,
                 color: ink,
@@ -228,7 +305,7 @@ export const KestoTheme = {
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {
-            root: { backgroundColor: white, borderRadius: 14, border: `1px solid ${borderGrey}` },
+            root: { backgroundColor: white, borderRadius: radius[14], border: `1px solid ${borderGrey}` },
           },
         },
         MuiButton: {
@@ -236,8 +313,8 @@ export const KestoTheme = {
           styleOverrides: {
             contained: {
               padding: '14px 20px',
-              borderRadius: 14,
-              fontSize: 15,
+              borderRadius: radius[14],
+              fontSize: fontSizes[15],
               fontWeight: 700,
               letterSpacing: -0.1,
             },
@@ -261,12 +338,15 @@ export const KestoTheme = {
           styleOverrides: {
             root: {
               backgroundColor: white,
-              borderRadius: 14,
+              borderRadius: radius[14],
               '& .MuiOutlinedInput-notchedOutline': outline(1, borderGrey),
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline(1.6, brandGreen),
               '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: errorRed },
             },
-            input: { padding: '13px 16px', '&::placeholder': { fontSize: 13, color: hintGrey, opacity: 1 } },
+            input: {
+              padding: '13px 16px',
+              '&::placeholder': { fontSize: fontSizes[13], color: hintGrey, opacity: 1 },
+            },
           },
         },
       },

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { errorSurfaceRed, errorTextRed, hintGrey } from '../theme/KestoTheme';
+import { errorSurfaceRed, errorTextRed, hintGrey, radius } from '../theme/KestoTheme';
 import { showDialog, type CloseOverlay } from './overlays';
 
 export interface ConfirmRequest {
@@ -40,7 +40,12 @@ export function ConfirmDialog({
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ bgcolor: errorSurfaceRed, py: 1, borderRadius: 2, '&:hover': { bgcolor: errorTextRed } }}
+          sx={{
+            bgcolor: errorSurfaceRed,
+            py: 1,
+            borderRadius: radius[8],
+            '&:hover': { bgcolor: errorTextRed },
+          }}
         >
           {confirmLabel}
         </Button>

@@ -4,6 +4,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useListenable } from '../foundation/useListenable';
 import { CloseOverlayContext, OverlayEntryContext } from './overlayContext';
 import { overlays, type OverlayEntry, type OverlayState } from './overlays';
+import {} from '../theme/KestoTheme';
 
 /** Keeps the app's content column width on a desktop screen. */
 const columnWidth = { maxWidth: 600, mx: 'auto', width: '100%' };
@@ -66,8 +67,7 @@ function DialogOverlay({ entry, state }: { entry: OverlayEntry; state: OverlaySt
         transition: { onExited: () => state.remove(entry.key) },
         paper: {
           sx: {
-            borderRadius:
-              entry.dialog.borderRadius === undefined ? undefined : `${entry.dialog.borderRadius}px`,
+            borderRadius: entry.dialog.borderRadius,
           },
         },
       }}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { toCurrency } from '../models/currency';
-import { hintGrey, ink } from '../theme/KestoTheme';
+import { fontSizes, hintGrey, ink } from '../theme/KestoTheme';
 
 export interface PriceTagProps {
   price: number;
@@ -34,8 +34,8 @@ export function PriceTag({
       noWrap={stacked}
       sx={
         stacked
-          ? { display: 'block', fontSize: 11, color: hintGrey, lineHeight: 1.3 }
-          : { fontSize: 11, color: hintGrey }
+          ? { display: 'block', fontSize: fontSizes[11], color: hintGrey, lineHeight: 1.3 }
+          : { fontSize: fontSizes[11], color: hintGrey }
       }
     >
       {listLabel ? `${listLabel} ${toCurrency(listPrice)}` : toCurrency(listPrice)}

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { black, brandGreen, white } from '../theme/KestoTheme';
+import { black, brandGreen, radius, white } from '../theme/KestoTheme';
 import { useMountedRef } from './';
 import { alpha } from '@mui/material/styles';
 
@@ -89,7 +89,7 @@ export function PullToRefresh({ onRefresh, scrollRef, sx, children }: PullToRefr
             transform: `translate(-50%, ${Math.max(0, (pull - 36) / 2)}px)`,
             width: 36,
             height: 36,
-            borderRadius: '50%',
+            borderRadius: radius.round,
             bgcolor: white,
             boxShadow: `0 2px 6px ${alpha(black, 0.2)}`,
             display: 'grid',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { sheetHandleGrey, white } from '../theme/KestoTheme';
+import { radius, sheetHandleGrey, white } from '../theme/KestoTheme';
 
 export interface SheetPanelProps {
   children: ReactNode;
@@ -23,7 +23,14 @@ export function SheetPanel({ children, sx, handleColor = sheetHandleGrey, handle
     >
       <Box
         aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: handleColor, mx: 'auto', mb: handleGap }}
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: radius[8],
+          bgcolor: handleColor,
+          mx: 'auto',
+          mb: handleGap,
+        }}
       />
       {children}
     </Box>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../foundation/ChangeNotifier';
+import type { Radius } from '../theme/KestoTheme';
 
 export interface SheetOptions {
   /** Lets the sheet take the full height; otherwise it stops at 9/16 of the screen. */
@@ -17,8 +18,8 @@ export interface SheetOptions {
 export interface DialogOptions {
   barrierDismissible?: boolean;
   ariaLabel?: string;
-  /** Corner radius of the dialog's panel, in pixels; the theme's otherwise. */
-  borderRadius?: number;
+  /** Corner radius of the dialog's panel; the theme's otherwise. */
+  borderRadius?: Radius;
 }
 
 export type CloseOverlay<T> = (result?: T) => void;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomeScreenSkeleton, KestoShimmerLoader, ShimmerBox } from './KestoShimmerLoader';
+import { radius } from '../theme/KestoTheme';
 
 describe('loading placeholders', () => {
   it.each([
@@ -16,8 +17,8 @@ describe('loading placeholders', () => {
   it('a box of infinite width fills the width offered, a sized one keeps its size', () => {
     const { container } = render(
       <div style={{ width: 120 }}>
-        <ShimmerBox width={Infinity} height={90} radius={8} />
-        <ShimmerBox width={50} height={10} radius={4} />
+        <ShimmerBox width={Infinity} height={90} corner={radius[8]} />
+        <ShimmerBox width={50} height={10} corner={radius[4]} />
       </div>,
     );
     const [wide, sized] = Array.from(container.firstElementChild!.children).map((el) => getComputedStyle(el));

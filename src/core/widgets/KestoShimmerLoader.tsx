@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { slate100, slate200, slate50, white } from '../theme/KestoTheme';
+import { bottomCorners, radius, slate100, slate200, slate50, type Radius, white } from '../theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
 
 const placeholderGrey = slate200;
@@ -45,14 +45,14 @@ export function KestoShimmer({ children }: { children: ReactNode }) {
 }
 
 /** A grey placeholder box; an infinite width or height fills the space offered (height: in a flex column). */
-export function ShimmerBox({ width, height, radius }: { width: number; height: number; radius: number }) {
+export function ShimmerBox({ width, height, corner }: { width: number; height: number; corner: Radius }) {
   return (
     <Box
       sx={{
         width: width === Infinity ? '100%' : width,
         ...(height === Infinity ? { flex: 1, minHeight: 0 } : { height, flexShrink: 0 }),
         bgcolor: placeholderGrey,
-        borderRadius: `${radius}px`,
+        borderRadius: corner,
       }}
     />
   );
@@ -69,7 +69,7 @@ function ProductCellSkeleton() {
     <Box
       sx={{
         ...card,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         p: '8px',
         display: 'flex',
         flexDirection: 'column',
@@ -77,15 +77,15 @@ function ProductCellSkeleton() {
         minWidth: 0,
       }}
     >
-      <ShimmerBox width={Infinity} height={90} radius={8} />
+      <ShimmerBox width={Infinity} height={90} corner={radius[8]} />
       <Gap size={8} />
-      <ShimmerBox width={90} height={12} radius={4} />
+      <ShimmerBox width={90} height={12} corner={radius[4]} />
       <Gap size={4} />
-      <ShimmerBox width={50} height={10} radius={4} />
+      <ShimmerBox width={50} height={10} corner={radius[4]} />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <ShimmerBox width={40} height={14} radius={4} />
-        <ShimmerBox width={46} height={26} radius={6} />
+        <ShimmerBox width={40} height={14} corner={radius[4]} />
+        <ShimmerBox width={46} height={26} corner={radius[6]} />
       </Box>
     </Box>
   );
@@ -102,9 +102,9 @@ export function KestoShimmerLoader() {
               key={i}
               sx={{ px: '8px', py: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              <ShimmerBox width={48} height={48} radius={24} />
+              <ShimmerBox width={48} height={48} corner={radius[24]} />
               <Gap size={6} />
-              <ShimmerBox width={50} height={10} radius={4} />
+              <ShimmerBox width={50} height={10} corner={radius[4]} />
             </Box>
           ))}
         </Box>
@@ -121,7 +121,7 @@ export function KestoShimmerLoader() {
             }}
           >
             {Array.from({ length: 4 }, (_, i) => (
-              <ShimmerBox key={i} width={70} height={30} radius={15} />
+              <ShimmerBox key={i} width={70} height={30} corner={radius[15]} />
             ))}
           </Box>
           <Box
@@ -152,21 +152,21 @@ function FeedCardSkeleton() {
         ...card,
         width: 150,
         flexShrink: 0,
-        borderRadius: '16px',
+        borderRadius: radius[16],
         p: '10px',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <ShimmerBox width={Infinity} height={95} radius={10} />
+      <ShimmerBox width={Infinity} height={95} corner={radius[10]} />
       <Gap size={10} />
-      <ShimmerBox width={110} height={12} radius={4} />
+      <ShimmerBox width={110} height={12} corner={radius[4]} />
       <Gap size={6} />
-      <ShimmerBox width={60} height={10} radius={4} />
+      <ShimmerBox width={60} height={10} corner={radius[4]} />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <ShimmerBox width={45} height={14} radius={4} />
-        <ShimmerBox width={52} height={28} radius={8} />
+        <ShimmerBox width={45} height={14} corner={radius[4]} />
+        <ShimmerBox width={52} height={28} corner={radius[8]} />
       </Box>
     </Box>
   );
@@ -178,22 +178,30 @@ export function HomeScreenSkeleton() {
   return (
     <KestoShimmer>
       <Box sx={{ overflow: 'hidden' }}>
-        <Box sx={{ bgcolor: headerGrey, pt: '44px', px: '16px', pb: '16px', borderRadius: '0 0 20px 20px' }}>
+        <Box
+          sx={{
+            bgcolor: headerGrey,
+            pt: '44px',
+            px: '16px',
+            pb: '16px',
+            borderRadius: bottomCorners(radius[20]),
+          }}
+        >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Box>
-              <ShimmerBox width={140} height={20} radius={6} />
+              <ShimmerBox width={140} height={20} corner={radius[6]} />
               <Gap size={6} />
-              <ShimmerBox width={200} height={14} radius={4} />
+              <ShimmerBox width={200} height={14} corner={radius[4]} />
             </Box>
-            <ShimmerBox width={36} height={36} radius={18} />
+            <ShimmerBox width={36} height={36} corner={radius[18]} />
           </Box>
           <Gap size={16} />
-          <ShimmerBox width={Infinity} height={48} radius={14} />
+          <ShimmerBox width={Infinity} height={48} corner={radius[14]} />
         </Box>
         <Gap size={14} />
         <Box sx={{ ...strip, height: 36, gap: '8px' }}>
           {Array.from({ length: 6 }, (_, i) => (
-            <ShimmerBox key={i} width={76} height={32} radius={16} />
+            <ShimmerBox key={i} width={76} height={32} corner={radius[16]} />
           ))}
         </Box>
         <Gap size={16} />
@@ -202,20 +210,20 @@ export function HomeScreenSkeleton() {
             sx={{
               height: 110,
               bgcolor: placeholderGrey,
-              borderRadius: '16px',
+              borderRadius: radius[16],
               p: '12px',
               display: 'flex',
               gap: '12px',
             }}
           >
-            <Box sx={{ flex: 1, bgcolor: alpha(white, 0.5), borderRadius: '12px' }} />
-            <Box sx={{ flex: 1, bgcolor: alpha(white, 0.5), borderRadius: '12px' }} />
+            <Box sx={{ flex: 1, bgcolor: alpha(white, 0.5), borderRadius: radius[12] }} />
+            <Box sx={{ flex: 1, bgcolor: alpha(white, 0.5), borderRadius: radius[12] }} />
           </Box>
         </Box>
         <Gap size={20} />
         <Box sx={{ px: '16px', display: 'flex', justifyContent: 'space-between' }}>
-          <ShimmerBox width={180} height={18} radius={4} />
-          <ShimmerBox width={50} height={14} radius={4} />
+          <ShimmerBox width={180} height={18} corner={radius[4]} />
+          <ShimmerBox width={50} height={14} corner={radius[4]} />
         </Box>
         <Gap size={12} />
         <Box sx={{ ...strip, height: 220, gap: '12px' }}>
@@ -232,9 +240,9 @@ export function HomeScreenSkeleton() {
               key={i}
               sx={{ aspectRatio: '0.75', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              <ShimmerBox width={Infinity} height={Infinity} radius={14} />
+              <ShimmerBox width={Infinity} height={Infinity} corner={radius[14]} />
               <Gap size={6} />
-              <ShimmerBox width={48} height={10} radius={4} />
+              <ShimmerBox width={48} height={10} corner={radius[4]} />
             </Box>
           ))}
         </Box>

@@ -22,10 +22,12 @@ import {
   brandGreen,
   errorSurfaceRed,
   errorTextRed,
+  fontSizes,
   leafGreenBorder,
   mutedText,
   onPrimaryContainer,
   primaryContainer,
+  radius,
   red200,
   red50,
 } from '../theme/KestoTheme';
@@ -43,7 +45,7 @@ function ResultBox({ message, succeeded }: Result) {
       sx={{
         mt: 1.5,
         p: 1.25,
-        borderRadius: '10px',
+        borderRadius: radius[10],
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -53,7 +55,7 @@ function ResultBox({ message, succeeded }: Result) {
       }}
     >
       <Icon aria-hidden fontSize="small" />
-      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{message}</Typography>
+      <Typography sx={{ fontSize: fontSizes[13], fontWeight: 600 }}>{message}</Typography>
     </Box>
   );
 }
@@ -114,7 +116,7 @@ export function ServerConfigDialog() {
         Odoo Backend Link
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: mutedText, mb: 2 }}>
+        <Typography sx={{ fontSize: fontSizes[13], color: mutedText, mb: 2 }}>
           Configure the live API base URL (Cloudflare Tunnel or Local Host). Changes persist across restarts.
         </Typography>
         <TextField
@@ -126,7 +128,10 @@ export function ServerConfigDialog() {
           slotProps={{
             htmlInput: { inputMode: 'url', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
             input: {
-              sx: { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace', fontSize: 14 },
+              sx: {
+                fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+                fontSize: fontSizes[14],
+              },
               startAdornment: (
                 <InputAdornment position="start">
                   <LinkIcon aria-hidden />
@@ -139,7 +144,7 @@ export function ServerConfigDialog() {
         {isTesting ? (
           <Box role="status" sx={{ mt: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
             <CircularProgress size={16} aria-hidden />
-            <Typography sx={{ fontSize: 13 }}>Testing link latency...</Typography>
+            <Typography sx={{ fontSize: fontSizes[13] }}>Testing link latency...</Typography>
           </Box>
         ) : (
           result && <ResultBox {...result} />
