@@ -11,7 +11,7 @@ import { KestoSearchBar } from '../home/KestoSearchBar';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 import { useCatalogCart } from './useCatalogCart';
 import { WindowedGrid } from '../../core/ui/WindowedGrid';
-import { errorSurfaceRed } from '../../core/theme/KestoTheme';
+import { errorSurfaceRed, fontSizes } from '../../core/theme/KestoTheme';
 
 export interface BestsellersScreenProps {
   cart: CartState;
@@ -32,13 +32,13 @@ export function BestsellersScreen({ cart, onCartChanged }: BestsellersScreenProp
     <CatalogPage
       title={
         <>
-          <LocalFireDepartmentIcon sx={{ color: errorSurfaceRed, fontSize: 22 }} aria-hidden />
+          <LocalFireDepartmentIcon sx={{ color: errorSurfaceRed, fontSize: fontSizes[22] }} aria-hidden />
           <Box component="span" sx={{ ml: 1 }}>
             Bestsellers
           </Box>
         </>
       }
-      titleSize={17}
+      titleSize={fontSizes[17]}
       search={
         <KestoSearchBar
           controller={searchController}

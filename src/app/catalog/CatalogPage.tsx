@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { grey400, ink, mutedText, pageGrey, slate900 } from '../../core/theme/KestoTheme';
+import { fontSizes, grey400, ink, mutedText, pageGrey, slate900 } from '../../core/theme/KestoTheme';
 import { pageStack, usePage, visuallyHidden } from '../../core/ui';
 import { KestoShimmerLoader } from '../../core/widgets/KestoShimmerLoader';
 import { alpha } from '@mui/material/styles';
@@ -33,7 +33,7 @@ export interface CatalogPageProps {
  */
 export function CatalogPage({
   title,
-  titleSize = 17,
+  titleSize = fontSizes[17],
   hiddenTitle,
   search,
   belowSearch,
@@ -129,8 +129,8 @@ export function CatalogEmptyState({ icon: Icon, message }: { icon: SvgIconCompon
         p: 3,
       }}
     >
-      <Icon sx={{ fontSize: 48, color: grey400 }} aria-hidden />
-      <Typography sx={{ color: mutedText, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+      <Icon sx={{ fontSize: fontSizes[48], color: grey400 }} aria-hidden />
+      <Typography sx={{ color: mutedText, fontSize: fontSizes[14], fontWeight: 600, textAlign: 'center' }}>
         {message}
       </Typography>
     </Box>

@@ -11,8 +11,10 @@ import { ProductCategoryType, type CategoryItem } from '../../core/models';
 import {
   borderGrey,
   brandGreen,
+  fontSizes,
   hintGrey,
   ink,
+  radius,
   sky600,
   slate100,
   slate200,
@@ -59,7 +61,7 @@ export function CategoriesMenuScreen({ cart, onCartChanged }: CategoriesMenuScre
   return (
     <CatalogPage
       title="All Categories"
-      titleSize={18}
+      titleSize={fontSizes[18]}
       search={
         <KestoSearchBar
           controller={searchController}
@@ -98,7 +100,7 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
       component="section"
       aria-label={category.name}
       data-testid="category-card"
-      sx={{ bgcolor: white, border: `1px solid ${borderGrey}`, borderRadius: '16px', mb: 1.75 }}
+      sx={{ bgcolor: white, border: `1px solid ${borderGrey}`, borderRadius: radius[16], mb: 1.75 }}
     >
       <ButtonBase
         onClick={onOpen}
@@ -109,7 +111,7 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
           p: 2,
           pb: category.subcategories.length ? 0 : 2,
           textAlign: 'left',
-          borderRadius: '16px',
+          borderRadius: radius[16],
         }}
       >
         <Box
@@ -117,7 +119,7 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
             width: 44,
             height: 44,
             flexShrink: 0,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             bgcolor: slate100,
             display: 'grid',
             placeItems: 'center',
@@ -125,16 +127,16 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
         >
           <Icon
             data-testid={pharmacy ? 'pharmacy-icon' : 'basket-icon'}
-            sx={{ fontSize: 24, color: pharmacy ? sky600 : brandGreen }}
+            sx={{ fontSize: fontSizes[24], color: pharmacy ? sky600 : brandGreen }}
             aria-hidden
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: ink }}>
+          <Typography component="h2" sx={{ fontSize: fontSizes[15], fontWeight: 700, color: ink }}>
             {category.name}
           </Typography>
           <Typography
-            sx={{ fontSize: 12, color: hintGrey }}
+            sx={{ fontSize: fontSizes[12], color: hintGrey }}
           >{`${category.subcategories.length} subcategories`}</Typography>
         </Box>
         <ChevronRightIcon sx={{ color: hintGrey }} aria-hidden />
@@ -148,12 +150,12 @@ function CategoryCard({ category, onOpen }: { category: CategoryItem; onOpen: ()
               sx={{
                 px: 1.25,
                 py: 0.5,
-                fontSize: 11,
+                fontSize: fontSizes[11],
                 fontWeight: 600,
                 color: slate700,
                 bgcolor: slate50,
                 border: `1px solid ${slate200}`,
-                borderRadius: '12px',
+                borderRadius: radius[12],
               }}
             >
               {subcategory.name}

@@ -10,6 +10,7 @@ import { KestoSearchBar } from '../home/KestoSearchBar';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 import { useCatalogCart } from './useCatalogCart';
 import { WindowedGrid } from '../../core/ui/WindowedGrid';
+import { fontSizes } from '../../core/theme/KestoTheme';
 
 export interface CategoryDetailScreenProps {
   /** The selected id at first, often a category kind's name ("dairy"); "all" when none is given. */
@@ -40,7 +41,7 @@ export function CategoryDetailScreen({ initialCategoryId, cart, onCartChanged }:
   return (
     <CatalogPage
       title={title}
-      titleSize={17}
+      titleSize={fontSizes[17]}
       search={
         <KestoSearchBar
           controller={searchController}

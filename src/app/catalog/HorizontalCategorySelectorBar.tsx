@@ -10,7 +10,16 @@ import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
 import LocalHospitalOutlinedIcon from '@mui/icons-material/LocalHospitalOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CategoryItem } from '../../core/models';
-import { brandGreen, slate200, slate50, slate600, slate700, white } from '../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  fontSizes,
+  radius,
+  slate200,
+  slate50,
+  slate600,
+  slate700,
+  white,
+} from '../../core/theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
 
 export interface CategoryDisplayItem {
@@ -179,9 +188,9 @@ export function HorizontalCategorySelectorBar({
               flexShrink: 0,
               height: 34,
               px: 1.75,
-              borderRadius: '20px',
+              borderRadius: radius[20],
               gap: 0.75,
-              fontSize: 12,
+              fontSize: fontSizes[12],
               fontWeight: selected ? 700 : 600,
               whiteSpace: 'nowrap',
               color: selected ? white : slate700,
@@ -191,7 +200,7 @@ export function HorizontalCategorySelectorBar({
               transition: 'background-color 200ms, color 200ms, border-color 200ms, box-shadow 200ms',
             }}
           >
-            <Icon sx={{ fontSize: 14, color: selected ? white : slate600 }} aria-hidden />
+            <Icon sx={{ fontSize: fontSizes[14], color: selected ? white : slate600 }} aria-hidden />
             {item.name}
           </ButtonBase>
         );

@@ -7,7 +7,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { loadView } from '../ui/lazyView';
 import { pageStack } from '../ui/Navigator';
-import { brandGreenDeep, onPrimaryContainer, white } from '../theme/KestoTheme';
+import { brandGreenDeep, fontSizes, onPrimaryContainer, radius, white } from '../theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
 
 export interface KestoSplashScreenProps {
@@ -52,7 +52,7 @@ function CrossFadeText({ text }: { text: string }) {
   const line = {
     gridArea: '1 / 1',
     color: alpha(white, 0.8),
-    fontSize: 13,
+    fontSize: fontSizes[13],
     fontWeight: 600,
     textAlign: 'center',
   } as const;
@@ -137,7 +137,7 @@ export function KestoSplashScreen({
           width: 320,
           height: 320,
           transform: 'translate(-50%, -50%)',
-          borderRadius: '50%',
+          borderRadius: radius.round,
           bgcolor: primaryColor,
           opacity: 0.35,
           filter: 'blur(60px)',
@@ -157,18 +157,24 @@ export function KestoSplashScreen({
               sx={{
                 width: 96,
                 height: 96,
-                borderRadius: '28px',
+                borderRadius: radius[28],
                 display: 'grid',
                 placeItems: 'center',
                 background: `linear-gradient(135deg, ${primaryColor}, ${logoDarkGreen})`,
                 boxShadow: `0 12px 40px ${primaryColor}99`,
               }}
             >
-              <Icon aria-hidden sx={{ fontSize: 56, color: accentColor }} />
+              <Icon aria-hidden sx={{ fontSize: fontSizes[56], color: accentColor }} />
             </Box>
             <Typography
               component="h1"
-              sx={{ mt: 3, fontSize: 26, fontWeight: 800, letterSpacing: -0.5, textAlign: 'center' }}
+              sx={{
+                mt: 3,
+                fontSize: fontSizes[26],
+                fontWeight: 800,
+                letterSpacing: -0.5,
+                textAlign: 'center',
+              }}
             >
               {title}
             </Typography>
@@ -177,15 +183,15 @@ export function KestoSplashScreen({
                 mt: 1.5,
                 px: 1.5,
                 py: 0.75,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 bgcolor: alpha(white, 0.12),
                 display: 'flex',
                 alignItems: 'center',
                 gap: 0.5,
               }}
             >
-              <BoltRounded aria-hidden sx={{ fontSize: 16, color: accentColor }} />
-              <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1 }}>
+              <BoltRounded aria-hidden sx={{ fontSize: fontSizes[16], color: accentColor }} />
+              <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, letterSpacing: 1 }}>
                 {tagline.toUpperCase()}
               </Typography>
             </Box>
@@ -199,11 +205,11 @@ export function KestoSplashScreen({
           aria-label="Start-up progress"
           sx={{
             height: 4,
-            borderRadius: 2,
+            borderRadius: radius[8],
             bgcolor: alpha(white, 0.15),
             '& .MuiLinearProgress-bar': {
               bgcolor: accentColor,
-              borderRadius: 2,
+              borderRadius: radius[8],
               transition: 'transform 300ms ease-in-out',
             },
           }}

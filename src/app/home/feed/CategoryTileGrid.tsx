@@ -10,9 +10,11 @@ import {
   blue50,
   brandGreen,
   emerald50,
+  fontSizes,
   green50,
   ink,
   pink50,
+  radius,
   red50,
   sky100,
   slate100,
@@ -116,7 +118,7 @@ function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () =
         flexDirection: 'column',
         alignItems: 'stretch',
         gap: 0.75,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         aspectRatio: '0.82',
       }}
     >
@@ -125,7 +127,7 @@ function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () =
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          borderRadius: '14px',
+          borderRadius: radius[14],
           overflow: 'hidden',
           bgcolor: tile.color,
           display: 'grid',
@@ -137,12 +139,12 @@ function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () =
           alt=""
           inset={0}
           coverNetwork
-          fallback={<ShoppingBagIcon sx={{ color: brandGreen, fontSize: 28 }} aria-hidden />}
+          fallback={<ShoppingBagIcon sx={{ color: brandGreen, fontSize: fontSizes[28] }} aria-hidden />}
         />
       </Box>
       <Typography
         sx={{
-          fontSize: 11,
+          fontSize: fontSizes[11],
           fontWeight: 700,
           lineHeight: 1.2,
           // Two lines are kept for every label, so a label that wraps leaves its picture as tall as the rest.

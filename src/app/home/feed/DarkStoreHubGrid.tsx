@@ -6,7 +6,16 @@ import EnergySavingsLeafIcon from '@mui/icons-material/EnergySavingsLeaf';
 import HealingIcon from '@mui/icons-material/Healing';
 import NorthEastIcon from '@mui/icons-material/NorthEast';
 import UmbrellaIcon from '@mui/icons-material/Umbrella';
-import { amber100, blue100, green100, ink, sky100, slate700 } from '../../../core/theme/KestoTheme';
+import {
+  amber100,
+  blue100,
+  fontSizes,
+  green100,
+  ink,
+  radius,
+  sky100,
+  slate700,
+} from '../../../core/theme/KestoTheme';
 import type { DarkStoreHub } from '../DarkStoreHubDetailModal';
 
 const darkStoreHubs: readonly Required<DarkStoreHub>[] = [
@@ -22,7 +31,7 @@ export function DarkStoreHubGrid() {
     <>
       <Typography
         component="h2"
-        sx={{ px: 1.75, pt: 3, pb: 1.25, fontSize: 16, fontWeight: 800, color: ink }}
+        sx={{ px: 1.75, pt: 3, pb: 1.25, fontSize: fontSizes[16], fontWeight: 800, color: ink }}
       >
         Spotlight Dark Store Hubs
       </Typography>
@@ -48,18 +57,18 @@ function HubTile({ hub }: { hub: Required<DarkStoreHub> }) {
         alignItems: 'stretch',
         justifyContent: 'space-between',
         p: 1.5,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: hub.color,
         textAlign: 'left',
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <HubIcon sx={{ color: ink }} aria-hidden />
-        <NorthEastIcon sx={{ fontSize: 16, color: slate700 }} aria-hidden />
+        <NorthEastIcon sx={{ fontSize: fontSizes[16], color: slate700 }} aria-hidden />
       </Box>
       <Box>
-        <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{hub.title}</Typography>
-        <Typography sx={{ fontSize: 11, color: slate700 }}>{hub.tag}</Typography>
+        <Typography sx={{ fontSize: fontSizes[13], fontWeight: 800, color: ink }}>{hub.title}</Typography>
+        <Typography sx={{ fontSize: fontSizes[11], color: slate700 }}>{hub.tag}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -5,6 +5,8 @@ import {
   borderGrey,
   brandGreen,
   errorTextRed,
+  fontSizes,
+  radius,
   slate100,
   slate700,
   slate900,
@@ -117,15 +119,15 @@ function ChipRow({
               height: 32,
               gap: 0.5,
               px: 1.25,
-              borderRadius: '16px',
+              borderRadius: radius[16],
               whiteSpace: 'nowrap',
-              fontSize: 12,
+              fontSize: fontSizes[12],
               fontWeight: 700,
               bgcolor: selected ? brandGreen : slate100,
               color: selected ? white : slate700,
             }}
           >
-            <ChipIcon sx={{ fontSize: 16 }} aria-hidden />
+            <ChipIcon sx={{ fontSize: fontSizes[16] }} aria-hidden />
             {chip.title}
             {chip.hasBadge && (
               <Box
@@ -133,10 +135,10 @@ function ChipRow({
                 sx={{
                   ml: 0.25,
                   px: 0.5,
-                  borderRadius: '6px',
+                  borderRadius: radius[6],
                   bgcolor: errorTextRed,
                   color: white,
-                  fontSize: 9,
+                  fontSize: fontSizes[9],
                   fontWeight: 800,
                   lineHeight: '14px',
                 }}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { brandGreen, ink } from '../../../core/theme/KestoTheme';
+import { brandGreen, fontSizes, ink, radius } from '../../../core/theme/KestoTheme';
 
 /** A section's heading with its "See All" link. */
 export function FeedSectionRow({ title, link, onLink }: { title: string; link: string; onLink: () => void }) {
@@ -16,13 +16,13 @@ export function FeedSectionRow({ title, link, onLink }: { title: string; link: s
         pb: 1.25,
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ink }}>
+      <Typography component="h2" sx={{ fontSize: fontSizes[16], fontWeight: 800, color: ink }}>
         {title}
       </Typography>
       <ButtonBase
         onClick={onLink}
         aria-label={`${link.replace(' ➔', '')}: ${title}`}
-        sx={{ fontSize: 13, fontWeight: 800, color: brandGreen, px: 0.5, borderRadius: 1 }}
+        sx={{ fontSize: fontSizes[13], fontWeight: 800, color: brandGreen, px: 0.5, borderRadius: radius[4] }}
       >
         {link}
       </ButtonBase>

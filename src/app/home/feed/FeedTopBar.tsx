@@ -12,8 +12,10 @@ import {
   brandAmber,
   brandGreen,
   emerald800,
+  fontSizes,
   ink,
   mintSurface,
+  radius,
   white,
 } from '../../../core/theme/KestoTheme';
 
@@ -40,15 +42,15 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
             gap: 0.5,
             px: 1.25,
             py: 0.5,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             bgcolor: ink,
             color: white,
-            fontSize: 13,
+            fontSize: fontSizes[13],
             fontWeight: 800,
             letterSpacing: 0.6,
           }}
         >
-          <BoltIcon sx={{ fontSize: 16, color: brandAmber }} aria-hidden />
+          <BoltIcon sx={{ fontSize: fontSizes[16], color: brandAmber }} aria-hidden />
           CORVANTA KESTO
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -59,14 +61,14 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
               gap: 0.5,
               px: 1.25,
               height: 34,
-              borderRadius: '17px',
+              borderRadius: radius[17],
               bgcolor: mintSurface,
               color: emerald800,
               fontWeight: 800,
-              fontSize: 13,
+              fontSize: fontSizes[13],
             }}
           >
-            <AccountBalanceWalletIcon sx={{ fontSize: 17 }} aria-hidden />
+            <AccountBalanceWalletIcon sx={{ fontSize: fontSizes[17] }} aria-hidden />
             {`${wallet.currencySymbol}${Math.round(wallet.balance)}`}
           </ButtonBase>
           <IconButton
@@ -81,10 +83,17 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
       <ButtonBase
         onClick={onOpenLocation}
         aria-label={`Delivery address: ${line}`}
-        sx={{ mt: 1, width: '100%', justifyContent: 'flex-start', gap: 0.5, py: 0.5, borderRadius: 1 }}
+        sx={{
+          mt: 1,
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 0.5,
+          py: 0.5,
+          borderRadius: radius[4],
+        }}
       >
-        <LocationOnIcon sx={{ fontSize: 18, color: brandGreen }} aria-hidden />
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: ink, minWidth: 0 }}>
+        <LocationOnIcon sx={{ fontSize: fontSizes[18], color: brandGreen }} aria-hidden />
+        <Typography noWrap sx={{ fontSize: fontSizes[13], fontWeight: 700, color: ink, minWidth: 0 }}>
           {line}
         </Typography>
       </ButtonBase>

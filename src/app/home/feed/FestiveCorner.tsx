@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import CelebrationIcon from '@mui/icons-material/Celebration';
 import {
   errorTextRed,
+  fontSizes,
   hintGrey,
   ink,
   orange100,
@@ -11,6 +12,7 @@ import {
   orange50,
   orange700,
   orange800,
+  radius,
   white,
 } from '../../../core/theme/KestoTheme';
 
@@ -28,23 +30,29 @@ export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
         mx: 1.75,
         mt: 1.5,
         p: 1.5,
-        borderRadius: '16px',
+        borderRadius: radius[16],
         bgcolor: orange50,
         border: `1px solid ${orange200}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        <CelebrationIcon sx={{ color: orange700, fontSize: 20 }} aria-hidden />
+        <CelebrationIcon sx={{ color: orange700, fontSize: fontSizes[20] }} aria-hidden />
         <Typography
           id="festive-corner"
           component="h2"
-          sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: orange800, letterSpacing: 0.4 }}
+          sx={{ flex: 1, fontSize: fontSizes[13], fontWeight: 800, color: orange800, letterSpacing: 0.4 }}
         >
           FESTIVE CORNER
         </Typography>
         <ButtonBase
           onClick={onOpen}
-          sx={{ fontSize: 12, fontWeight: 800, color: orange800, px: 0.5, borderRadius: 1 }}
+          sx={{
+            fontSize: fontSizes[12],
+            fontWeight: 800,
+            color: orange800,
+            px: 0.5,
+            borderRadius: radius[4],
+          }}
         >
           See All ➔
         </ButtonBase>
@@ -59,14 +67,16 @@ export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
               alignItems: 'flex-start',
               textAlign: 'left',
               p: 1.25,
-              borderRadius: '12px',
+              borderRadius: radius[12],
               bgcolor: white,
               border: `1px solid ${orange100}`,
             }}
           >
-            <Typography sx={{ fontSize: 13, fontWeight: 800, color: ink }}>{name}</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: errorTextRed }}>{price}</Typography>
-            <Typography sx={{ fontSize: 11, color: hintGrey }}>{items}</Typography>
+            <Typography sx={{ fontSize: fontSizes[13], fontWeight: 800, color: ink }}>{name}</Typography>
+            <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700, color: errorTextRed }}>
+              {price}
+            </Typography>
+            <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>{items}</Typography>
           </ButtonBase>
         ))}
       </Box>

@@ -7,7 +7,15 @@ import { useListenable } from '../../../core/foundation/useListenable';
 import { toCurrency } from '../../../core/models/currency';
 import type { CartState } from '../../../core/services/CartState';
 import { StoreConfigService } from '../../../core/services/StoreConfigService';
-import { brandGreen, emerald800, green200, green800, mintSurface } from '../../../core/theme/KestoTheme';
+import {
+  brandGreen,
+  emerald800,
+  fontSizes,
+  green200,
+  green800,
+  mintSurface,
+  radius,
+} from '../../../core/theme/KestoTheme';
 
 /** What is left to spend for free delivery, or when and where from the order comes. */
 export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose: () => void }) {
@@ -30,7 +38,7 @@ export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        borderRadius: '14px',
+        borderRadius: radius[14],
         bgcolor: mintSurface,
         border: `1px solid ${green200}`,
       }}
@@ -38,9 +46,9 @@ export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose
       <LocalShippingIcon sx={{ color: brandGreen }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontSize: 13, fontWeight: 800, color: emerald800 }}
+          sx={{ fontSize: fontSizes[13], fontWeight: 800, color: emerald800 }}
         >{`FREE Delivery on orders above ₹${Math.trunc(threshold)}`}</Typography>
-        <Typography sx={{ fontSize: 12, color: green800 }}>{second}</Typography>
+        <Typography sx={{ fontSize: fontSizes[12], color: green800 }}>{second}</Typography>
       </Box>
       <IconButton
         aria-label="Close free delivery banner"

@@ -3,7 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
-import { amber200, blue100, blue900, green700, white } from '../../../core/theme/KestoTheme';
+import {
+  amber200,
+  blue100,
+  blue900,
+  fontSizes,
+  green700,
+  radius,
+  white,
+} from '../../../core/theme/KestoTheme';
 
 /** The call to scan a prescription. */
 export function ScannerCard({ onOpen }: { onOpen: () => void }) {
@@ -18,18 +26,20 @@ export function ScannerCard({ onOpen }: { onOpen: () => void }) {
         gap: 1.5,
         justifyContent: 'flex-start',
         textAlign: 'left',
-        borderRadius: '16px',
+        borderRadius: radius[16],
         bgcolor: blue900,
         color: white,
       }}
     >
-      <DocumentScannerIcon sx={{ fontSize: 32 }} aria-hidden />
+      <DocumentScannerIcon sx={{ fontSize: fontSizes[32] }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 800, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Typography
+          sx={{ fontSize: fontSizes[14], fontWeight: 800, display: 'flex', alignItems: 'center', gap: 0.5 }}
+        >
           AI Prescription Scanner
-          <AutoAwesomeIcon sx={{ fontSize: 16, color: amber200 }} aria-hidden />
+          <AutoAwesomeIcon sx={{ fontSize: fontSizes[16], color: amber200 }} aria-hidden />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: blue100 }}>
+        <Typography sx={{ fontSize: fontSizes[12], color: blue100 }}>
           Deciphers doctor handwriting & auto-adds medicines to cart in 5s
         </Typography>
       </Box>
@@ -38,9 +48,9 @@ export function ScannerCard({ onOpen }: { onOpen: () => void }) {
         sx={{
           px: 1,
           py: 0.5,
-          borderRadius: '8px',
+          borderRadius: radius[8],
           bgcolor: green700,
-          fontSize: 11,
+          fontSize: fontSizes[11],
           fontWeight: 800,
           whiteSpace: 'nowrap',
         }}
