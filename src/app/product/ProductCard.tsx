@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import styled from '@emotion/styled';
+import { css } from '@emotion/react';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import ShareIcon from '@mui/icons-material/Share';
 import type { CartState } from '../../core/services/CartState';
@@ -27,6 +25,7 @@ import { productShareText } from './productLinks';
 import { QuantityStepper } from './QuantityStepper';
 import { VariantSelectionBottomSheet } from './VariantSelectionBottomSheet';
 import { PriceTag } from '../../core/ui/PriceTag';
+import { bodyText, noWrap, plainButton } from '../../core/ui/staticStyles';
 import { alpha } from '@mui/material/styles';
 
 export interface ProductCardProps {
@@ -43,31 +42,165 @@ export interface ProductCardProps {
 
 function ImageFallback() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: '10px',
-        bgcolor: slate100,
-        borderRadius: '10px',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <Inventory2Icon aria-hidden sx={{ fontSize: 38, color: grey400 }} />
-    </Box>
+    <FallbackBox>
+      <Inventory2Icon aria-hidden fontSize="inherit" />
+    </FallbackBox>
   );
 }
 
+// The parts are styled once, at load (see core/ui/staticStyles): a grid draws a few new cards on every
+// keystroke of a search, and per-card `sx` objects and MUI wrappers made most of that work.
+const FallbackBox = styled('div')(
+  css({
+    position: 'absolute',
+    inset: '10px',
+    backgroundColor: slate100,
+    borderRadius: '10px',
+    display: 'grid',
+    placeItems: 'center',
+    fontSize: 38,
+    color: grey400,
+  }),
+);
+
+const Card = styled('article')(
+  css({
+    width: 164,
+    maxWidth: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: white,
+    borderRadius: '16px',
+    border: `1px solid ${borderGrey}`,
+    boxShadow: `0 1px 3px ${alpha(slate900, 0.05)}`,
+    overflow: 'hidden',
+  }),
+);
+
+const PictureBox = styled('div')(
+  css({
+    position: 'relative',
+    // A cell taller than the card's content gives the picture the spare height, not a gap above the price.
+    flexGrow: 1,
+    aspectRatio: '4 / 3',
+    backgroundColor: slate50,
+    borderRadius: '15px 15px 0 0',
+    overflow: 'hidden',
+  }),
+);
+
+const PictureTap = styled('div')(css({ position: 'absolute', inset: 0, cursor: 'pointer' }));
+
 const badge = {
+  ...bodyText,
   position: 'absolute',
   top: 6,
-  px: '6px',
-  py: '2px',
+  padding: '2px 6px',
   borderRadius: '6px',
   fontSize: 10,
   fontWeight: 800,
   lineHeight: 1.4,
 } as const;
+const DiscountBadge = styled('span')(css({ ...badge, right: 6, backgroundColor: brandAmber, color: ink }));
+const RxBadge = styled('span')(css({ ...badge, left: 6, backgroundColor: blue700, color: white }));
+
+const VegMark = styled('div')(
+  css({
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    width: 12,
+    height: 12,
+    boxSizing: 'border-box',
+    border: `1.2px solid ${brandGreen}`,
+    borderRadius: '3px',
+    display: 'grid',
+    placeItems: 'center',
+  }),
+);
+const VegDot = styled('div')(css({ width: 5, height: 5, borderRadius: '50%', backgroundColor: brandGreen }));
+
+// Native buttons show a ring on keyboard focus only.
+const focusRing = { '&:focus-visible': { outline: `2px solid ${brandGreen}`, outlineOffset: 2 } } as const;
+
+const ShareButton = styled('button')(
+  css({
+    ...plainButton,
+    ...focusRing,
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 26,
+    height: 26,
+    padding: 8,
+    flex: '0 0 auto',
+    borderRadius: '50%',
+    textAlign: 'center',
+    // The icon takes the button's font size.
+    fontSize: 13,
+    backgroundColor: alpha(white, 0.94),
+    color: ink,
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+    '&:hover': { backgroundColor: white },
+  }),
+);
+
+const Details = styled('div')(css({ display: 'flex', flexDirection: 'column', padding: '8px' }));
+
+const NameButton = styled('button')(
+  css({ ...plainButton, ...focusRing, display: 'block', textAlign: 'left', borderRadius: '6px' }),
+);
+
+const Name = styled('span')(
+  css({
+    ...bodyText,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    fontSize: 13,
+    fontWeight: 700,
+    lineHeight: 1.3,
+    // Two lines kept for every name, so that the prices of a row line up.
+    minHeight: '2.6em',
+    color: ink,
+  }),
+);
+
+const PackLine = styled('span')(
+  css({ display: 'flex', marginTop: '4px', minWidth: 0, fontSize: 11, color: hintGrey, lineHeight: 1.4 }),
+);
+const PackPart = styled('span')(css({ ...noWrap, minWidth: 0 }));
+const PackSeparator = styled('span')(css({ flexShrink: 0, whiteSpace: 'pre' }));
+
+const Gap = styled('div')(css({ height: 8 }));
+
+const PriceRow = styled('div')(
+  css({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }),
+);
+const PriceTap = styled('div')(css({ flex: 1, minWidth: 0, cursor: 'pointer' }));
+
+const AddButton = styled('button')(
+  css({
+    ...plainButton,
+    ...focusRing,
+    flexDirection: 'column',
+    minWidth: 64,
+    padding: '6px 8px',
+    border: `1.2px solid ${brandGreen}`,
+    borderRadius: '8px',
+    backgroundColor: white,
+    color: brandGreen,
+  }),
+);
+// The button keeps its height with the options line under ADD.
+const manyOptionsPadding = { paddingTop: 3, paddingBottom: 3 } as const;
+const AddLabel = styled('span')(css({ ...bodyText, fontSize: 13, fontWeight: 800, lineHeight: 1.2 }));
+const OptionsLabel = styled('span')(
+  css({ ...bodyText, fontSize: 9, fontWeight: 600, lineHeight: 1.2, color: hintGrey }),
+);
 
 /**
  * The product tile of every grid and carousel: the default variant's picture, name, pack, price and either
@@ -114,35 +247,9 @@ export function ProductCard({
   }
 
   return (
-    <Box
-      component="article"
-      aria-label={product.name}
-      sx={{
-        width: 164,
-        maxWidth: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: white,
-        borderRadius: '16px',
-        border: `1px solid ${borderGrey}`,
-        boxShadow: `0 1px 3px ${alpha(slate900, 0.05)}`,
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{
-          position: 'relative',
-          // A cell taller than the card's content gives the picture the spare height, not a gap above the price.
-          flexGrow: 1,
-          aspectRatio: '4 / 3',
-          bgcolor: slate50,
-          borderRadius: '15px 15px 0 0',
-          overflow: 'hidden',
-        }}
-      >
-        <Box onClick={onTap} sx={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+    <Card aria-label={product.name}>
+      <PictureBox>
+        <PictureTap onClick={onTap}>
           <ProductImage
             path={product.imageUrl}
             alt={product.name}
@@ -150,127 +257,44 @@ export function ProductCard({
             coverNetwork
             fallback={<ImageFallback />}
           />
-          {variant.discountPercentage > 0 && (
-            <Typography component="span" sx={{ ...badge, right: 6, bgcolor: brandAmber, color: ink }}>
-              {variant.discountPercentage}% OFF
-            </Typography>
-          )}
-          {product.isPrescriptionRequired && (
-            <Typography component="span" sx={{ ...badge, left: 6, bgcolor: blue700, color: white }}>
-              Rx Required
-            </Typography>
-          )}
-          <Box
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              left: 6,
-              bottom: 6,
-              width: 12,
-              height: 12,
-              boxSizing: 'border-box',
-              border: `1.2px solid ${brandGreen}`,
-              borderRadius: '3px',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: brandGreen }} />
-          </Box>
-        </Box>
-        <IconButton
-          onClick={() => void share()}
-          aria-label={`Share ${product.name}`}
-          sx={{
-            position: 'absolute',
-            right: 6,
-            bottom: 6,
-            width: 26,
-            height: 26,
-            bgcolor: alpha(white, 0.94),
-            color: ink,
-            '&:hover': { bgcolor: white },
-          }}
-        >
-          <ShareIcon sx={{ fontSize: 13 }} />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', p: '8px' }}>
-        <ButtonBase onClick={onTap} sx={{ display: 'block', textAlign: 'left', borderRadius: '6px' }}>
-          <Typography
-            component="span"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              fontSize: 13,
-              fontWeight: 700,
-              lineHeight: 1.3,
-              // Two lines kept for every name, so that the prices of a row line up.
-              minHeight: '2.6em',
-              color: ink,
-            }}
-          >
-            {product.name}
-          </Typography>
-          <Box
-            component="span"
-            sx={{ display: 'flex', mt: '4px', minWidth: 0, fontSize: 11, color: hintGrey, lineHeight: 1.4 }}
-          >
+          {variant.discountPercentage > 0 && <DiscountBadge>{variant.discountPercentage}% OFF</DiscountBadge>}
+          {product.isPrescriptionRequired && <RxBadge>Rx Required</RxBadge>}
+          <VegMark aria-hidden>
+            <VegDot />
+          </VegMark>
+        </PictureTap>
+        <ShareButton type="button" onClick={() => void share()} aria-label={`Share ${product.name}`}>
+          <ShareIcon fontSize="inherit" />
+        </ShareButton>
+      </PictureBox>
+      <Details>
+        <NameButton type="button" onClick={onTap}>
+          <Name>{product.name}</Name>
+          <PackLine>
             {showBrand && (
               <>
-                <Box
-                  component="span"
-                  sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
-                  {product.brand}
-                </Box>
-                <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>
-                  {' • '}
-                </Box>
+                <PackPart>{product.brand}</PackPart>
+                <PackSeparator>{' • '}</PackSeparator>
               </>
             )}
-            <Box
-              component="span"
-              sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {variant.unit}
-            </Box>
-          </Box>
-        </ButtonBase>
-        <Box sx={{ height: 8 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-          <Box onClick={onTap} sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+            <PackPart>{variant.unit}</PackPart>
+          </PackLine>
+        </NameButton>
+        <Gap />
+        <PriceRow>
+          <PriceTap onClick={onTap}>
             <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={14} stacked />
-          </Box>
+          </PriceTap>
           {quantity === 0 ? (
-            <ButtonBase
+            <AddButton
+              type="button"
               onClick={handleActionTap}
               aria-label={`ADD ${product.name}${hasManyVariants ? `, ${product.variants.length} options` : ''}`}
-              sx={{
-                flexDirection: 'column',
-                minWidth: 64,
-                px: 1,
-                py: hasManyVariants ? '3px' : '6px',
-                border: `1.2px solid ${brandGreen}`,
-                borderRadius: '8px',
-                bgcolor: white,
-                color: brandGreen,
-              }}
+              style={hasManyVariants ? manyOptionsPadding : undefined}
             >
-              <Typography component="span" sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.2 }}>
-                ADD
-              </Typography>
-              {hasManyVariants && (
-                <Typography
-                  component="span"
-                  sx={{ fontSize: 9, fontWeight: 600, lineHeight: 1.2, color: hintGrey }}
-                >
-                  {product.variants.length} options
-                </Typography>
-              )}
-            </ButtonBase>
+              <AddLabel>ADD</AddLabel>
+              {hasManyVariants && <OptionsLabel>{product.variants.length} options</OptionsLabel>}
+            </AddButton>
           ) : (
             <QuantityStepper
               quantity={quantity}
@@ -279,8 +303,8 @@ export function ProductCard({
               label={product.name}
             />
           )}
-        </Box>
-      </Box>
-    </Box>
+        </PriceRow>
+      </Details>
+    </Card>
   );
 }

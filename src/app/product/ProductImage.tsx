@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
+import { css } from '@emotion/react';
 import { bundledPictureUrl } from '../../assets/bundledPictures';
 
 export type ProductImageSource = { kind: 'asset' | 'network'; src: string };
@@ -32,6 +33,19 @@ interface ProductImageProps {
   coverNetwork?: boolean;
 }
 
+// Static, because every product card draws one; the fit and the inset come inline.
+const Picture = styled('img')(
+  css({
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+  }),
+);
+const coverFit = { objectFit: 'cover', padding: 0 } as const;
+
 /**
  * A product picture filling its positioned parent, whose size is reserved, so the layout never jumps while it
  * loads; it loads only when it nears the screen.
@@ -42,24 +56,14 @@ export function ProductImage({ path, alt, fallback, inset, coverNetwork = false 
   if (!source || failedSrc === source.src) return <>{fallback}</>;
   const cover = coverNetwork && source.kind === 'network';
   return (
-    <Box
-      component="img"
+    <Picture
       src={source.src}
       alt={alt}
       loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailedSrc(source.src)}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        objectFit: cover ? 'cover' : 'contain',
-        p: cover ? 0 : `${inset}px`,
-      }}
+      style={cover ? coverFit : { objectFit: 'contain', padding: inset }}
     />
   );
 }

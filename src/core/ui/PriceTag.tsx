@@ -1,8 +1,10 @@
+import styled from '@emotion/styled';
+import { css } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { toCurrency } from '../models/currency';
 import { fontSizes, hintGrey, ink } from '../theme/KestoTheme';
+import { bodyText, noWrap } from './staticStyles';
 
 export interface PriceTagProps {
   price: number;
@@ -18,6 +20,14 @@ export interface PriceTagProps {
   sx?: SxProps<Theme>;
 }
 
+// Static, because every product card draws one; the size and weight of the price come inline.
+const InlinePrice = styled('span')(css({ ...bodyText, color: ink }));
+const InlineStruck = styled('s')(css({ ...bodyText, fontSize: fontSizes[11], color: hintGrey }));
+const StackedPrice = styled('p')(css({ ...bodyText, ...noWrap, color: ink, lineHeight: 1.3 }));
+const StackedStruck = styled('s')(
+  css({ ...bodyText, ...noWrap, display: 'block', fontSize: fontSizes[11], color: hintGrey, lineHeight: 1.3 }),
+);
+
 /** A price in rupees with the higher list price struck through. */
 export function PriceTag({
   price,
@@ -28,25 +38,14 @@ export function PriceTag({
   stacked = false,
   sx,
 }: PriceTagProps) {
+  const Struck = stacked ? StackedStruck : InlineStruck;
   const struck = listPrice > price && (
-    <Typography
-      component="s"
-      noWrap={stacked}
-      sx={
-        stacked
-          ? { display: 'block', fontSize: fontSizes[11], color: hintGrey, lineHeight: 1.3 }
-          : { fontSize: fontSizes[11], color: hintGrey }
-      }
-    >
-      {listLabel ? `${listLabel} ${toCurrency(listPrice)}` : toCurrency(listPrice)}
-    </Typography>
+    <Struck>{listLabel ? `${listLabel} ${toCurrency(listPrice)}` : toCurrency(listPrice)}</Struck>
   );
   if (stacked) {
     return (
       <>
-        <Typography noWrap sx={{ fontSize, fontWeight, color: ink, lineHeight: 1.3 }}>
-          {toCurrency(price)}
-        </Typography>
+        <StackedPrice style={{ fontSize, fontWeight }}>{toCurrency(price)}</StackedPrice>
         {struck}
       </>
     );
@@ -58,9 +57,7 @@ export function PriceTag({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Typography component="span" sx={{ fontSize, fontWeight, color: ink }}>
-        {toCurrency(price)}
-      </Typography>
+      <InlinePrice style={{ fontSize, fontWeight }}>{toCurrency(price)}</InlinePrice>
       {struck}
     </Box>
   );

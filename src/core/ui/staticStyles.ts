@@ -1,0 +1,45 @@
+import { fontFamily } from '../theme/KestoTheme';
+
+/*
+ * Style blocks for views drawn many times at once (the product cards of a grid). Such a view writes its parts
+ * as `styled('div')(css({...}))` (`styled` from '@emotion/styled', `css` from '@emotion/react'): the styles
+ * are serialised once, when the module loads, and an element whose only style is one serialised block skips
+ * Emotion's serialisation on every render, which `sx` and MUI's components do not. Values that differ per
+ * item go in inline styles, so that they add no rule to the page's style sheet.
+ */
+
+/** What a `Typography` of the body variant sets before its own `sx`: the app's font at regular weight. */
+export const bodyText = {
+  margin: 0,
+  fontFamily,
+  fontWeight: 400,
+  fontSize: '1rem',
+  lineHeight: 1.5,
+} as const;
+
+/** A native button with the look of MUI's `ButtonBase`: no border, padding or background of its own. */
+export const plainButton = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+} as const;
+
+/** The one-line ellipsis of `Typography`'s `noWrap`. */
+export const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
