@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -8,7 +8,7 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import type { CartState } from '../../core/services/CartState';
-import type { CategoryItem } from '../../core/models';
+import type { CategoryItem, Product } from '../../core/models';
 import {
   blue50,
   blue700,
@@ -26,12 +26,13 @@ import {
 import { together, useLoad } from '../../core/ui/useLoad';
 import { categoriesSource, productsSource, sectionSource } from './catalogSources';
 import { builtInCategories } from './builtInCategories';
-import { catalogProducts, selectCategory } from './catalogFilters';
+import { catalogProducts, searchProducts, selectCategory } from './catalogFilters';
 import { CatalogEmptyState, CatalogPage } from './CatalogPage';
 import { KestoSearchBar } from '../home/KestoSearchBar';
 import { ProductImage } from '../product/ProductImage';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 import { useCatalogCart } from './useCatalogCart';
+import { useListenable } from '../../core/foundation/useListenable';
 import { WindowedGrid } from '../../core/ui/WindowedGrid';
 
 export interface CategoryCatalogScreenProps {
@@ -89,7 +90,6 @@ export function CategoryCatalogScreen({
   const [selectedSubcategoryIndex, setSubcategoryIndex] = useState(0);
   const [brandFilter, setBrandFilter] = useState(initialBrandFilter ?? null);
   const [searchController] = useState(() => new TextEditingController(initialQuery ?? ''));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shop = useCatalogCart(cart, onCartChanged);
   const inSection = Boolean(sectionKey);
 
@@ -106,8 +106,8 @@ export function CategoryCatalogScreen({
     setRail(synced(catalog.data.categories, initialCategoryId, rail));
   }
 
-  const searchText = searchController.text;
-  const shown = useMemo(
+  // The base list without a search; a keystroke redraws only the results below, never the page.
+  const listed = useMemo(
     () =>
       catalogProducts({
         products,
@@ -115,10 +115,10 @@ export function CategoryCatalogScreen({
         selectedCategoryIndex: rail.selectedCategoryIndex,
         selectedSubcategoryIndex,
         brandFilter,
-        searchText,
+        searchText: '',
         sectionKey: sectionKey ?? null,
       }),
-    [products, rail, selectedSubcategoryIndex, brandFilter, searchText, sectionKey],
+    [products, rail, selectedSubcategoryIndex, brandFilter, sectionKey],
   );
   const selectedCategory = rail.categories[rail.selectedCategoryIndex];
 
@@ -132,40 +132,22 @@ export function CategoryCatalogScreen({
   const search = (
     <KestoSearchBar
       controller={searchController}
-      onChanged={rebuild}
-      onVoiceResult={rebuild}
+      onVoiceResult={ignoreVoiceResult}
       hintText={title ? 'Search in this section...' : 'Search products...'}
       readOnly={false}
       height={42}
     />
   );
 
-  const emptyMessage =
-    searchText !== ''
-      ? `No products matching '${searchText}'`
-      : inSection
-        ? 'No products available in this section'
-        : 'No products found in this category';
-
-  const grid =
-    shown.length === 0 ? (
-      <CatalogEmptyState icon={Inventory2OutlinedIcon} message={emptyMessage} />
-    ) : (
-      <WindowedGrid
-        items={shown}
-        itemKey={(product) => product.id}
-        renderItem={shop.productCard}
-        columns={2}
-        childAspectRatio={inSection ? 0.68 : 0.64}
-        mainAxisSpacing={inSection ? 12 : 10}
-        crossAxisSpacing={inSection ? 10 : 8}
-        padding={
-          inSection
-            ? { top: 12, right: 12, bottom: 90, left: 12 }
-            : { top: 10, right: 10, bottom: 80, left: 10 }
-        }
-      />
-    );
+  const grid = (
+    <CatalogResults
+      products={products}
+      listed={listed}
+      searchController={searchController}
+      inSection={inSection}
+      renderItem={shop.productCard}
+    />
+  );
 
   return (
     <CatalogPage
@@ -204,6 +186,58 @@ export function CategoryCatalogScreen({
     </CatalogPage>
   );
 }
+
+// The field puts a voice query into the controller, which the results follow.
+const ignoreVoiceResult = () => {};
+
+const productKey = (product: Product) => product.id;
+
+/**
+ * The grid of the page's products, or of every product that matches the search; the one part of the page
+ * that a keystroke redraws.
+ */
+const CatalogResults = memo(function CatalogResults({
+  products,
+  listed,
+  searchController,
+  inSection,
+  renderItem,
+}: {
+  products: readonly Product[];
+  /** What the page lists without a search. */
+  listed: readonly Product[];
+  searchController: TextEditingController;
+  inSection: boolean;
+  renderItem: (product: Product) => ReactNode;
+}) {
+  const searchText = useListenable(searchController).text;
+  const query = searchText.trim().toLowerCase();
+  const shown = query === '' ? listed : searchProducts(products, query);
+  if (shown.length === 0) {
+    const message =
+      searchText !== ''
+        ? `No products matching '${searchText}'`
+        : inSection
+          ? 'No products available in this section'
+          : 'No products found in this category';
+    return <CatalogEmptyState icon={Inventory2OutlinedIcon} message={message} />;
+  }
+  return (
+    <WindowedGrid
+      items={shown}
+      itemKey={productKey}
+      renderItem={renderItem}
+      columns={2}
+      childAspectRatio={inSection ? 0.68 : 0.64}
+      mainAxisSpacing={inSection ? 12 : 10}
+      crossAxisSpacing={inSection ? 10 : 8}
+      padding={inSection ? sectionPadding : categoryPadding}
+    />
+  );
+});
+
+const sectionPadding = { top: 12, right: 12, bottom: 90, left: 12 };
+const categoryPadding = { top: 10, right: 10, bottom: 80, left: 10 };
 
 // The brand green is too light for 10-point text on the selected item's pale green.
 const selectedRailText = brandGreenDark;

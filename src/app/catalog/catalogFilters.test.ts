@@ -14,6 +14,7 @@ import {
   categoryPageProducts,
   filterByQuery,
   filterCategories,
+  searchProducts,
   selectCategory,
   type CatalogFilterState,
 } from './catalogFilters';
@@ -341,5 +342,50 @@ describe('query rule and categories menu search', () => {
     ['nothing here', []],
   ])('searching categories for %j', (query, expected) => {
     expect(filterCategories(builtInCategories, query).map((c) => c.id)).toEqual(expected);
+  });
+});
+
+describe('search while typing', () => {
+  const listed = [
+    product('a', 'Verdara Farms Milk', { brand: 'Verdara', category: 'Dairy' }),
+    product('b', 'Milk Bread', { brand: 'Loafline', category: 'Bakery' }),
+    product('c', 'Verde Tea', { category: 'Beverages' }),
+    product(' ', 'Blank Id Milk'),
+    product('d', 'Vermicelli', { category: 'Staples' }),
+    product('e', 'Avocado'),
+  ];
+  const naive = (query: string) =>
+    ids(listed.filter((p) => p.id.trim() !== '' && filterByQuery([p], query).length === 1));
+
+  it('every step of typing, erasing and retyping lists what a fresh search over all products lists', () => {
+    // Fresh lists each time, so that no step reuses the matches of another test.
+    const products = [...listed];
+    const steps = [
+      'v',
+      've',
+      'ver',
+      'verd',
+      'ver',
+      've',
+      'v',
+      'm',
+      'mi',
+      'milk',
+      'milk b',
+      'mi',
+      'ilk',
+      'verdara',
+    ];
+    for (const query of steps) expect(ids(searchProducts(products, query)), query).toEqual(naive(query));
+  });
+
+  it('a query typed on from one of another list does not take that list’s matches', () => {
+    const other = [product('x', 'Verdara Ghee')];
+    searchProducts(other, 'verd');
+    expect(ids(searchProducts([...listed], 'verda'))).toEqual(['a']);
+  });
+
+  it('the search of the category grid spans every listed product whatever the rail shows', () => {
+    expect(ids(catalogProducts(state({ products: listed, searchText: '  MILK ' })))).toEqual(['a', 'b']);
   });
 });

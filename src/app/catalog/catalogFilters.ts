@@ -8,15 +8,14 @@ import {
 /**
  * The catalog pages' matching rules. Backend and built-in data do not line up one to one, so everything
  * matches loosely: lower-cased text, containment, and a few key words tied to category kinds. Each rule runs
- * in one pass over the products; the lower-cased texts of a product and whether it is listed at all are kept
- * with it (products are immutable), so a keystroke costs one containment test per product and field.
+ * in one pass over the products; the lower-cased texts of a product are worked out on its first match and
+ * kept with it (products are immutable), so a keystroke costs one containment test per product and field.
  */
 
 interface LowerTexts {
   readonly name: string;
   readonly brand: string;
   readonly category: string;
-  readonly nonBlank: boolean;
 }
 
 const loweredTexts = new WeakMap<Product, LowerTexts>();
@@ -28,7 +27,6 @@ function lowered(product: Product): LowerTexts {
       name: product.name.toLowerCase(),
       brand: product.brand.toLowerCase(),
       category: product.category.toLowerCase(),
-      nonBlank: product.id.trim() !== '' && product.name.trim() !== '',
     };
     loweredTexts.set(product, texts);
   }
@@ -37,7 +35,7 @@ function lowered(product: Product): LowerTexts {
 
 /** A product with a blank id or name is never listed. */
 export function isNonBlank(product: Product): boolean {
-  return lowered(product).nonBlank;
+  return product.id.trim() !== '' && product.name.trim() !== '';
 }
 
 /** The search rule of every catalog page; `query` is already trimmed and lower-cased. */
@@ -50,6 +48,44 @@ export function matchesQuery(product: Product, query: string): boolean {
 export function filterByQuery(products: readonly Product[], searchText: string): Product[] {
   const query = searchText.trim().toLowerCase();
   return query === '' ? [...products] : products.filter((product) => matchesQuery(product, query));
+}
+
+/** How many recent queries of a list keep their matches. */
+const keptQueries = 24;
+
+/** The listed products of one list that matched its recent queries, the latest last. */
+const recentSearches = new WeakMap<readonly Product[], Map<string, readonly Product[]>>();
+
+/**
+ * The listed products of `products` that match `query` (trimmed and lower-cased already), in order. Whatever
+ * matches a query also matches every part of it, so a query typed on from a recent one only tests that one's
+ * matches, and a query erased back to a recent one costs nothing: a keystroke rarely walks the whole list.
+ */
+export function searchProducts(products: readonly Product[], query: string): readonly Product[] {
+  let recent = recentSearches.get(products);
+  if (!recent) {
+    recent = new Map();
+    recentSearches.set(products, recent);
+  }
+  let matches = recent.get(query);
+  if (matches) {
+    recent.delete(query);
+  } else {
+    let from: readonly Product[] | null = null;
+    let fromLength = -1;
+    for (const [earlier, found] of recent) {
+      if (earlier.length > fromLength && query.includes(earlier)) {
+        from = found;
+        fromLength = earlier.length;
+      }
+    }
+    matches = from
+      ? from.filter((p) => matchesQuery(p, query))
+      : products.filter((p) => isNonBlank(p) && matchesQuery(p, query));
+    if (recent.size >= keptQueries) recent.delete(recent.keys().next().value as string);
+  }
+  recent.set(query, matches);
+  return matches;
 }
 
 /** Whether a rail category takes a product; keys and first word are worked out once per category. */
@@ -125,9 +161,9 @@ export interface CatalogFilterState {
  * products unfiltered; otherwise the selected category and subcategory narrow the list. A brand filter lists
  * that brand across every category, so it takes the place of the category and subcategory rules.
  */
-export function catalogProducts(state: CatalogFilterState): Product[] {
+export function catalogProducts(state: CatalogFilterState): readonly Product[] {
   const query = state.searchText.trim().toLowerCase();
-  if (query !== '') return state.products.filter((p) => isNonBlank(p) && matchesQuery(p, query));
+  if (query !== '') return searchProducts(state.products, query);
   if (state.sectionKey) return state.products.filter(isNonBlank);
 
   const tests: ((product: Product) => boolean)[] = [isNonBlank];

@@ -1,5 +1,6 @@
 import { memo, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
+import { css } from '@emotion/react';
 import { PullToRefresh } from './PullToRefresh';
 import { useScrollWindow, visibleRange } from './useScrollWindow';
 
@@ -55,31 +56,24 @@ export function WindowedGrid<T>({
   const totalHeight = rowCount > 0 ? rowCount * pitch - mainAxisSpacing : 0;
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
-      <Box
-        sx={{
+    // The scroller's size comes from its parent, so it can contain its layout: a change of cells lays out
+    // the grid and nothing around it.
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} sx={containedScroller}>
+      <div
+        style={{
           boxSizing: 'content-box',
-          pt: `${padding.top}px`,
-          pr: `${padding.right}px`,
-          pb: `${padding.bottom}px`,
-          pl: `${padding.left}px`,
+          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         }}
       >
         {/* Sizes and offsets that change with the items and the scroll go in inline styles: as style
             rules, each new value would add a rule to the page's style sheet and restyle the page. */}
-        <Box sx={{ position: 'relative' }} style={{ height: measured ? totalHeight : 'auto' }}>
-          <Box
-            sx={{
-              position: measured ? 'absolute' : 'static',
-              top: 0,
-              left: 0,
-              right: 0,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              rowGap: `${mainAxisSpacing}px`,
-              columnGap: `${crossAxisSpacing}px`,
-            }}
+        <div style={{ position: 'relative', height: measured ? totalHeight : 'auto' }}>
+          <Rows
             style={{
+              position: measured ? 'absolute' : 'static',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              rowGap: mainAxisSpacing,
+              columnGap: crossAxisSpacing,
               transform: measured ? `translateY(${firstRow * pitch}px)` : 'none',
               gridAutoRows: measured ? rowHeight : 'auto',
             }}
@@ -92,12 +86,16 @@ export function WindowedGrid<T>({
                 aspectRatio={measured ? null : childAspectRatio}
               />
             ))}
-          </Box>
-        </Box>
-      </Box>
+          </Rows>
+        </div>
+      </div>
     </PullToRefresh>
   );
 }
+
+const containedScroller = { contain: 'strict' } as const;
+
+const Rows = styled('div')(css({ top: 0, left: 0, right: 0, display: 'grid' }));
 
 /**
  * Keys by item, so that a card that stays in view while the items change (a search narrowing its results)
@@ -120,19 +118,16 @@ interface GridCellProps<T> {
   aspectRatio: number | null;
 }
 
+// A cell's content takes the cell's whole width and height.
+const Cell = styled('div')(
+  css({ minWidth: 0, display: 'flex', '& > *': { width: '100%', maxWidth: 'none' } }),
+);
+
 // A cell redraws only when its item changes, so a new list of items redraws only the new cells.
 const GridCell = memo(function GridCell<T>({ item, renderItem, aspectRatio }: GridCellProps<T>) {
   return (
-    // A cell's content takes the cell's whole width and height.
-    <Box
-      sx={{
-        minWidth: 0,
-        aspectRatio: aspectRatio === null ? 'auto' : String(aspectRatio),
-        display: 'flex',
-        '& > *': { width: '100%', maxWidth: 'none' },
-      }}
-    >
+    <Cell style={aspectRatio === null ? undefined : { aspectRatio: String(aspectRatio) }}>
       {renderItem(item)}
-    </Box>
+    </Cell>
   );
 }) as <T>(props: GridCellProps<T>) => ReactNode;
