@@ -10,12 +10,15 @@ import {
   borderGrey,
   brandAmber,
   brandGreen,
+  fontSizes,
   grey400,
   hintGrey,
   ink,
+  radius,
   slate100,
   slate50,
   slate900,
+  topCorners,
   white,
 } from '../../core/theme/KestoTheme';
 import { showModalBottomSheet } from '../../core/ui/overlays';
@@ -55,10 +58,10 @@ const FallbackBox = styled('div')(
     position: 'absolute',
     inset: '10px',
     backgroundColor: slate100,
-    borderRadius: '10px',
+    borderRadius: radius[10],
     display: 'grid',
     placeItems: 'center',
-    fontSize: 38,
+    fontSize: fontSizes[38],
     color: grey400,
   }),
 );
@@ -72,7 +75,7 @@ const Card = styled('article')(
     display: 'flex',
     flexDirection: 'column',
     backgroundColor: white,
-    borderRadius: '16px',
+    borderRadius: radius[16],
     border: `1px solid ${borderGrey}`,
     boxShadow: `0 1px 3px ${alpha(slate900, 0.05)}`,
     overflow: 'hidden',
@@ -86,7 +89,7 @@ const PictureBox = styled('div')(
     flexGrow: 1,
     aspectRatio: '4 / 3',
     backgroundColor: slate50,
-    borderRadius: '15px 15px 0 0',
+    borderRadius: topCorners(radius[15]),
     overflow: 'hidden',
   }),
 );
@@ -98,8 +101,8 @@ const badge = {
   position: 'absolute',
   top: 6,
   padding: '2px 6px',
-  borderRadius: '6px',
-  fontSize: 10,
+  borderRadius: radius[6],
+  fontSize: fontSizes[10],
   fontWeight: 800,
   lineHeight: 1.4,
 } as const;
@@ -115,12 +118,14 @@ const VegMark = styled('div')(
     height: 12,
     boxSizing: 'border-box',
     border: `1.2px solid ${brandGreen}`,
-    borderRadius: '3px',
+    borderRadius: radius[3],
     display: 'grid',
     placeItems: 'center',
   }),
 );
-const VegDot = styled('div')(css({ width: 5, height: 5, borderRadius: '50%', backgroundColor: brandGreen }));
+const VegDot = styled('div')(
+  css({ width: 5, height: 5, borderRadius: radius.round, backgroundColor: brandGreen }),
+);
 
 // Native buttons show a ring on keyboard focus only.
 const focusRing = { '&:focus-visible': { outline: `2px solid ${brandGreen}`, outlineOffset: 2 } } as const;
@@ -136,10 +141,10 @@ const ShareButton = styled('button')(
     height: 26,
     padding: 8,
     flex: '0 0 auto',
-    borderRadius: '50%',
+    borderRadius: radius.round,
     textAlign: 'center',
     // The icon takes the button's font size.
-    fontSize: 13,
+    fontSize: fontSizes[13],
     backgroundColor: alpha(white, 0.94),
     color: ink,
     transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
@@ -150,7 +155,7 @@ const ShareButton = styled('button')(
 const Details = styled('div')(css({ display: 'flex', flexDirection: 'column', padding: '8px' }));
 
 const NameButton = styled('button')(
-  css({ ...plainButton, ...focusRing, display: 'block', textAlign: 'left', borderRadius: '6px' }),
+  css({ ...plainButton, ...focusRing, display: 'block', textAlign: 'left', borderRadius: radius[6] }),
 );
 
 const Name = styled('span')(
@@ -160,7 +165,7 @@ const Name = styled('span')(
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
-    fontSize: 13,
+    fontSize: fontSizes[13],
     fontWeight: 700,
     lineHeight: 1.3,
     // Two lines kept for every name, so that the prices of a row line up.
@@ -170,7 +175,14 @@ const Name = styled('span')(
 );
 
 const PackLine = styled('span')(
-  css({ display: 'flex', marginTop: '4px', minWidth: 0, fontSize: 11, color: hintGrey, lineHeight: 1.4 }),
+  css({
+    display: 'flex',
+    marginTop: '4px',
+    minWidth: 0,
+    fontSize: fontSizes[11],
+    color: hintGrey,
+    lineHeight: 1.4,
+  }),
 );
 const PackPart = styled('span')(css({ ...noWrap, minWidth: 0 }));
 const PackSeparator = styled('span')(css({ flexShrink: 0, whiteSpace: 'pre' }));
@@ -190,16 +202,18 @@ const AddButton = styled('button')(
     minWidth: 64,
     padding: '6px 8px',
     border: `1.2px solid ${brandGreen}`,
-    borderRadius: '8px',
+    borderRadius: radius[8],
     backgroundColor: white,
     color: brandGreen,
   }),
 );
 // The button keeps its height with the options line under ADD.
 const manyOptionsPadding = { paddingTop: 3, paddingBottom: 3 } as const;
-const AddLabel = styled('span')(css({ ...bodyText, fontSize: 13, fontWeight: 800, lineHeight: 1.2 }));
+const AddLabel = styled('span')(
+  css({ ...bodyText, fontSize: fontSizes[13], fontWeight: 800, lineHeight: 1.2 }),
+);
 const OptionsLabel = styled('span')(
-  css({ ...bodyText, fontSize: 9, fontWeight: 600, lineHeight: 1.2, color: hintGrey }),
+  css({ ...bodyText, fontSize: fontSizes[9], fontWeight: 600, lineHeight: 1.2, color: hintGrey }),
 );
 
 /**
@@ -283,7 +297,7 @@ export function ProductCard({
         <Gap />
         <PriceRow>
           <PriceTap onClick={onTap}>
-            <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={14} stacked />
+            <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={fontSizes[14]} stacked />
           </PriceTap>
           {quantity === 0 ? (
             <AddButton

@@ -25,7 +25,14 @@ const InlinePrice = styled('span')(css({ ...bodyText, color: ink }));
 const InlineStruck = styled('s')(css({ ...bodyText, fontSize: fontSizes[11], color: hintGrey }));
 const StackedPrice = styled('p')(css({ ...bodyText, ...noWrap, color: ink, lineHeight: 1.3 }));
 const StackedStruck = styled('s')(
-  css({ ...bodyText, ...noWrap, display: 'block', fontSize: fontSizes[11], color: hintGrey, lineHeight: 1.3 }),
+  css({
+    ...bodyText,
+    ...noWrap,
+    display: 'block',
+    fontSize: fontSizes[11],
+    color: hintGrey,
+    lineHeight: 1.3,
+  }),
 );
 
 /** A price in rupees with the higher list price struck through. */
