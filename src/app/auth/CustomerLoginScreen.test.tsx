@@ -9,13 +9,8 @@ import { snackBars } from '../../core/ui/snackbars';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
-import {
-  CustomerLoginScreen,
-  loginTexts,
-  validateLoginEmail,
-  validateLoginPassword,
-  validateLoginPhone,
-} from './CustomerLoginScreen';
+import { fillField } from '../../test/fillField';
+import { CustomerLoginScreen, loginTexts } from './CustomerLoginScreen';
 import { sessionNotStoredText } from './signInFailureTexts';
 
 let backend: StandInBackend;
@@ -74,31 +69,19 @@ async function storedSession() {
 describe('phone validation, only when a code is requested', () => {
   it.each([
     ['', 'Enter mobile number'],
-    ['   ', 'Enter mobile number'],
     ['98-765 4321', 'Enter valid 10-digit number'],
-    ['abcdefghij', 'Enter valid 10-digit number'],
-    [' 98765-43210 ', null],
-  ])('the phone rule gives "%s" the message %j', (typed, message) => {
-    expect(validateLoginPhone(typed)).toBe(message);
-  });
-
-  it.each([
-    ['', 'Enter mobile number'],
-    ['98-765 4321', 'Enter valid 10-digit number'],
-  ])('"%s" gives "%s" on the screen and sends nothing', async (typed, message) => {
+  ])('"%s" gives "%s" under the field and sends nothing', async (typed, message) => {
     const user = renderLogin();
-    await user.clear(phoneField());
-    if (typed) await user.type(phoneField(), typed);
+    await fillField(user, phoneField(), typed);
     expect(screen.queryByText(message)).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'GET OTP CODE' }));
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(phoneField()).toHaveAccessibleDescription(message);
     expect(services.requests).toHaveLength(0);
   });
 
   it('ten digits among hyphens and blanks are sent as typed after the country code', async () => {
     const user = renderLogin();
-    await user.clear(phoneField());
-    await user.type(phoneField(), ' 98765-43210 ');
+    await fillField(user, phoneField(), ' 98765-43210 ');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Country code' }), '+44');
     await requestCode(user);
     expect(services.bodiesSentTo('/auth/otp/send')).toEqual([{ phone_number: '+44 98765-43210' }]);
@@ -106,56 +89,30 @@ describe('phone validation, only when a code is requested', () => {
 });
 
 describe('e-mail and password validation, only when signing in', () => {
-  it('the demo account passes the e-mail rule', () => {
-    expect(validateLoginEmail(settings.demoAccountEmail)).toBeNull();
-  });
-
+  // One case of each kind of message on the screen: a missing value, a malformed one, a short password.
   it.each([
-    ['', 'Please enter your email'],
-    ['  ', 'Please enter your email'],
-    ['name@shop', 'Enter a valid email address'],
-    ['name@shop.c', 'Enter a valid email address'],
-    ['name@shop.abcde', 'Enter a valid email address'],
-    ['  Ana.M-x@Mail.Shop.IN ', null],
-  ])('the e-mail rule gives "%s" the message %j', (typed, message) => {
-    expect(validateLoginEmail(typed)).toBe(message);
-  });
-
-  it.each([
-    ['', 'Please enter your password'],
-    ['12345', 'Password must be at least 6 characters'],
-    // One rule with registration: blanks around a password are not counted.
-    ['      ', 'Password must be at least 6 characters'],
-    [' 1234 ', 'Password must be at least 6 characters'],
-    [' secret99 ', null],
-  ])('the password rule gives "%s" the message %j', (typed, message) => {
-    expect(validateLoginPassword(typed)).toBe(message);
-  });
-
-  // One case of each message on the screen.
-  it.each([
-    ['', 'secret1', 'Please enter your email'],
-    ['name@shop', 'secret1', 'Enter a valid email address'],
-    ['ok@shop.in', '', 'Please enter your password'],
-    ['ok@shop.in', '12345', 'Password must be at least 6 characters'],
-  ])('e-mail "%s" and password "%s" give "%s"', async (email, password, message) => {
-    const user = renderLogin();
-    const fields = await openEmailTab(user);
-    await user.clear(fields.email);
-    if (email) await user.type(fields.email, email);
-    if (password) await user.type(fields.password, password);
-    expect(screen.queryByText(message)).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
-    expect(screen.getByText(message)).toBeInTheDocument();
-    expect(services.requests).toHaveLength(0);
-  });
+    ['', 'secret1', 'email', 'Please enter your email'],
+    ['name@shop', 'secret1', 'email', 'Enter a valid email address'],
+    ['ok@shop.in', '12345', 'password', 'Password must be at least 6 characters'],
+  ] as const)(
+    'e-mail "%s" and password "%s" give the %s field "%s"',
+    async (email, password, name, message) => {
+      const user = renderLogin();
+      const fields = await openEmailTab(user);
+      await fillField(user, fields.email, email);
+      await fillField(user, fields.password, password);
+      expect(screen.queryByText(message)).not.toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
+      expect(fields[name]).toHaveAccessibleDescription(message);
+      expect(services.requests).toHaveLength(0);
+    },
+  );
 
   it('accepts dots and hyphens before the at sign and blanks around the address', async () => {
     const user = renderLogin();
     const fields = await openEmailTab(user);
-    await user.clear(fields.email);
-    await user.type(fields.email, '  Ana.M-x@Mail.Shop.IN ');
-    await user.type(fields.password, ' secret99 ');
+    await fillField(user, fields.email, '  Ana.M-x@Mail.Shop.IN ');
+    await fillField(user, fields.password, ' secret99 ');
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
     await waitFor(() => expect(services.bodiesSentTo('/auth/login')).toHaveLength(1));
     expect(services.bodiesSentTo('/auth/login')[0]).toMatchObject({
@@ -196,7 +153,7 @@ describe('signing in by e-mail', () => {
   ])('%s shows the failure in the error box and signs nobody in', async (_case, url, password, message) => {
     const user = renderLogin(url());
     const fields = await openEmailTab(user);
-    await user.type(fields.password, password);
+    await fillField(user, fields.password, password);
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
     await waitFor(() => expect(errorBox()).toHaveTextContent(message));
     expect(AuthStateService.instance.isLoggedIn).toBe(false);
@@ -233,7 +190,7 @@ describe('signing in by e-mail', () => {
     await backend.fault('/auth/login', { status: 200, body });
     const user = renderLogin();
     const fields = await openEmailTab(user);
-    await user.type(fields.password, 'secret99');
+    await fillField(user, fields.password, 'secret99');
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
     await waitFor(() => expect(errorBox()).toHaveTextContent(message));
     expect(AuthStateService.instance.isLoggedIn).toBe(false);
@@ -244,9 +201,8 @@ describe('signing in by e-mail', () => {
     await backend.fault('/auth/login', { status: 200, body: '{"status":"success","access_token":"tok_42"}' });
     const user = renderLogin();
     const fields = await openEmailTab(user);
-    await user.clear(fields.email);
-    await user.type(fields.email, 'Mira@Shop.in');
-    await user.type(fields.password, 'secret99');
+    await fillField(user, fields.email, 'Mira@Shop.in');
+    await fillField(user, fields.password, 'secret99');
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
     await expectHomeScreen();
     const profile = AuthStateService.instance.currentUser!;
@@ -381,13 +337,12 @@ describe('signing in by phone code', () => {
 describe('the rest of the screen', () => {
   it('switching tabs clears the error and keeps what was typed in both tabs', async () => {
     const user = renderLogin(backend.downUrl);
-    await user.clear(phoneField());
-    await user.type(phoneField(), '9123456780');
+    await fillField(user, phoneField(), '9123456780');
     await user.click(screen.getByRole('button', { name: 'GET OTP CODE' }));
     await waitFor(() => expect(errorBox()).toBeInTheDocument());
     const fields = await openEmailTab(user);
     expect(errorBox()).not.toBeInTheDocument();
-    await user.type(fields.password, 'typed-here');
+    await fillField(user, fields.password, 'typed-here');
     await user.click(screen.getByRole('tab', { name: 'Phone OTP' }));
     expect(phoneField()).toHaveValue('9123456780');
     await user.click(screen.getByRole('tab', { name: 'Email & Password' }));
@@ -424,8 +379,7 @@ describe('password reset', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Reset Password' });
     const field = within(dialog).getByRole('textbox', { name: 'Email Address' });
     expect(field).toHaveValue(settings.demoAccountEmail);
-    await user.clear(field);
-    if (address) await user.type(field, address);
+    await fillField(user, field, address);
     await user.click(within(dialog).getByRole('button', { name: 'SEND RESET LINK' }));
     return dialog;
   }

@@ -49,7 +49,8 @@ import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { openHomeScreen } from '../shell/openHomeScreen';
-import { isPasswordLongEnough, normalizePassword } from './passwordRule';
+import { normalizePassword } from './passwordRule';
+import { validateLoginEmail, validateLoginPassword, validateLoginPhone } from './loginRules';
 import { useResendCountdown } from './useResendCountdown';
 import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
@@ -77,27 +78,6 @@ export const loginTexts = {
   invalidCode: 'Invalid OTP. Please check the code and try again.',
   invalidPassword: 'Invalid email or password. Please try again.',
 } as const;
-
-const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
-
-export function validateLoginPhone(value: string): string | null {
-  if (value.trim() === '') return 'Enter mobile number';
-  if (value.replace(/\D/g, '').length < 10) return 'Enter valid 10-digit number';
-  return null;
-}
-
-export function validateLoginEmail(value: string): string | null {
-  const trimmed = value.trim();
-  if (trimmed === '') return 'Please enter your email';
-  if (!emailPattern.test(trimmed)) return 'Enter a valid email address';
-  return null;
-}
-
-export function validateLoginPassword(value: string): string | null {
-  if (value === '') return 'Please enter your password';
-  if (!isPasswordLongEnough(value)) return 'Password must be at least 6 characters';
-  return null;
-}
 
 function answerMessage(answer: JsonObject | null): string | undefined {
   return answer ? readTextForm(answer, 'message') : undefined;

@@ -10,7 +10,8 @@ import { snackBars } from '../../core/ui/snackbars';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
-import { CustomerRegisterScreen, registrationFailedText, registrationRules } from './CustomerRegisterScreen';
+import { fillField } from '../../test/fillField';
+import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
 import { storeUnreachableText } from './signInFailureTexts';
 
 let backend: StandInBackend;
@@ -42,13 +43,10 @@ function renderRegister(baseUrl?: string) {
 
 /** A newcomer's details: the prefilled phone and e-mail belong to the demo customer already. */
 async function fillNewcomer(user: ReturnType<typeof userEvent.setup>, password = 'secret99') {
-  await user.clear(field('Phone Number'));
-  await user.type(field('Phone Number'), '+91 9000012345');
-  await user.clear(field('Email Address'));
-  await user.type(field('Email Address'), 'mira@shop.in');
-  await user.clear(field('Full Name'));
-  await user.type(field('Full Name'), ' Mira Quell ');
-  await user.type(field('Password'), password);
+  await fillField(user, field('Phone Number'), '+91 9000012345');
+  await fillField(user, field('Email Address'), 'mira@shop.in');
+  await fillField(user, field('Full Name'), ' Mira Quell ');
+  await fillField(user, field('Password'), password);
 }
 
 async function storedToken() {
@@ -67,25 +65,6 @@ describe('validation, only when the button is pressed', () => {
     expect(field('Pincode')).toHaveValue(settings.demoPincode);
   });
 
-  it.each<[keyof typeof registrationRules, string, string | null]>([
-    ['name', '  ', 'Please enter your full name'],
-    ['email', ' ', 'Please enter your email'],
-    ['email', 'mira.shop.in', 'Enter a valid email address'],
-    ['email', '@', null],
-    ['phone', '   ', 'Please enter your phone number'],
-    ['phone', '7', null],
-    ['password', '12345', 'Password must be at least 6 characters'],
-    // The same rule as sign-in: blanks around the password do not count.
-    ['password', '      ', 'Password must be at least 6 characters'],
-    ['password', 'secret', null],
-    ['street', ' ', 'Please enter your street address'],
-    ['city', ' ', 'City required'],
-    ['pincode', '   ', 'Pincode required'],
-    ['pincode', '5', null],
-  ])('the %s rule gives "%s" the message %j', (name, typed, message) => {
-    expect(registrationRules[name](typed)).toBe(message);
-  });
-
   // One case of each kind of message on the screen: a missing value, a malformed one, a short password.
   it.each([
     ['Full Name', '  ', 'Please enter your full name'],
@@ -93,25 +72,22 @@ describe('validation, only when the button is pressed', () => {
     ['Password', '12345', 'Password must be at least 6 characters'],
   ])('%s "%s" gives "%s" and sends nothing', async (label, typed, message) => {
     const user = renderRegister();
-    if (label !== 'Password') await user.type(field('Password'), 'secret99');
-    await user.clear(field(label));
-    await user.type(field(label), typed);
+    if (label !== 'Password') await fillField(user, field('Password'), 'secret99');
+    await fillField(user, field(label), typed);
     expect(screen.queryByText(message)).not.toBeInTheDocument();
     await user.click(submit());
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(field(label)).toHaveAccessibleDescription(message);
+    expect(field(label)).toBeInvalid();
     expect(services.requests).toHaveLength(0);
   });
 
   it('an e-mail with only an "@", a one-digit phone and a one-digit pincode pass', async () => {
     await backend.fault('/auth/customer/register', { status: 500 });
     const user = renderRegister();
-    await user.clear(field('Email Address'));
-    await user.type(field('Email Address'), '@');
-    await user.clear(field('Phone Number'));
-    await user.type(field('Phone Number'), '7');
-    await user.clear(field('Pincode'));
-    await user.type(field('Pincode'), '5');
-    await user.type(field('Password'), 'secret99');
+    await fillField(user, field('Email Address'), '@');
+    await fillField(user, field('Phone Number'), '7');
+    await fillField(user, field('Pincode'), '5');
+    await fillField(user, field('Password'), 'secret99');
     await user.click(submit());
     await waitFor(() => expect(services.bodiesSentTo('/auth/customer/register')).toHaveLength(1));
   });

@@ -39,7 +39,8 @@ import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { openHomeScreen } from '../shell/openHomeScreen';
-import { isPasswordLongEnough, normalizePassword } from './passwordRule';
+import { normalizePassword } from './passwordRule';
+import { registrationRules, type RegistrationField, type RegistrationFields } from './registrationRules';
 import { AuthErrorBox } from './AuthErrorBox';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordField } from '../../core/ui/PasswordField';
@@ -48,29 +49,8 @@ import { sessionNotStoredText, storeUnreachableText } from './signInFailureTexts
 
 export const registrationFailedText = 'Registration failed. Please check your details.';
 
-type FieldName = 'name' | 'email' | 'phone' | 'password' | 'street' | 'city' | 'pincode';
-type Fields = Record<FieldName, string>;
-
-const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
-
-/** Each field's rule; the first message of a failing rule shows under the field. */
-export const registrationRules: Record<FieldName, (value: string) => string | null> = {
-  name: required('Please enter your full name'),
-  email: (value) =>
-    value.trim() === ''
-      ? 'Please enter your email'
-      : value.includes('@')
-        ? null
-        : 'Enter a valid email address',
-  phone: required('Please enter your phone number'),
-  password: (value) => (isPasswordLongEnough(value) ? null : 'Password must be at least 6 characters'),
-  street: required('Please enter your street address'),
-  city: required('City required'),
-  pincode: required('Pincode required'),
-};
-
 /** The address a registration files, from the form's fields as they are now. */
-function registeredAddress(fields: Fields): UserAddress {
+function registeredAddress(fields: RegistrationFields): UserAddress {
   return new UserAddress({
     id: `addr_reg_${clock.millis()}`,
     tag: AddressTag.home,
@@ -99,12 +79,12 @@ function RegisterField({
   inputMode,
   autoComplete,
 }: {
-  name: FieldName;
+  name: RegistrationField;
   label: string;
   icon: ComponentType<SvgIconProps>;
   value: string;
   error: string | null;
-  onChange: (name: FieldName, value: string) => void;
+  onChange: (name: RegistrationField, value: string) => void;
   type?: string;
   inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   autoComplete?: string;
@@ -134,7 +114,7 @@ function RegisterField({
 /** A new customer's account with a default delivery address. */
 export function CustomerRegisterScreen() {
   const mounted = useMountedRef();
-  const [fields, setFields] = useState<Fields>({
+  const [fields, setFields] = useState<RegistrationFields>({
     name: settings.demoCustomerName,
     email: settings.demoProfileEmail,
     phone: `+91 ${settings.demoAccountPhone}`,
@@ -143,16 +123,17 @@ export function CustomerRegisterScreen() {
     city: settings.demoCity,
     pincode: settings.demoPincode,
   });
-  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const [errors, setErrors] = useState<Partial<Record<RegistrationField, string>>>({});
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  const setField = (name: FieldName, value: string) => setFields((old) => ({ ...old, [name]: value }));
-  const errorOf = (name: FieldName) => errors[name] ?? null;
+  const setField = (name: RegistrationField, value: string) =>
+    setFields((old) => ({ ...old, [name]: value }));
+  const errorOf = (name: RegistrationField) => errors[name] ?? null;
 
   async function handleRegister(): Promise<void> {
-    const found: Partial<Record<FieldName, string>> = {};
-    for (const name of Object.keys(registrationRules) as FieldName[]) {
+    const found: Partial<Record<RegistrationField, string>> = {};
+    for (const name of Object.keys(registrationRules) as RegistrationField[]) {
       const message = registrationRules[name](fields[name]);
       if (message) found[name] = message;
     }
@@ -206,7 +187,7 @@ export function CustomerRegisterScreen() {
   }
 
   const field = (
-    name: FieldName,
+    name: RegistrationField,
     label: string,
     icon: ComponentType<SvgIconProps>,
     extra: Partial<Parameters<typeof RegisterField>[0]> = {},
