@@ -33,6 +33,13 @@ import {
 import { pageStack } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { showAddressChange } from './addressChangeNotice';
+import {
+  addressFieldErrors,
+  trimmedAddressFields,
+  type AddressField,
+  type AddressFieldErrors,
+  type AddressFields,
+} from './addressFormRules';
 
 export interface AddEditAddressScreenProps {
   /** The address to edit; a new address when absent. */
@@ -41,19 +48,6 @@ export interface AddEditAddressScreenProps {
   onSaved?: (address: UserAddress) => void;
 }
 
-type FieldName = 'flatNo' | 'street' | 'landmark' | 'city' | 'pincode' | 'receiverName' | 'receiverPhone';
-type Fields = Record<FieldName, string>;
-
-/** Each check takes the trimmed text and gives the message to show under the field, or null. */
-const fieldChecks: Partial<Record<FieldName, (text: string) => string | null>> = {
-  flatNo: (text) => (text ? null : 'Please enter flat / house number'),
-  street: (text) => (text ? null : 'Please enter area or street name'),
-  city: (text) => (text ? null : 'Required'),
-  pincode: (text) => (text.length === 6 ? null : '6 digits'),
-  receiverName: (text) => (text ? null : 'Please enter receiver name'),
-  receiverPhone: (text) => (text ? null : 'Please enter contact number'),
-};
-
 const tagChips: { tag: AddressTag; label: string; icon: ReactNode }[] = [
   { tag: AddressTag.home, label: 'Home', icon: <HomeIcon fontSize="small" /> },
   { tag: AddressTag.work, label: 'Work', icon: <WorkIcon fontSize="small" /> },
@@ -61,7 +55,7 @@ const tagChips: { tag: AddressTag; label: string; icon: ReactNode }[] = [
   { tag: AddressTag.other, label: 'Other', icon: <LocationOnIcon fontSize="small" /> },
 ];
 
-function startingFields(address: UserAddress | undefined): Fields {
+function startingFields(address: UserAddress | undefined): AddressFields {
   if (address) {
     return {
       flatNo: address.flatNo,
@@ -88,15 +82,15 @@ function startingFields(address: UserAddress | undefined): Fields {
 export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenProps) {
   const isEdit = address !== undefined;
   const [tag, setTag] = useState<AddressTag>(address?.tag ?? AddressTag.home);
-  const [fields, setFields] = useState<Fields>(() => startingFields(address));
-  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const [fields, setFields] = useState<AddressFields>(() => startingFields(address));
+  const [errors, setErrors] = useState<AddressFieldErrors>({});
   const [isDefaultShipping, setDefaultShipping] = useState(address?.isDefaultShipping ?? true);
   const [isDefaultBilling, setDefaultBilling] = useState(address?.isDefaultBilling ?? true);
   const [isBillingSameAsShipping, setBillingSame] = useState(address?.isBillingSameAsShipping ?? true);
   // The page closes on save; a second press meanwhile must not save twice or pop the page beneath.
   const saved = useRef(false);
 
-  const field = (name: FieldName) => ({
+  const field = (name: AddressField) => ({
     value: fields[name],
     error: errors[name],
     onChange: (value: string) => setFields((current) => ({ ...current, [name]: value })),
@@ -104,17 +98,8 @@ export function AddEditAddressScreen({ address, onSaved }: AddEditAddressScreenP
 
   function saveAddress() {
     if (saved.current) return;
-    const trimmed = Object.fromEntries(
-      Object.entries(fields).map(([name, value]) => [name, value.trim()]),
-    ) as Fields;
-    const found: Partial<Record<FieldName, string>> = {};
-    for (const [name, check] of Object.entries(fieldChecks) as [
-      FieldName,
-      (text: string) => string | null,
-    ][]) {
-      const message = check(trimmed[name]);
-      if (message) found[name] = message;
-    }
+    const trimmed = trimmedAddressFields(fields);
+    const found = addressFieldErrors(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
 
