@@ -9,6 +9,7 @@ import { AddressProvider } from '../providers/AddressProvider';
 import { LocationProvider } from '../providers/LocationProvider';
 import { setUpAccountTestBackend } from '../../test/accountTestBackend';
 import { LocationBottomSheet } from './LocationBottomSheet';
+import { fillField } from '../../test/fillField';
 
 const backend = setUpAccountTestBackend();
 
@@ -70,7 +71,7 @@ describe('LocationBottomSheet search', () => {
   ])('"$query" lists $shows', async ({ query, label, shows, rows }) => {
     const user = userEvent.setup();
     const { sheet } = await openSheet();
-    if (query) await user.type(within(sheet).getByRole('textbox', { name: 'Search saved addresses' }), query);
+    await fillField(user, within(sheet).getByRole('textbox', { name: 'Search saved addresses' }), query);
     expect(within(sheet).getByText(label)).toBeInTheDocument();
     expect(listed(sheet)).toEqual(shows);
     expect(within(sheet).queryByText('Use current GPS location') !== null).toBe(rows);
@@ -82,7 +83,7 @@ describe('LocationBottomSheet search', () => {
   it('the close mark empties the field and brings the rows back', async () => {
     const user = userEvent.setup();
     const { sheet } = await openSheet();
-    await user.type(within(sheet).getByRole('textbox', { name: 'Search saved addresses' }), 'work');
+    await fillField(user, within(sheet).getByRole('textbox', { name: 'Search saved addresses' }), 'work');
     await user.click(within(sheet).getByRole('button', { name: 'Clear search' }));
     expect(within(sheet).getByText('YOUR SAVED ADDRESSES')).toBeInTheDocument();
     expect(listed(sheet)).toHaveLength(3);
@@ -181,8 +182,8 @@ describe('LocationBottomSheet choices', () => {
     const { sheet, onLocationSelected } = await openSheet();
     await user.click(within(sheet).getByText('Add new address'));
     await sheetClosed();
-    await user.type(await screen.findByLabelText('House / Flat / Floor No. *'), 'Flat 7');
-    await user.type(screen.getByLabelText('Area / Street / Society *'), 'Law Garden');
+    await fillField(user, await screen.findByLabelText('House / Flat / Floor No. *'), 'Flat 7');
+    await fillField(user, screen.getByLabelText('Area / Street / Society *'), 'Law Garden');
     await user.click(screen.getByRole('switch', { name: /Set as Default Shipping Address/ }));
     await user.click(screen.getByRole('button', { name: 'SAVE ADDRESS & DELIVER HERE' }));
     expect(onLocationSelected).toHaveBeenCalledExactlyOnceWith(
@@ -203,9 +204,9 @@ describe('LocationBottomSheet choices', () => {
       const user = userEvent.setup();
       const { sheet, onLocationSelected } = await openSheet();
       await chooseFromMenu(user, sheet, title, 'Edit Address');
+      await sheetClosed();
       const flat = await screen.findByLabelText('House / Flat / Floor No. *');
-      await user.clear(flat);
-      await user.type(flat, 'Flat 9');
+      await fillField(user, flat, 'Flat 9');
       if (toggle) await user.click(screen.getByRole('switch', { name: /Set as Default Shipping Address/ }));
       await user.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
       const again = await screen.findByRole('dialog', { name: 'Select delivery location' });

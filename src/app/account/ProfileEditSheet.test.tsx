@@ -9,6 +9,7 @@ import { snackBars } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
 import { AccountScreen } from './AccountScreen';
 import { setUpAccountTestBackend } from '../../test/accountTestBackend';
+import { fillField } from '../../test/fillField';
 
 const backend = setUpAccountTestBackend();
 
@@ -54,8 +55,7 @@ describe('ProfileEditSheet', () => {
     const sheet = await openSheet(user);
     expect(field(sheet, 'FULL NAME').value).toBe('Tovelin Dostra');
     expect(field(sheet, 'EMAIL ADDRESS').value).toBe(settings.demoAccountEmail);
-    await user.clear(field(sheet, 'FULL NAME'));
-    await user.type(field(sheet, 'FULL NAME'), '  Kelvano Dostra  ');
+    await fillField(user, field(sheet, 'FULL NAME'), '  Kelvano Dostra  ');
     await user.clear(field(sheet, 'EMAIL ADDRESS'));
     await user.click(within(sheet).getByRole('radio', { name: 'Female' }));
     await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
@@ -97,8 +97,7 @@ describe('ProfileEditSheet', () => {
     const user = userEvent.setup();
     await backend.signIn();
     const sheet = await openSheet(user);
-    await user.clear(field(sheet, 'FULL NAME'));
-    await user.type(field(sheet, 'FULL NAME'), '   ');
+    await fillField(user, field(sheet, 'FULL NAME'), '   ');
     await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
     expect(snackBars.current?.message).toBe('Name cannot be empty');
     expect(screen.getByRole('dialog', { name: 'Edit Profile' })).toBeInTheDocument();
@@ -156,8 +155,7 @@ describe('ProfileEditSheet', () => {
     await backend.signIn();
     for (const path of profilePaths) await failing(path);
     const sheet = await openSheet(user);
-    await user.clear(field(sheet, 'FULL NAME'));
-    await user.type(field(sheet, 'FULL NAME'), 'Offline Name');
+    await fillField(user, field(sheet, 'FULL NAME'), 'Offline Name');
     await user.click(within(sheet).getByRole('button', { name: 'SAVE PROFILE' }));
     expect(
       await screen.findByText('Your profile could not be updated. Please try again.', {}, { timeout: 8000 }),

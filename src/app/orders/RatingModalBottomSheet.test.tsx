@@ -10,6 +10,7 @@ import { installOrdersBackend } from '../../test/ordersTestBackend';
 import { renderApp } from '../../test/renderApp';
 import { testOrder } from '../../test/testOrder';
 import { RatingModalBottomSheet } from './RatingModalBottomSheet';
+import { fillField } from '../../test/fillField';
 
 let backend: ReturnType<typeof installOrdersBackend>;
 afterEach(() => {
@@ -68,7 +69,7 @@ describe('RatingModalBottomSheet submitting', () => {
     setTestRunForTests(false);
     const { sheet, user, onRatingSubmitted } = await openSheet(delivered());
     await user.click(within(sheet).getByRole('radio', { name: '3 stars' }));
-    await user.type(within(sheet).getByRole('textbox', { name: 'Review' }), '  Cold and quick  ');
+    await fillField(user, within(sheet).getByRole('textbox', { name: 'Review' }), '  Cold and quick  ');
     await user.click(within(sheet).getByRole('button', { name: 'Submit Rating & Review' }));
 
     await vi.waitFor(() => expect(onRatingSubmitted).toHaveBeenCalledOnce());
@@ -94,8 +95,7 @@ describe('RatingModalBottomSheet submitting', () => {
     backend = installOrdersBackend({ orders: [delivered({ rating: 2, review: 'Late' }).toJson()] });
     await OrderService.instance.refreshOrders();
     const { sheet, user } = await openSheet(delivered({ rating: 2, review: 'Late' }));
-    await user.clear(within(sheet).getByRole('textbox', { name: 'Review' }));
-    await user.type(within(sheet).getByRole('textbox', { name: 'Review' }), '   ');
+    await fillField(user, within(sheet).getByRole('textbox', { name: 'Review' }), '   ');
     await attach(user, sheet, 'Take Photo (Camera)');
     await user.click(within(sheet).getByRole('button', { name: 'Update Rating & Review' }));
 

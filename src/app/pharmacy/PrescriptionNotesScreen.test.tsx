@@ -7,6 +7,7 @@ import { snackBars } from '../../core/ui';
 import { setUpAccountTestBackend } from '../../test/accountTestBackend';
 import { renderApp } from '../../test/renderApp';
 import { PrescriptionNotesScreen } from './PrescriptionNotesScreen';
+import { fillField } from '../../test/fillField';
 
 const backend = setUpAccountTestBackend();
 
@@ -44,8 +45,8 @@ const overlaysClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).
 async function armAlert(user: ReturnType<typeof userEvent.setup>, name: string, generic = '') {
   await user.click(screen.getByRole('button', { name: 'Add New' }));
   const dialog = await screen.findByRole('dialog', { name: 'Add Restock Watchlist' });
-  await user.type(within(dialog).getByLabelText('Medicine Name & Dosage *'), name);
-  if (generic) await user.type(within(dialog).getByLabelText('Generic Composition (Optional)'), generic);
+  await fillField(user, within(dialog).getByLabelText('Medicine Name & Dosage *'), name);
+  await fillField(user, within(dialog).getByLabelText('Generic Composition (Optional)'), generic);
   await user.click(within(dialog).getByRole('button', { name: 'ARM ALERT' }));
 }
 
@@ -172,9 +173,8 @@ describe('PrescriptionNotesScreen clinical notes', () => {
   async function addNote(user: ReturnType<typeof userEvent.setup>, title: string, instructions: string) {
     await user.click(screen.getByRole('button', { name: 'Add Note' }));
     const dialog = await screen.findByRole('dialog', { name: 'Add Clinical Note' });
-    if (title) await user.type(within(dialog).getByLabelText('Title / Medicine *'), title);
-    if (instructions)
-      await user.type(within(dialog).getByLabelText('Clinical Instructions / Notes *'), instructions);
+    await fillField(user, within(dialog).getByLabelText('Title / Medicine *'), title);
+    await fillField(user, within(dialog).getByLabelText('Clinical Instructions / Notes *'), instructions);
     await user.click(within(dialog).getByRole('button', { name: 'SAVE NOTE' }));
     return dialog;
   }
@@ -200,7 +200,7 @@ describe('PrescriptionNotesScreen clinical notes', () => {
     expect(shown).not.toHaveBeenCalled();
 
     backend.fake.preferences.failing = true;
-    await user.type(within(dialog).getByLabelText('Clinical Instructions / Notes *'), 'After food');
+    await fillField(user, within(dialog).getByLabelText('Clinical Instructions / Notes *'), 'After food');
     await user.click(within(dialog).getByRole('button', { name: 'SAVE NOTE' }));
     await waitFor(() => expect(lastSnack()?.backgroundColor).toBe(errorSurfaceRed));
     expect(screen.getByRole('dialog', { name: 'Add Clinical Note' })).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { renderApp } from '../../test/renderApp';
 import { snackBars } from '../ui/snackbars';
 import { ServerConfigDialog } from './ServerConfigDialog';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
+import { fillField } from '../../test/fillField';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -49,8 +50,7 @@ describe('ServerConfigDialog', () => {
     ['an address without a scheme', () => 'localhost:1', /^Connection failed: Host unreachable or timeout$/],
   ])('tests %s and reports the outcome', async (_case, address, outcome) => {
     const { field, user } = await openDialog();
-    await user.clear(field);
-    await user.type(field, address());
+    await fillField(user, field, address());
     await user.click(screen.getByRole('button', { name: 'Test Link' }));
     expect(await screen.findByText(outcome)).toBeInTheDocument();
     const probes = services.requests.filter((r) => r.url.endsWith('/api/v1/store/config'));
@@ -59,8 +59,7 @@ describe('ServerConfigDialog', () => {
 
   it('saves the trimmed address without its trailing slash and uses it at once', async () => {
     const { field, user, closed } = await openDialog();
-    await user.clear(field);
-    await user.type(field, `  ${backend.url}/  `);
+    await fillField(user, field, `  ${backend.url}/  `);
     await user.click(screen.getByRole('button', { name: 'Save & Apply' }));
     await closed;
     expect(snackBars.current?.message).toBe(`Backend URL set to: ${backend.url}/`);
@@ -70,8 +69,7 @@ describe('ServerConfigDialog', () => {
 
   it('refuses a blank address silently and stays open', async () => {
     const { field, user } = await openDialog();
-    await user.clear(field);
-    await user.type(field, '   ');
+    await fillField(user, field, '   ');
     await user.click(screen.getByRole('button', { name: 'Save & Apply' }));
     expect(screen.getByRole('textbox', { name: 'Backend Base URL' })).toBeInTheDocument();
     expect(snackBars.current).toBeUndefined();
