@@ -5,7 +5,7 @@ const second = 1000;
 const hour = 3_600_000;
 
 /** How often codes may be sent and guessed: enough for a shopper and the browser tests, too few for a script. */
-export const codeLimits = {
+const codeLimits = {
   sendGapMs: 30 * second,
   sendsPerNumberPerHour: 5,
   sendsPerClientPerHour: 30,

@@ -16,7 +16,7 @@ import { createState, resetState, type BackendState } from './state';
 import { testControls } from './testControls';
 
 /** Where the app is served from: the Vite preview and dev servers, and the Capacitor web views. */
-export const appOrigins = [
+const appOrigins = [
   'http://localhost:4173',
   'http://localhost:5173',
   'capacitor://localhost',

@@ -112,10 +112,6 @@ function categoryRule(category: CategoryItem): (product: Product) => boolean {
     lowered(product).category.includes(firstWord);
 }
 
-export function matchesCategory(product: Product, category: CategoryItem): boolean {
-  return categoryRule(category)(product);
-}
-
 function subcategoryRule(subcategory: SubCategoryItem): (product: Product) => boolean {
   const name = subcategory.name.toLowerCase();
   const id = subcategory.id.toLowerCase();
@@ -133,10 +129,6 @@ function subcategoryRule(subcategory: SubCategoryItem): (product: Product) => bo
 /** The subcategory that lists its whole category: "all" or "all_…", not a name that merely starts so. */
 export function isAllSubcategory(subcategory: SubCategoryItem): boolean {
   return subcategory.id === 'all' || subcategory.id.startsWith('all_');
-}
-
-export function matchesSubcategory(product: Product, subcategory: SubCategoryItem): boolean {
-  return subcategoryRule(subcategory)(product);
 }
 
 /** `brand` is already lower-cased. */

@@ -111,8 +111,3 @@ export function matchMedicine(name: string, catalog: readonly Product[]): Medici
   const paracetamol = catalog.find((p) => p.id === 'dolo_650' || p.name.toLowerCase().includes('dolo'));
   return { product: paracetamol ?? first, stage: 'fallback' };
 }
-
-/** The catalog product for one slip line; always one, falling back to paracetamol or the first product. */
-export function matchProductWithFuzzy(name: string, catalog: readonly Product[]): Product {
-  return matchMedicine(name, catalog).product;
-}

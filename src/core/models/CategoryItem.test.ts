@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryItem } from './CategoryItem';
-import { productCategoryTypes } from './ProductCategoryType';
+import { ProductCategoryType } from './ProductCategoryType';
 import { SubCategoryItem } from './SubCategoryItem';
 
 describe('CategoryItem', () => {
@@ -26,7 +26,7 @@ describe('CategoryItem', () => {
     expect(CategoryItem.fromJson({ category_type: text }).categoryType).toBe(kind);
   });
 
-  it.each(productCategoryTypes)(
+  it.each(Object.values(ProductCategoryType))(
     'reads back kind %s written by toJson (electronics becomes grocery)',
     (kind) => {
       const c = new CategoryItem({

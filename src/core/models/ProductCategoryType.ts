@@ -12,9 +12,6 @@ export const ProductCategoryType = {
 
 export type ProductCategoryType = (typeof ProductCategoryType)[keyof typeof ProductCategoryType];
 
-/** Every kind, in declaration order. */
-export const productCategoryTypes: readonly ProductCategoryType[] = Object.values(ProductCategoryType);
-
 function parseAmong(
   text: string | null | undefined,
   known: readonly ProductCategoryType[],

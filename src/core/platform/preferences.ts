@@ -12,7 +12,7 @@ export interface PreferencesStore {
 }
 
 /** Reals and truth values are kept as their text form, so one text store serves all three kinds. */
-export function textBackedPreferences(store: {
+function textBackedPreferences(store: {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

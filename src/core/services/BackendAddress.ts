@@ -33,7 +33,7 @@ function buildResolution(): Resolution {
 
 let resolution = buildResolution();
 
-export function trimTrailingSlashes(url: string): string {
+function trimTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
 

@@ -22,7 +22,7 @@ export class CartItem {
 }
 
 /** The key of a cart line: the product id, "_" and the variant id. */
-export function cartLineKey(product: Product, variant: ProductVariant): string {
+function cartLineKey(product: Product, variant: ProductVariant): string {
   return `${product.id}_${variant.id}`;
 }
 

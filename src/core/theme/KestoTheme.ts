@@ -160,7 +160,7 @@ export const rewardAmberBorder = amber600;
 export const rewardAmberText = amber800;
 
 /** The full colour scheme; MUI's palette carries the parts it knows, `palette.scheme` the rest. */
-export const kestoColorScheme = {
+const kestoColorScheme = {
   primary: brandGreen,
   onPrimary: white,
   primaryContainer,

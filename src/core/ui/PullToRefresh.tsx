@@ -7,7 +7,7 @@ import { useMountedRef } from './';
 import { alpha } from '@mui/material/styles';
 
 /** How far the content must be pulled down (after damping) to start a refresh. */
-export const pullThreshold = 60;
+const pullThreshold = 60;
 
 export interface PullToRefreshProps {
   /** Runs when the content is pulled down from its top and let go; none turns the gesture off. */

@@ -15,14 +15,7 @@ export {
   type SheetOptions,
 } from './overlays';
 export { useCloseOverlay, useOverlayShown } from './overlayContext';
-export {
-  clearSnackBars,
-  hideCurrentSnackBar,
-  showSnackBar,
-  snackBars,
-  type SnackBarAction,
-  type SnackBarRequest,
-} from './snackbars';
+export { showSnackBar, snackBars, type SnackBarAction, type SnackBarRequest } from './snackbars';
 export { useMountedRef } from './useMountedRef';
 export { handleBack, installBackHandling } from './backButton';
 export { UiRoot } from './UiRoot';

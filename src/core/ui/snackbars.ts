@@ -61,11 +61,3 @@ export const snackBars = new SnackBarQueue();
 export function showSnackBar(request: SnackBarRequest): void {
   snackBars.show(request);
 }
-
-export function hideCurrentSnackBar(): void {
-  snackBars.hideCurrent();
-}
-
-export function clearSnackBars(): void {
-  snackBars.clear();
-}
