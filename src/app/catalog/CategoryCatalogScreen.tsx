@@ -15,8 +15,10 @@ import {
   blue900,
   brandGreen,
   brandGreenDark,
+  fontSizes,
   ink,
   primaryContainer,
+  radius,
   sky700,
   slate100,
   slate200,
@@ -152,7 +154,7 @@ export function CategoryCatalogScreen({
   return (
     <CatalogPage
       title={title ?? undefined}
-      titleSize={16}
+      titleSize={fontSizes[16]}
       hiddenTitle="Catalog"
       search={search}
       loading={catalog.loading}
@@ -291,7 +293,7 @@ const CategoryRail = memo(function CategoryRail({
                 position: 'relative',
                 width: 48,
                 height: 48,
-                borderRadius: '50%',
+                borderRadius: radius.round,
                 overflow: 'hidden',
                 bgcolor: slate100,
                 boxShadow: selected ? `0 0 0 2px ${brandGreen}` : 'none',
@@ -304,12 +306,12 @@ const CategoryRail = memo(function CategoryRail({
                 alt=""
                 inset={0}
                 coverNetwork
-                fallback={<ShoppingBagIcon sx={{ color: brandGreen, fontSize: 24 }} aria-hidden />}
+                fallback={<ShoppingBagIcon sx={{ color: brandGreen, fontSize: fontSizes[24] }} aria-hidden />}
               />
             </Box>
             <Typography
               sx={{
-                fontSize: 10,
+                fontSize: fontSizes[10],
                 lineHeight: 1.25,
                 textAlign: 'center',
                 color: selected ? selectedRailText : slate700,
@@ -343,8 +345,8 @@ function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) 
         color: blue900,
       }}
     >
-      <StorefrontIcon sx={{ fontSize: 18 }} aria-hidden />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700 }}>
+      <StorefrontIcon sx={{ fontSize: fontSizes[18] }} aria-hidden />
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[13], fontWeight: 700 }}>
         {`Brand: ${brand}`}
       </Typography>
       <ButtonBase
@@ -353,14 +355,14 @@ function BrandStrip({ brand, onClear }: { brand: string; onClear: () => void }) 
           gap: 0.5,
           px: 1,
           py: 0.5,
-          borderRadius: 1,
-          fontSize: 12,
+          borderRadius: radius[4],
+          fontSize: fontSizes[12],
           fontWeight: 700,
           color: blue900,
         }}
       >
         Clear
-        <CloseIcon sx={{ fontSize: 14 }} aria-hidden />
+        <CloseIcon sx={{ fontSize: fontSizes[14] }} aria-hidden />
       </ButtonBase>
     </Box>
   );
@@ -403,9 +405,9 @@ const SubcategoryChips = memo(function SubcategoryChips({
               flexShrink: 0,
               height: 30,
               px: 1.5,
-              borderRadius: '15px',
+              borderRadius: radius[15],
               whiteSpace: 'nowrap',
-              fontSize: 12,
+              fontSize: fontSizes[12],
               fontWeight: selected ? 700 : 600,
               bgcolor: selected ? ink : slate100,
               color: selected ? white : slate700,
@@ -431,14 +433,14 @@ function PrescriptionBanner({ onTap }: { onTap: () => void }) {
         mt: 1,
         px: 1.5,
         py: 1,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         background: `linear-gradient(90deg, ${blue700}, ${sky700})`,
         color: white,
         textAlign: 'left',
       }}
     >
-      <DocumentScannerIcon sx={{ fontSize: 20 }} aria-hidden />
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+      <DocumentScannerIcon sx={{ fontSize: fontSizes[20] }} aria-hidden />
+      <Typography sx={{ fontSize: fontSizes[12], fontWeight: 700 }}>
         Have Rx? AI Deciphers Doctor {/* The arrow never wraps to a line of its own. */}
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
           Handwriting ➔

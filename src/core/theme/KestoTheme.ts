@@ -228,6 +228,8 @@ export const fontSizes = {
   88: 88,
   96: 96,
   100: 100,
+  /** Body text at the reader's root size, as MUI's body variant sets it. */
+  body: '1rem',
 } as const;
 
 /**

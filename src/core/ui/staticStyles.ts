@@ -1,4 +1,4 @@
-import { fontFamily } from '../theme/KestoTheme';
+import { fontFamily, fontSizes } from '../theme/KestoTheme';
 
 /*
  * Style blocks for views drawn many times at once (the product cards of a grid). Such a view writes its parts
@@ -13,7 +13,7 @@ export const bodyText = {
   margin: 0,
   fontFamily,
   fontWeight: 400,
-  fontSize: '1rem',
+  fontSize: fontSizes.body,
   lineHeight: 1.5,
 } as const;
 
