@@ -6,9 +6,13 @@ import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
 import { AppStateHolders, type Holders } from './AppStateHolders';
 import { KestoCustomerApp } from './KestoCustomerApp';
+import { LazyCustomerHomeScreen } from './openHomeScreen';
 
-// Reading the two singletons creates them; their constructors start their own work.
+// The holders serve the home screen and what opens from it, so they are made once its code is in: the splash
+// and the login screen go without them and their code. Reading the two singletons creates them; their
+// constructors start their own work.
 async function createHolders(): Promise<Holders> {
+  await LazyCustomerHomeScreen.loaded;
   const [{ LocationProvider }, { PrescriptionProvider }] = await Promise.all([
     import('../providers/LocationProvider'),
     import('../providers/PrescriptionProvider'),

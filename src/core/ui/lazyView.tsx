@@ -14,6 +14,8 @@ export interface LazyView<P extends object> {
   (props: P): ReactNode;
   /** Loads the code; once it has resolved, the view draws at once. */
   load(): Promise<void>;
+  /** Resolves once the code is in, whoever asked for it; it starts no load of its own. */
+  readonly loaded: Promise<void>;
 }
 
 const views = new WeakSet<object>();
@@ -26,9 +28,14 @@ const views = new WeakSet<object>();
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  let markLoaded = () => {};
+  const codeIn = new Promise<void>((resolve) => (markLoaded = resolve));
   const start = () =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        markLoaded();
+        return (loaded = component);
+      },
       (error: unknown) => {
         // A failed load (the network was gone) is tried again on the next use.
         loading = null;
@@ -57,6 +64,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   LazyView.load = () => start().then(() => undefined);
+  LazyView.loaded = codeIn;
   views.add(LazyView);
   return LazyView;
 }

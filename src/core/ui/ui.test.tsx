@@ -76,6 +76,23 @@ describe('lazy pages', () => {
     expect(screen.getAllByText('lazy page')).toHaveLength(2);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
   });
+
+  it('tell waiters when their code is in without loading it themselves; a failed load tells nobody', async () => {
+    const load = vi
+      .fn<() => Promise<ComponentType<object>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>lazy page</p>);
+    const Lazy = lazyView(load);
+    let told = false;
+    void Lazy.loaded.then(() => (told = true));
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await expect(Lazy.load()).rejects.toThrow('offline');
+    expect(told).toBe(false);
+    await Lazy.load();
+    await Lazy.loaded;
+    expect(told).toBe(true);
+  });
 });
 
 describe('sheets and dialogs', () => {
