@@ -10,8 +10,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import NativeSelect from '@mui/material/NativeSelect';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import BoltRounded from '@mui/icons-material/BoltRounded';
@@ -57,6 +55,7 @@ import { BusyButton } from '../../core/ui/BusyButton';
 import { PasswordField } from '../../core/ui/PasswordField';
 import { alpha } from '@mui/material/styles';
 import { OutlinedField } from '../../core/ui/OutlinedField';
+import { TabList, type TabItem } from '../../core/ui/TabList';
 import { enteredDigits } from './codeBoxes';
 import { sessionNotStoredText, storeUnreachableText } from './signInFailureTexts';
 
@@ -78,6 +77,11 @@ export const loginTexts = {
   invalidCode: 'Invalid OTP. Please check the code and try again.',
   invalidPassword: 'Invalid email or password. Please try again.',
 } as const;
+
+const signInTabs: readonly TabItem[] = [
+  { id: 'login-tab-0', panelId: 'login-tabpanel-0', label: 'Phone OTP', icon: <PhoneAndroid /> },
+  { id: 'login-tab-1', panelId: 'login-tabpanel-1', label: 'Email & Password', icon: <EmailOutlined /> },
+];
 
 function answerMessage(answer: JsonObject | null): string | undefined {
   return answer ? readTextForm(answer, 'message') : undefined;
@@ -447,46 +451,25 @@ export function CustomerLoginScreen() {
             10-Minute Grocery & Pharmacy Delivery
           </Typography>
         </Box>
-        <Tabs
+        <TabList
+          label="Sign-in method"
+          tabs={signInTabs}
           value={tab}
-          onChange={(_event, next: number) => switchTab(next)}
-          variant="fullWidth"
-          aria-label="Sign-in method"
-          slotProps={{ indicator: { sx: { display: 'none' } } }}
-          sx={{
-            bgcolor: switchTrackGrey,
-            borderRadius: '14px',
-            p: 0.5,
-            minHeight: 0,
-            '& .MuiTab-root': {
-              minHeight: 44,
-              borderRadius: '10px',
-              fontWeight: 700,
-              color: mutedText,
-              textTransform: 'none',
-            },
-            '& .MuiTab-root.Mui-selected': {
+          onChange={switchTab}
+          sx={{ bgcolor: switchTrackGrey, borderRadius: '14px', p: 0.5 }}
+          tabSx={{
+            minHeight: 44,
+            borderRadius: '10px',
+            fontWeight: 700,
+            color: mutedText,
+            textTransform: 'none',
+            '&[aria-selected="true"]': {
               bgcolor: white,
               color: brandGreen,
               boxShadow: `0 1px 3px ${alpha(black, 0.12)}`,
             },
           }}
-        >
-          <Tab
-            id="login-tab-0"
-            aria-controls="login-tabpanel-0"
-            icon={<PhoneAndroid />}
-            iconPosition="start"
-            label="Phone OTP"
-          />
-          <Tab
-            id="login-tab-1"
-            aria-controls="login-tabpanel-1"
-            icon={<EmailOutlined />}
-            iconPosition="start"
-            label="Email & Password"
-          />
-        </Tabs>
+        />
         {errorMessage !== null && <AuthErrorBox message={errorMessage} />}
         <Box
           onTouchStart={(event) => {

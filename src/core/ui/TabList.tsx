@@ -1,0 +1,103 @@
+import { useRef, type KeyboardEvent, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+export interface TabItem {
+  /** The tab's element id; its panel names it in `aria-labelledby`. */
+  id: string;
+  /** The id of the panel the tab shows. */
+  panelId: string;
+  label: string;
+  /** Drawn before the label. */
+  icon: ReactElement;
+}
+
+/**
+ * A row of full-width tabs with an icon before each label. Unlike the library's tabs it measures nothing: no
+ * indicator or scroll buttons, so showing it costs one render and no forced layout. Arrow keys, Home and End
+ * move the focus along the row; Enter, Space or a tap selects. Selected tabs carry `aria-selected="true"`,
+ * which `tabSx` may style.
+ */
+export function TabList({
+  label,
+  tabs,
+  value,
+  onChange,
+  sx,
+  tabSx,
+}: {
+  label: string;
+  tabs: readonly TabItem[];
+  /** The index of the selected tab. */
+  value: number;
+  onChange: (index: number) => void;
+  sx?: SxProps<Theme>;
+  tabSx?: SxProps<Theme>;
+}) {
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+
+  function moveFocus(event: KeyboardEvent<HTMLElement>): void {
+    const from = buttons.current.findIndex((button) => button === document.activeElement);
+    if (from === -1) return;
+    const last = tabs.length - 1;
+    const to = {
+      ArrowRight: from === last ? 0 : from + 1,
+      ArrowLeft: from === 0 ? last : from - 1,
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    buttons.current[to]?.focus();
+  }
+
+  return (
+    <Box sx={[{ display: 'flex', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <Box
+        role="tablist"
+        aria-label={label}
+        onKeyDown={moveFocus}
+        sx={{ display: 'flex', flex: '1 1 auto', overflow: 'hidden' }}
+      >
+        {tabs.map((tab, index) => (
+          <ButtonBase
+            key={tab.id}
+            ref={(button: HTMLButtonElement | null) => {
+              buttons.current[index] = button;
+            }}
+            id={tab.id}
+            role="tab"
+            aria-selected={index === value}
+            aria-controls={tab.panelId}
+            tabIndex={index === value ? 0 : -1}
+            focusRipple
+            onClick={() => index !== value && onChange(index)}
+            sx={[
+              (theme) => ({
+                ...theme.typography.button,
+                flex: '1 1 0',
+                minWidth: 90,
+                minHeight: 72,
+                py: '9px',
+                px: 2,
+                overflow: 'hidden',
+                whiteSpace: 'normal',
+                textAlign: 'center',
+                lineHeight: 1.25,
+                flexDirection: 'row',
+                color: 'text.secondary',
+                '&[aria-selected="true"]': { color: 'primary.main' },
+                '& > svg': { mr: 1 },
+              }),
+              ...(Array.isArray(tabSx) ? tabSx : [tabSx]),
+            ]}
+          >
+            {tab.icon}
+            {tab.label}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
