@@ -37,8 +37,10 @@ import {
   brandAmber,
   brandGreen,
   errorSurfaceRed,
+  fontSizes,
   ink,
   mutedText,
+  radius,
   switchTrackGrey,
   white,
 } from '../../core/theme/KestoTheme';
@@ -101,19 +103,19 @@ function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
         px: 1.5,
         py: 0.75,
         mb: 2,
-        borderRadius: '12px',
+        borderRadius: radius[12],
         bgcolor: amberSurface,
         border: `1px solid ${brandAmber}`,
       }}
     >
-      <FlashOn aria-hidden sx={{ color: amber700, fontSize: 18 }} />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: ink }}>
+      <FlashOn aria-hidden sx={{ color: amber700, fontSize: fontSizes[18] }} />
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[13], fontWeight: 600, color: ink }}>
         {label}
       </Typography>
       <Button
         size="small"
         onClick={onTap}
-        sx={{ color: amber800, fontWeight: 800, fontSize: 12, minWidth: 0 }}
+        sx={{ color: amber800, fontWeight: 800, fontSize: fontSizes[12], minWidth: 0 }}
       >
         AUTO-FILL
       </Button>
@@ -316,7 +318,7 @@ export function CustomerLoginScreen() {
       <Box sx={{ mt: 2 }}>
         {otpSent ? (
           <>
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1.5 }}>
+            <Typography component="h2" sx={{ fontSize: fontSizes[15], fontWeight: 700, mb: 1.5 }}>
               Enter 4-Digit Verification Code
             </Typography>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
@@ -332,7 +334,7 @@ export function CustomerLoginScreen() {
                     inputMode: 'numeric',
                     autoComplete: index === 0 ? 'one-time-code' : 'off',
                     'aria-label': `Digit ${index + 1} of 4`,
-                    style: { textAlign: 'center', fontSize: 22, fontWeight: 800 },
+                    style: { textAlign: 'center', fontSize: fontSizes[22], fontWeight: 800 },
                   }}
                   sx={{ flex: 1 }}
                 />
@@ -404,7 +406,7 @@ export function CustomerLoginScreen() {
             <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
           }
           label="Remember Me"
-          slotProps={{ typography: { sx: { fontSize: 14 } } }}
+          slotProps={{ typography: { sx: { fontSize: fontSizes[14] } } }}
         />
         <Button onClick={() => void showForgotPasswordDialog()} sx={{ fontWeight: 700 }}>
           Forgot Password?
@@ -436,18 +438,21 @@ export function CustomerLoginScreen() {
             sx={{
               width: 72,
               height: 72,
-              borderRadius: '20px',
+              borderRadius: radius[20],
               bgcolor: brandGreen,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <BoltRounded aria-hidden sx={{ color: white, fontSize: 44 }} />
+            <BoltRounded aria-hidden sx={{ color: white, fontSize: fontSizes[44] }} />
           </Box>
-          <Typography component="h1" sx={{ mt: 2, fontSize: 24, fontWeight: 800, letterSpacing: -0.5 }}>
+          <Typography
+            component="h1"
+            sx={{ mt: 2, fontSize: fontSizes[24], fontWeight: 800, letterSpacing: -0.5 }}
+          >
             Corvanta Kesto Commerce
           </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 14, color: mutedText }}>
+          <Typography sx={{ mt: 0.5, fontSize: fontSizes[14], color: mutedText }}>
             10-Minute Grocery & Pharmacy Delivery
           </Typography>
         </Box>
@@ -456,10 +461,10 @@ export function CustomerLoginScreen() {
           tabs={signInTabs}
           value={tab}
           onChange={switchTab}
-          sx={{ bgcolor: switchTrackGrey, borderRadius: '14px', p: 0.5 }}
+          sx={{ bgcolor: switchTrackGrey, borderRadius: radius[14], p: 0.5 }}
           tabSx={{
             minHeight: 44,
-            borderRadius: '10px',
+            borderRadius: radius[10],
             fontWeight: 700,
             color: mutedText,
             textTransform: 'none',
@@ -494,24 +499,24 @@ export function CustomerLoginScreen() {
             {emailTab}
           </TabPanel>
         </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 14 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: fontSizes[14] }}>
           {"Don't have an account? "}
           <Link
             component="button"
             type="button"
             underline="hover"
             onClick={() => void pageStack.push(<CustomerRegisterScreen />)}
-            sx={{ fontWeight: 800, color: brandGreen, fontSize: 14, verticalAlign: 'baseline' }}
+            sx={{ fontWeight: 800, color: brandGreen, fontSize: fontSizes[14], verticalAlign: 'baseline' }}
           >
             Sign Up
           </Link>
         </Typography>
-        <Divider sx={{ color: mutedText, fontSize: 12, fontWeight: 700 }}>OR</Divider>
+        <Divider sx={{ color: mutedText, fontSize: fontSizes[12], fontWeight: 700 }}>OR</Divider>
         <Button
           variant="outlined"
           startIcon={<ShoppingBagOutlined />}
           onClick={openHomeScreen}
-          sx={{ py: 1.5, borderRadius: '14px', fontWeight: 700 }}
+          sx={{ py: 1.5, borderRadius: radius[14], fontWeight: 700 }}
         >
           Explore Store as Guest
         </Button>
