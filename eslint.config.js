@@ -34,7 +34,7 @@ export default tseslint.config(
   { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   ...layerRules,
   {
-    // Colours come from the theme, so that a shade changes in one place.
+    // Colours, font sizes and corner radii come from the theme, so that each changes in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
@@ -43,6 +43,16 @@ export default tseslint.config(
         ...['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
           selector: `${node}=/#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/]`,
           message: 'Name the colour in src/core/theme/KestoTheme.ts and import it.',
+        })),
+        // A size written as a number or a text with one; none (0) and a keyword ('inherit', an icon's 'small') pass.
+        ...[
+          'Property[key.name=/^(fontSize|borderRadius)$/] > Literal:not([value=/^[a-z]+$/]):not([value=0])',
+          'Property[key.name=/^(fontSize|borderRadius)$/] > ConditionalExpression > Literal',
+          'Property[key.name=/^(fontSize|borderRadius)$/] > TemplateLiteral > TemplateElement[value.raw=/\\d/]',
+          'JSXAttribute[name.name=/^(fontSize|borderRadius)$/] > JSXExpressionContainer > Literal',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the size from fontSizes or radius in src/core/theme/KestoTheme.ts.',
         })),
       ],
     },
