@@ -1,9 +1,9 @@
-import type { HttpRequest } from '../core/platform';
 import { KestoCommerceApiService } from '../core/services/KestoCommerceApiService';
 import { OrderService } from '../core/services/OrderService';
 import { ProductService } from '../core/services/ProductService';
 import { StoreConfigService } from '../core/services/StoreConfigService';
 import { fakeDevice } from './fakeDevice';
+import { scriptedHttp } from './scriptedBackend';
 
 export interface OrdersBackendOptions {
   /** The order list; its answer waits until `releaseOrders` when `holdOrders` is set. */
@@ -19,25 +19,23 @@ export interface OrdersBackendOptions {
  */
 export function installOrdersBackend(options: OrdersBackendOptions = {}) {
   const waiting: (() => void)[] = [];
-  let unreachable = false;
-  const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
-  const device = fakeDevice({
-    async request(request: HttpRequest) {
-      if (unreachable) throw new TypeError('Failed to fetch');
-      const path = new URL(request.url).pathname;
-      if (path === '/api/v1/orders' && request.method === 'GET') {
-        if (options.holdOrders) await new Promise<void>((resolve) => waiting.push(resolve));
-        return answer(200, { orders: options.orders ?? [] });
-      }
-      if (/^\/api\/v1\/orders\/[^/]+\/rate$/.test(path)) return answer(200, { success: true });
-      if (path === '/api/v1/cart/calculate' && options.calculate) {
-        const body = request.body as Parameters<NonNullable<OrdersBackendOptions['calculate']>>[0];
-        return answer(200, await options.calculate(body));
-      }
-      if (path === '/api/v1/store/config') return answer(200, {});
-      return answer(503);
-    },
+  const backend = scriptedHttp();
+  backend.answer('GET', '/api/v1/orders', async () => {
+    if (options.holdOrders) await new Promise<void>((resolve) => waiting.push(resolve));
+    return { body: { orders: options.orders ?? [] } };
   });
+  const { calculate } = options;
+  if (calculate) {
+    backend.answer('POST', '/api/v1/cart/calculate', async ({ json }) => ({
+      body: await calculate(json as Parameters<typeof calculate>[0]),
+    }));
+  }
+  backend.answer('GET', '/api/v1/store/config', { body: {} });
+  // Ratings go to a path of their own order; the rest is not served.
+  backend.otherwise(({ path }) =>
+    /^\/api\/v1\/orders\/[^/]+\/rate$/.test(path) ? { body: { success: true } } : { status: 503 },
+  );
+  const device = fakeDevice(backend.http);
   KestoCommerceApiService.resetForTests();
   StoreConfigService.resetForTests();
   ProductService.resetForTests();
@@ -46,9 +44,7 @@ export function installOrdersBackend(options: OrdersBackendOptions = {}) {
     fake: device.fake,
     requests: device.requests,
     /** Every later request fails as if the backend were down. */
-    goDown() {
-      unreachable = true;
-    },
+    goDown: () => backend.goDown(),
     /** Holds the order-list answers from now on. */
     holdOrders() {
       options.holdOrders = true;

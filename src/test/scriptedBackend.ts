@@ -1,10 +1,253 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpError, type HttpClient, type HttpRequest } from '../core/platform';
 import { KestoCommerceApiService } from '../core/services/KestoCommerceApiService';
 import { ProductService } from '../core/services/ProductService';
 import { StoreConfigService } from '../core/services/StoreConfigService';
 import { fakeDevice } from './fakeDevice';
 
-// A backend scripted by the test, answering through the fake device's http adapter: each endpoint given an
-// answer gives it, the others fail.
+// The one backend that tests script: each "METHOD path" answers as the test says and every request is
+// recorded. It is reached either over a local HTTP server (`scriptedServer`, for tests of the real HTTP
+// adapter and of services) or in the process through the fake device's http adapter (`scriptedHttp`, for
+// view tests); both answer from the same scripts, the same way.
+
+/** How the backend answers one request. */
+export interface Script {
+  /** 200 unless given. */
+  status?: number;
+  /** A text is sent as it is, anything else as its JSON text; `{}` when absent. */
+  body?: unknown;
+  /** "application/json" unless given. */
+  contentType?: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Drops the connection without an answer, as a backend that went away does. */
+  drop?: boolean;
+}
+
+/** One request as the backend received it. */
+export interface Received {
+  method: string;
+  /** The path and query under the base address, as sent: "/api/v1/catalog/products?bestseller=true". */
+  path: string;
+  /** The whole address; over the HTTP server only the path and query are known. */
+  url: string;
+  authorization: string | undefined;
+  contentType: string | undefined;
+  /** The body text; "" when none came. */
+  body: string;
+  /** The body decoded from JSON; null when none came. */
+  json: unknown;
+}
+
+/** A fixed answer, or one made from the request. */
+export type Answer = Script | ((received: Received) => Script | Promise<Script>);
+
+/** A request of a held route, waiting for the test to answer it. */
+export interface Waiting {
+  readonly received: Received;
+  readonly answered: boolean;
+  answer(script: Script): void;
+}
+
+/** What the test scripts and reads, whichever way the backend is reached. */
+export interface ScriptedBackend {
+  /** Every request received, in order. */
+  readonly received: Received[];
+  /** The requests of held routes, in order, answered or not. */
+  readonly waiting: Waiting[];
+  /**
+   * Scripts a route: "METHOD /path?query" answers before "METHOD /path"; in the process the whole address
+   * ("GET http://host/path") answers before both.
+   */
+  answer(method: string, path: string, answer: Answer): void;
+  /** The answer of every route not scripted: 404 unless given. */
+  otherwise(answer: Answer): void;
+  /** Makes a route's requests wait in `waiting` until the test answers them. */
+  hold(method: string, path: string): void;
+  /** From now on every request is dropped, as with a backend that went down; `goUp` undoes it. */
+  goDown(): void;
+  goUp(): void;
+  /** "METHOD path" of every request received. */
+  paths(): string[];
+  /** Forgets the scripts, the held routes and what was received; the backend is up again. */
+  reset(): void;
+}
+
+const unscripted: Script = { status: 404, body: { status: 'error' } };
+
+function scriptBook() {
+  const scripts = new Map<string, Answer>();
+  const held = new Set<string>();
+  const received: Received[] = [];
+  const waiting: Waiting[] = [];
+  let fallback: Answer = unscripted;
+  let down = false;
+
+  /** The scripted key that matches first, of the keys a request may be scripted under. */
+  const keyOf = (method: string, url: string, path: string) => {
+    const keys = [`${method} ${url}`, `${method} ${path}`, `${method} ${path.split('?')[0] ?? ''}`];
+    return keys.find((key) => held.has(key) || scripts.has(key));
+  };
+
+  const backend: ScriptedBackend = {
+    received,
+    waiting,
+    answer: (method, path, answer) => void scripts.set(`${method} ${path}`, answer),
+    otherwise(answer) {
+      fallback = answer;
+    },
+    hold: (method, path) => void held.add(`${method} ${path}`),
+    goDown() {
+      down = true;
+    },
+    goUp() {
+      down = false;
+    },
+    paths: () => received.map((r) => `${r.method} ${r.path}`),
+    reset() {
+      scripts.clear();
+      held.clear();
+      received.length = 0;
+      waiting.length = 0;
+      fallback = unscripted;
+      down = false;
+    },
+  };
+
+  /** Records the request and gives its script once its time has come. */
+  async function reply(request: Received): Promise<Script> {
+    received.push(request);
+    if (down) return { drop: true };
+    const key = keyOf(request.method, request.url, request.path);
+    let script: Script;
+    if (key !== undefined && held.has(key)) {
+      script = await new Promise<Script>((resolve) => {
+        const entry = {
+          received: request,
+          answered: false,
+          answer(given: Script) {
+            entry.answered = true;
+            resolve(given);
+          },
+        };
+        waiting.push(entry);
+      });
+    } else {
+      const answer = (key === undefined ? undefined : scripts.get(key)) ?? fallback;
+      script = typeof answer === 'function' ? await answer(request) : answer;
+    }
+    if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    return script;
+  }
+
+  return { backend, reply };
+}
+
+const bodyText = (script: Script) =>
+  typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? {});
+
+const decoded = (text: string): unknown => {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/** The scripted backend on a local HTTP server of its own, on a free port. */
+export async function scriptedServer(): Promise<ScriptedBackend & { url: string; close(): Promise<void> }> {
+  const { backend, reply } = scriptBook();
+  const server: Server = createServer((req: IncomingMessage, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      const path = req.url ?? '';
+      void reply({
+        method: req.method ?? '',
+        path,
+        url: `${url}${path}`,
+        authorization: req.headers.authorization,
+        contentType: req.headers['content-type'],
+        body,
+        json: decoded(body),
+      }).then((script) => {
+        if (res.destroyed) return;
+        if (script.drop) {
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(script.status ?? 200, { 'Content-Type': script.contentType ?? 'application/json' });
+        res.end(bodyText(script));
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    ...backend,
+    url,
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * The scripted backend in the process: an http adapter that answers from the scripts without a socket. It
+ * fails as the device's adapter does: a dropped request with a connection error, an answer later than the
+ * request's time-out with a time-out error.
+ */
+export function scriptedHttp(): ScriptedBackend & { http: HttpClient } {
+  const { backend, reply } = scriptBook();
+  const http: HttpClient = {
+    async request(request: HttpRequest) {
+      const url = new URL(request.url);
+      const body = request.body === undefined ? '' : JSON.stringify(request.body);
+      const answer = reply({
+        method: request.method,
+        path: url.pathname + url.search,
+        url: request.url,
+        authorization: request.headers?.['Authorization'],
+        contentType: request.body === undefined ? undefined : 'application/json',
+        body,
+        json: decoded(body),
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(
+          () =>
+            reject(
+              new HttpError(
+                'timeout',
+                `TimeoutException after ${request.timeoutMs} ms: ${request.method} ${request.url}`,
+              ),
+            ),
+          request.timeoutMs,
+        );
+      });
+      try {
+        const script = await Promise.race([answer, late]);
+        if (script.drop) throw new HttpError('connection', 'ClientException: Connection closed');
+        return { status: script.status ?? 200, body: bodyText(script) };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+  return { ...backend, http };
+}
+
+/** An address on which nothing listens. */
+export async function deadAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return url;
+}
 
 export interface ScriptedBackendOptions {
   categories?: readonly object[];
@@ -18,33 +261,33 @@ export interface ScriptedBackendOptions {
   held?: boolean;
 }
 
-/** Fresh client, store configuration and product service over a fake device answering from `options`. */
+/**
+ * The scripted backend in the process behind a fake device, with fresh client, store configuration and
+ * product services, answering the catalog, the store configuration and cart calculations from `options`;
+ * what `options` leaves out answers 503, other routes 404. The returned backend can be scripted further.
+ */
 export function startScriptedBackend(options: ScriptedBackendOptions = {}) {
+  const backend = scriptedHttp();
   let release: () => void = () => {};
   const gate = options.held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
-  const answer = (status: number, body: unknown = {}) => ({ status, body: JSON.stringify(body) });
-  const given = (body: object | undefined) => (body ? answer(200, body) : answer(503));
+  const given = (body: object | undefined): Script => (body ? { body } : { status: 503 });
   const list = (items: readonly object[] | undefined, key: string) => given(items && { [key]: items });
-  const device = fakeDevice({
-    async request(request) {
-      const url = new URL(request.url);
-      if (url.pathname.startsWith('/api/v1/catalog/')) await gate;
-      switch (url.pathname) {
-        case '/api/v1/catalog/categories':
-          return list(options.categories, 'categories');
-        case '/api/v1/catalog/products':
-          return url.searchParams.get('bestseller') === 'true'
-            ? list(options.bestsellers, 'products')
-            : list(options.products, 'products');
-        case '/api/v1/store/config':
-          return given(options.storeConfig);
-        case '/api/v1/cart/calculate':
-          return given(options.cartPricing && { pricing: options.cartPricing });
-        default:
-          return answer(404);
-      }
-    },
-  });
+  const catalog = (script: Script) => async () => (await gate, script);
+  backend.answer('GET', '/api/v1/catalog/categories', catalog(list(options.categories, 'categories')));
+  backend.answer('GET', '/api/v1/catalog/products', catalog(list(options.products, 'products')));
+  backend.answer(
+    'GET',
+    '/api/v1/catalog/products?bestseller=true',
+    catalog(list(options.bestsellers, 'products')),
+  );
+  backend.answer('GET', '/api/v1/store/config', given(options.storeConfig));
+  backend.answer(
+    'POST',
+    '/api/v1/cart/calculate',
+    given(options.cartPricing && { pricing: options.cartPricing }),
+  );
+  backend.otherwise({ status: 404 });
+  const device = fakeDevice(backend.http);
   const resetServices = () => {
     KestoCommerceApiService.resetForTests();
     StoreConfigService.resetForTests();
@@ -52,6 +295,7 @@ export function startScriptedBackend(options: ScriptedBackendOptions = {}) {
   };
   resetServices();
   return {
+    ...backend,
     fake: device.fake,
     requests: device.requests,
     release: () => release(),

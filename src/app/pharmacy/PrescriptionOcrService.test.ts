@@ -4,7 +4,7 @@ import { InputImage, Product } from '../../core/models';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
 import { fakeDevice } from '../../test/fakeDevice';
-import { scriptedServer, type Script } from '../../test/scriptedServer';
+import { scriptedServer, type Script } from '../../test/scriptedBackend';
 import { startStandInBackend } from '../../test/standInBackend';
 import { MockCatalogData } from '../mockCatalog';
 import { matchMedicine } from './medicineMatcher';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, settings } from '../../core/foundation';
 import { CartState } from '../../core/services/CartState';
-import { HttpError } from '../../core/platform';
 import { ProductService } from '../../core/services/ProductService';
 import { notOpenedOrange } from '../../core/theme/KestoTheme';
 import { overlays, pageStack, snackBars } from '../../core/ui';
 import { fakeDevice } from '../../test/fakeDevice';
+import { scriptedHttp } from '../../test/scriptedBackend';
 import { renderApp } from '../../test/renderApp';
 import { MockCatalogData } from '../mockCatalog';
 import { LazyCartCheckoutScreen } from '../shell/lazyScreens';
@@ -53,9 +53,9 @@ const bottomBarText = () => screen.getByText(/^Add All/).textContent;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  device = fakeDevice({
-    request: () => Promise.reject(new HttpError('connection', 'ClientException: backend down')),
-  });
+  const down = scriptedHttp();
+  down.goDown();
+  device = fakeDevice(down.http);
   PrescriptionOcrService.resetForTests([]);
   ProductService.instance.setProducts(MockCatalogData.products);
   cart = new CartState();

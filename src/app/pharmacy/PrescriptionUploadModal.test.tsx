@@ -6,6 +6,7 @@ import { replacePlatformForTests, type PickedFile } from '../../core/platform';
 import { CartState } from '../../core/services/CartState';
 import { showModalBottomSheet } from '../../core/ui';
 import { fakeDevice } from '../../test/fakeDevice';
+import { scriptedHttp } from '../../test/scriptedBackend';
 import { renderApp } from '../../test/renderApp';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';
 import { PrescriptionUploadModal, type PrescriptionUploadModalProps } from './PrescriptionUploadModal';
@@ -13,7 +14,9 @@ import { PrescriptionUploadModal, type PrescriptionUploadModalProps } from './Pr
 let device: ReturnType<typeof fakeDevice>;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  device = fakeDevice({ request: async () => ({ status: 503, body: '{}' }) });
+  const backend = scriptedHttp();
+  backend.otherwise({ status: 503 });
+  device = fakeDevice(backend.http);
   PrescriptionProvider.resetForTests();
   clock.setForTests(1_700_000_000_000);
 });

@@ -7,8 +7,6 @@ import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { FloatingCartPill } from './FloatingCartPill';
 import { butter, butterJson, milk } from '../../test/testCatalog';
 import { startScriptedBackend } from '../../test/scriptedBackend';
-import { fakeDevice } from '../../test/fakeDevice';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 
 let backend: ReturnType<typeof startScriptedBackend> | undefined;
 afterEach(async () => {
@@ -97,19 +95,14 @@ describe('FloatingCartPill', () => {
   it("shows the cart's own figures when the recalculation after a change fails, not the old lines' answer", async () => {
     const loaf = priced(55);
     let calculations = 0;
-    const device = fakeDevice({
-      async request(request) {
-        if (!request.url.endsWith('/api/v1/cart/calculate')) return { status: 404, body: '{}' };
-        calculations += 1;
-        const quantity = (request.body as { items: { quantity: number }[] }).items[0]?.quantity ?? 0;
-        return calculations <= 2
-          ? { status: 200, body: JSON.stringify({ pricing: { item_total: 55 * quantity, grand_total: 0 } }) }
-          : { status: 503, body: '{}' };
-      },
+    backend = startScriptedBackend();
+    backend.answer('POST', '/api/v1/cart/calculate', ({ json }) => {
+      calculations += 1;
+      const quantity = (json as { items: { quantity: number }[] }).items[0]?.quantity ?? 0;
+      return calculations <= 2
+        ? { body: { pricing: { item_total: 55 * quantity, grand_total: 0 } } }
+        : { status: 503 };
     });
-    KestoCommerceApiService.resetForTests();
-    StoreConfigService.resetForTests();
-    backend = { ...device, release: () => {} };
     const cart = new CartState();
     render(<FloatingCartPill cart={cart} onTap={vi.fn()} />);
     act(() => cart.addItem(loaf, loaf.defaultVariant));

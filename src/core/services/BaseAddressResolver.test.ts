@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { replacePlatformForTests, type HttpRequest } from '../platform';
+import { replacePlatformForTests } from '../platform';
+import { scriptedHttp } from '../../test/scriptedBackend';
 import { BaseAddressResolver, probePath } from './BaseAddressResolver';
 
 let restore: (() => void) | null = null;
@@ -9,20 +10,13 @@ afterEach(() => {
   restore = null;
 });
 
-/** A backend that answers only at `up`, after `delayMs`; it records every address probed. */
-function backendUpAt(up: string, delayMs = 0): string[] {
-  const probed: string[] = [];
-  restore = replacePlatformForTests({
-    http: {
-      request: async (request: HttpRequest) => {
-        probed.push(request.url);
-        await new Promise((resolve) => setTimeout(resolve, delayMs));
-        if (request.url === up + probePath) return { status: 200, body: '{}' };
-        throw new Error('connection refused');
-      },
-    },
-  });
-  return probed;
+/** A backend that answers only at `up`, after `delayMs`; the others drop the connection. */
+function backendUpAt(up: string, delayMs = 0) {
+  const backend = scriptedHttp();
+  backend.answer('GET', up + probePath, { body: '{}', delayMs });
+  backend.otherwise({ drop: true, delayMs });
+  restore = replacePlatformForTests({ http: backend.http });
+  return { probed: () => backend.received.map((r) => r.url) };
 }
 
 const resolver = () =>
@@ -34,23 +28,23 @@ const resolver = () =>
 
 describe('BaseAddressResolver', () => {
   it('lets an address kept during a running resolution win for every request waiting on it', async () => {
-    const probed = backendUpAt('http://b', 20);
+    const { probed } = backendUpAt('http://b', 20);
     const address = resolver();
     const waiting = [address.resolve(), address.resolve()];
     address.keep('http://saved');
     expect(await Promise.all(waiting)).toEqual(['http://saved', 'http://saved']);
     expect(await address.resolve()).toBe('http://saved');
-    expect(probed).toEqual([`http://a${probePath}`, `http://b${probePath}`]);
+    expect(probed()).toEqual([`http://a${probePath}`, `http://b${probePath}`]);
   });
 
   it('resolves again after the address was forgotten during a running resolution', async () => {
-    const probed = backendUpAt('http://a', 20);
+    const { probed } = backendUpAt('http://a', 20);
     const address = resolver();
     const first = address.resolve();
     address.keep(null);
     expect(await first).toBe('http://a');
     expect(address.keptBaseUrl).toBeNull();
     expect(await address.resolve()).toBe('http://a');
-    expect(probed).toEqual([`http://a${probePath}`, `http://a${probePath}`]);
+    expect(probed()).toEqual([`http://a${probePath}`, `http://a${probePath}`]);
   });
 });

@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type JsonObject } from '../foundation';
-import { fakePlatform, platform, replacePlatformForTests } from '../platform';
+import { fakeDevice } from '../../test/fakeDevice';
+import { scriptedServer } from '../../test/scriptedBackend';
 import { catalogVariant } from './catalogVariant';
 import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { StoreConfigService } from './StoreConfigService';
@@ -10,69 +9,46 @@ import { CartState } from './CartState';
 import { Product } from '../models/Product';
 import type { ProductVariant } from '../models/ProductVariant';
 
-/** One cart calculation that reached the scripted server, waiting for the test to answer it. */
+/** One cart calculation that reached the scripted backend, waiting for the test to answer it. */
 interface Call {
   body: JsonObject;
   answered: boolean;
   answer(status: number, body: unknown): void;
 }
 
-let server: Server;
-let calls: Call[];
-let cartRequestsSent: number;
-let restorePlatform: () => void;
+const calculatePath = '/api/v1/cart/calculate';
+let server: Awaited<ReturnType<typeof scriptedServer>>;
+let device: ReturnType<typeof fakeDevice>;
+/** The calculations held by the backend, in the order they arrived. */
+const calls = (): Call[] =>
+  server.waiting.map((waiting) => ({
+    body: waiting.received.json as JsonObject,
+    answered: waiting.answered,
+    answer: (status, body) => waiting.answer({ status, body }),
+  }));
+/** How many calculations the app sent. */
+const cartRequestsSent = () => device.requests.filter((r) => r.url.endsWith(calculatePath)).length;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.method !== 'POST' || req.url !== '/api/v1/cart/calculate') {
-      res.writeHead(404).end();
-      return;
-    }
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      calls.push({
-        body: JSON.parse(text) as JsonObject,
-        answered: false,
-        answer(status, body) {
-          this.answered = true;
-          res.writeHead(status, { 'Content-Type': 'application/json' });
-          res.end(typeof body === 'string' ? body : JSON.stringify(body));
-        },
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: `http://127.0.0.1:${port}` });
+  server = await scriptedServer();
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: server.url });
 });
 
 afterAll(async () => {
   KestoCommerceApiService.setResolutionForTests(null);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(() => {
-  calls = [];
-  cartRequestsSent = 0;
-  const http = platform.http;
-  restorePlatform = replacePlatformForTests({
-    ...fakePlatform().adapters,
-    http: {
-      request(request) {
-        if (request.url.endsWith('/api/v1/cart/calculate')) cartRequestsSent += 1;
-        return http.request(request);
-      },
-    },
-  });
+  server.reset();
+  server.hold('POST', calculatePath);
+  device = fakeDevice();
   KestoCommerceApiService.resetForTests();
   StoreConfigService.resetForTests();
 });
-
 afterEach(() => {
-  for (const call of calls) if (!call.answered) call.answer(503, {});
-  restorePlatform();
+  for (const call of calls()) if (!call.answered) call.answer(503, {});
+  device.restore();
   vi.restoreAllMocks();
 });
 
@@ -81,15 +57,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** Waits for n calculations in all; requests travel on connections of their own, so they may arrive in any order. */
 async function waitForCalls(n: number): Promise<Call[]> {
-  await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(n));
-  return calls;
+  await vi.waitFor(() => expect(calls().length).toBeGreaterThanOrEqual(n));
+  return calls();
 }
 
 /** The pending calculation whose first line has the given quantity. */
 async function callWithQuantity(quantity: number): Promise<Call> {
   let found: Call | undefined;
   await vi.waitFor(() => {
-    found = calls.find((c) => !c.answered && (c.body['items'] as JsonObject[])[0]?.['quantity'] === quantity);
+    found = calls().find(
+      (c) => !c.answered && (c.body['items'] as JsonObject[])[0]?.['quantity'] === quantity,
+    );
     expect(found).toBeDefined();
   });
   return found as Call;
@@ -173,7 +151,7 @@ describe('CartState lines', () => {
       { product_id: 'bread', variant_id: 'bread_pack', quantity: 1 },
     ]);
     await settle();
-    expect(cartRequestsSent).toBe(4);
+    expect(cartRequestsSent()).toBe(4);
   });
 
   it('moves a line removed and added again to the end, and recalculates a remove of an absent line', async () => {
@@ -186,7 +164,7 @@ describe('CartState lines', () => {
     cart.removeItem(...item('eggs', 5, 5));
     expect(cart.items.map((l) => l.product.id)).toEqual(['bread', 'milk']);
     await settle();
-    expect(cartRequestsSent).toBe(5);
+    expect(cartRequestsSent()).toBe(5);
   });
 
   it('tells whether a line needs a prescription', () => {
@@ -221,7 +199,7 @@ describe('CartState lines', () => {
     expect(notified.count).toBe(1);
     expect(snapshot(cart)).toEqual(snapshot(new CartState()));
     await settle();
-    expect(cartRequestsSent).toBe(5);
+    expect(cartRequestsSent()).toBe(5);
     cart.removeItem(...milk);
     expect(cart.isEmpty).toBe(true);
   });
@@ -240,7 +218,7 @@ describe('CartState changes without lines', () => {
     });
     expect(notified.count).toBe(4);
     await settle();
-    expect(cartRequestsSent).toBe(0);
+    expect(cartRequestsSent()).toBe(0);
 
     cart.addItem(...item('milk', 30, 30));
     const [call] = await waitForCalls(1);
@@ -273,7 +251,7 @@ describe('CartState changes without lines', () => {
     expect(cart.appliedPromoCode).toBeNull();
     expect(notified.count).toBe(0);
     await settle();
-    expect(cartRequestsSent).toBe(1);
+    expect(cartRequestsSent()).toBe(1);
   });
 });
 
@@ -288,7 +266,7 @@ describe('CartState requests after changes', () => {
     cart.attachPrescription('https://rx/2.pdf', 'Dr. Quell', '2.pdf');
     await waitForCalls(5);
     // Each request carries the cart as it stood at its change.
-    const bodies = calls.map((c) => c.body);
+    const bodies = calls().map((c) => c.body);
     expect(bodies).toContainEqual(
       expect.objectContaining({
         coupon_code: 'WELCOME50',
@@ -300,7 +278,7 @@ describe('CartState requests after changes', () => {
     cart.removePrescription();
     cart.removePromoCode();
     await waitForCalls(7);
-    expect(calls.map((c) => c.body)).toContainEqual(
+    expect(calls().map((c) => c.body)).toContainEqual(
       expect.objectContaining({ coupon_code: null, prescription: null, delivery_tip: 15 }),
     );
   });

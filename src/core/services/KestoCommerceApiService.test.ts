@@ -14,7 +14,7 @@ import { AuthStateService } from './AuthStateService';
 import { baseUrlCandidates, customBaseUrlKey, KestoCommerceApiService } from './KestoCommerceApiService';
 import { OfflineCatalogCacheService } from './OfflineCatalogCacheService';
 import { SessionManager } from './SessionManager';
-import { deadAddress, scriptedServer, type Script } from '../../test/scriptedServer';
+import { deadAddress, scriptedServer, type Script } from '../../test/scriptedBackend';
 
 const probe = '/api/v1/store/config';
 let server: Awaited<ReturnType<typeof scriptedServer>>;

@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, settings, type JsonObject } from '../foundation';
 import { fakePlatform, replacePlatformForTests } from '../platform';
@@ -7,54 +5,39 @@ import { CartState } from './CartState';
 import { OrderModel } from '../models/OrderModel';
 import { Product } from '../models/Product';
 import { LiveTrackingService } from '../tracking/LiveTrackingService';
+import { scriptedServer, type Script } from '../../test/scriptedBackend';
 import { AddressService } from './AddressService';
 import { catalogVariant } from './catalogVariant';
 import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { OrderPlacementError, OrderService, orderReviewsKey } from './OrderService';
 import { StoreConfigService } from './StoreConfigService';
 
-/** What the scripted backend answers: a status with a JSON body, or a dropped connection. */
-type Reply = { status: number; body?: unknown } | 'hang-up';
-
-let server: Server;
-let replies: Map<string, (body: JsonObject | null) => Reply>;
-let received: { route: string; body: JsonObject | null }[];
+let server: Awaited<ReturnType<typeof scriptedServer>>;
 let prefs: ReturnType<typeof fakePlatform>['fake']['preferences'];
 let restorePlatform: () => void;
 
+/** Scripts "METHOD path" with an answer made from the JSON body received. */
+function answer(route: string, reply: (body: JsonObject | null) => Script): void {
+  const [method = '', path = ''] = route.split(' ');
+  server.answer(method, path, ({ json }) => reply(json as JsonObject | null));
+}
+/** Every request received, with its decoded body. */
+const received = () =>
+  server.received.map((r) => ({ route: `${r.method} ${r.path}`, body: r.json as JsonObject | null }));
+
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      const route = `${req.method} ${req.url}`;
-      const body = text ? (JSON.parse(text) as JsonObject) : null;
-      received.push({ route, body });
-      const reply = replies.get(route)?.(body) ?? { status: 404 };
-      if (reply === 'hang-up') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body ?? {}));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: `http://127.0.0.1:${port}` });
+  server = await scriptedServer();
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: server.url });
 });
 
 afterAll(async () => {
   KestoCommerceApiService.setResolutionForTests(null);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(() => {
-  received = [];
-  replies = new Map([
-    ['GET /api/v1/orders', () => ({ status: 200, body: { status: 'success', orders: [] } })],
-  ]);
+  server.reset();
+  answer('GET /api/v1/orders', () => ({ status: 200, body: { status: 'success', orders: [] } }));
   const { fake, adapters } = fakePlatform();
   prefs = fake.preferences;
   restorePlatform = replacePlatformForTests(adapters);
@@ -107,7 +90,7 @@ function cartWithMilk(): CartState {
 
 describe('OrderService refresh', () => {
   it('replaces the list with the backend orders, with a notification at the start and at the end', async () => {
-    replies.set(
+    answer(
       'GET /api/v1/orders',
       backendOrders({ id: 'SO-KC-1111', state: 'delivered' }, { id: 'SO-KC-2222' }),
     );
@@ -125,12 +108,12 @@ describe('OrderService refresh', () => {
   it.each([
     ['an empty list', () => ({ status: 200, body: { orders: [] } })],
     ['a refusal', () => ({ status: 500 })],
-    ['no answer', () => 'hang-up' as const],
+    ['no answer', () => ({ drop: true })],
   ])(
     'shows the two sample orders when the backend gives %s, and keeps them on the next refresh',
     async (_case, reply) => {
       clock.setForTests(new Date('2024-08-26T10:00:00'));
-      replies.set('GET /api/v1/orders', reply);
+      answer('GET /api/v1/orders', reply);
       const service = await loadedService();
       const [first, second] = service.orders;
       expect(first).toMatchObject({
@@ -169,11 +152,11 @@ describe('OrderService refresh', () => {
   );
 
   it('keeps a placed order and adds no samples when a later refresh gives none', async () => {
-    replies.set('GET /api/v1/orders', backendOrders({ id: 'SO-KC-1111' }));
+    answer('GET /api/v1/orders', backendOrders({ id: 'SO-KC-1111' }));
     const service = await loadedService();
-    replies.set('POST /api/v1/orders', (body) => ({ status: 201, body: { status: 'success', order: body } }));
+    answer('POST /api/v1/orders', (body) => ({ status: 201, body: { status: 'success', order: body } }));
     const placed = await service.placeOrderFromCart(cartWithMilk(), 'Google Pay UPI');
-    replies.set('GET /api/v1/orders', backendOrders());
+    answer('GET /api/v1/orders', backendOrders());
     await service.refreshOrders();
     expect(ids(service.orders)).toEqual([placed.id, 'SO-KC-1111']);
   });
@@ -189,7 +172,7 @@ describe('OrderService stored reviews', () => {
         '"2222":{"rating":3,"review":"By digits, second","photo_urls":[]},' +
         '"SO-KC-3333":{"photo_urls":[]}}',
     );
-    replies.set(
+    answer(
       'GET /api/v1/orders',
       backendOrders(
         { id: 'SO-KC-1111' },
@@ -216,7 +199,7 @@ describe('OrderService stored reviews', () => {
         'SO-KC-3333': { rating: 1 },
       }),
     );
-    replies.set(
+    answer(
       'GET /api/v1/orders',
       backendOrders({ id: 'SO-KC-1111' }, { id: 'SO-KC-2222' }, { id: 'SO-KC-3333' }),
     );
@@ -248,7 +231,7 @@ describe('OrderService stored reviews', () => {
     expect(Object.keys(JSON.parse(prefs.data.get(orderReviewsKey) ?? '{}') as object)).toHaveLength(2);
     expect(prefs.data.get(orderReviewsKey)?.indexOf('"SO-KC-7777"')).toBe(1);
 
-    replies.set('GET /api/v1/orders', backendOrders({ id: 'SO-KC-9842' }));
+    answer('GET /api/v1/orders', backendOrders({ id: 'SO-KC-9842' }));
     await service.refreshOrders();
     expect(service.orders[0]).toMatchObject({ id: 'SO-KC-9842', rating: 4.5, reviewPhotos: ['p.jpg'] });
   });
@@ -270,7 +253,7 @@ describe('OrderService placement', () => {
   it('sends the order built from the cart and puts the confirmed copy first', async () => {
     clock.setForTests(1_700_000_000_000);
     const service = await loadedService();
-    replies.set('POST /api/v1/orders', (body) => ({
+    answer('POST /api/v1/orders', (body) => ({
       status: 201,
       body: { status: 'success', order: { ...body, hub_id: 'KS-HUB-07', delivery_otp: '5555' } },
     }));
@@ -278,7 +261,7 @@ describe('OrderService placement', () => {
 
     const placed = await service.placeOrderFromCart(cart, 'Google Pay UPI');
 
-    const sent = received.find((r) => r.route === 'POST /api/v1/orders')?.body;
+    const sent = received().find((r) => r.route === 'POST /api/v1/orders')?.body;
     expect(sent).toMatchObject({
       id: 'SO-KC-9000',
       odoo_order_id: 'odoo_so-kc-9000',
@@ -317,9 +300,9 @@ describe('OrderService placement', () => {
 
   it('keeps the sent order when the answer holds none, and never takes the number of a listed order', async () => {
     clock.setForTests(1_700_000_000_000);
-    replies.set('GET /api/v1/orders', backendOrders({ id: 'SO-KC-9000', payment_method: 'Earlier' }));
+    answer('GET /api/v1/orders', backendOrders({ id: 'SO-KC-9000', payment_method: 'Earlier' }));
     const service = await loadedService();
-    replies.set('POST /api/v1/orders', () => ({ status: 200, body: { status: 'ok' } }));
+    answer('POST /api/v1/orders', () => ({ status: 200, body: { status: 'ok' } }));
 
     const placed = await service.placeOrderFromCart(cartWithMilk(), 'Cash');
 
@@ -332,13 +315,13 @@ describe('OrderService placement', () => {
 
   it('sends the attached prescription with the order', async () => {
     const service = await loadedService();
-    replies.set('POST /api/v1/orders', () => ({ status: 201, body: { status: 'success' } }));
+    answer('POST /api/v1/orders', () => ({ status: 201, body: { status: 'success' } }));
     const cart = cartWithMilk();
     cart.attachPrescription('https://storage.example/rx/a.pdf', 'Dr. A', 'a.pdf');
 
     await service.placeOrderFromCart(cart, 'UPI');
 
-    expect(received.find((r) => r.route === 'POST /api/v1/orders')?.body?.prescription).toEqual({
+    expect(received().find((r) => r.route === 'POST /api/v1/orders')?.body?.prescription).toEqual({
       url: 'https://storage.example/rx/a.pdf',
       file_name: 'a.pdf',
       doctor_name: 'Dr. A',
@@ -363,12 +346,12 @@ describe('OrderService placement', () => {
     ],
     [
       'no answer',
-      () => 'hang-up' as const,
+      () => ({ drop: true }),
       'The order could not be confirmed. Please try again: it will not be placed twice.',
     ],
   ])('rejects, and lists nothing, when the backend gives %s', async (_case, reply, message) => {
     const service = await loadedService();
-    replies.set('POST /api/v1/orders', reply);
+    answer('POST /api/v1/orders', reply);
     let notified = 0;
     service.addListener(() => (notified += 1));
     const cart = cartWithMilk();
@@ -390,7 +373,7 @@ describe('OrderService placement', () => {
     const error = await service.placeOrderFromCart(cartWithMilk(), 'UPI').catch((e: unknown) => e);
 
     expect(error).toMatchObject({ name: 'OrderPlacementError', reason: 'noAddress' });
-    expect(received.some((r) => r.route === 'POST /api/v1/orders')).toBe(false);
+    expect(received().some((r) => r.route === 'POST /api/v1/orders')).toBe(false);
     expect(service.orders).toHaveLength(2);
   });
 });

@@ -1,30 +1,23 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fakePlatform, replacePlatformForTests } from '../platform';
 import { StoreConfig } from '../models/StoreConfig';
+import { scriptedServer, type Script } from '../../test/scriptedBackend';
 import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { StoreConfigService } from './StoreConfigService';
 
-let answer: { status: number; body: string };
-let server: Server;
+let server: Awaited<ReturnType<typeof scriptedServer>>;
 let restore: () => void;
+const answer = (script: Script) => server.answer('GET', '/api/v1/store/config', script);
 
 beforeAll(async () => {
-  server = createServer((_req, res) => {
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-
-  KestoCommerceApiService.setResolutionForTests({
-    testBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-  });
+  server = await scriptedServer();
+  KestoCommerceApiService.setResolutionForTests({ testBaseUrl: server.url });
 });
-afterAll(() => {
+afterAll(async () => {
   KestoCommerceApiService.setResolutionForTests(null);
-  server.close();
+  await server.close();
 });
 beforeEach(() => {
+  server.reset();
   restore = replacePlatformForTests(fakePlatform().adapters);
   KestoCommerceApiService.resetForTests();
   StoreConfigService.resetForTests();
@@ -40,10 +33,7 @@ async function created(): Promise<{ service: StoreConfigService }> {
 
 describe('StoreConfigService', () => {
   it('holds the built-in configuration until the backend answers, then the answer', async () => {
-    answer = {
-      status: 200,
-      body: JSON.stringify({ config: { delivery_fee: 30, active_dark_store_name: 'Hub #07' } }),
-    };
+    answer({ body: { config: { delivery_fee: 30, active_dark_store_name: 'Hub #07' } } });
     const service = StoreConfigService.instance;
     expect(service.config).toBe(StoreConfig.builtIn);
     await created();
@@ -52,15 +42,15 @@ describe('StoreConfigService', () => {
 
   it.each([
     ['a refusal', { status: 500, body: '{}' }],
-    ['an unreadable answer', { status: 200, body: JSON.stringify({ free_delivery_threshold: '199' }) }],
+    ['an unreadable answer', { status: 200, body: { free_delivery_threshold: '199' } }],
   ])('keeps the configuration in force after %s, and still notifies', async (_case, given) => {
-    answer = given;
+    answer(given);
     const { service } = await created();
     expect(service.config).toBe(StoreConfig.builtIn);
   });
 
   it('notifies before and after each refresh', async () => {
-    answer = { status: 200, body: '{}' };
+    answer({ body: '{}' });
     const { service } = await created();
     let count = 0;
     service.addListener(() => (count += 1));

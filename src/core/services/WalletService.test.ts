@@ -12,6 +12,7 @@ import { UserProfile } from '../models';
 import { AuthStateService } from './AuthStateService';
 import { SessionManager } from './SessionManager';
 import { WalletService } from './WalletService';
+import { scriptedHttp } from '../../test/scriptedBackend';
 
 let backend: Backend;
 let running: RunningBackend;
@@ -332,14 +333,13 @@ describe('WalletService base address', () => {
   const probes = () => requests.filter((r) => r.url.endsWith('/api/v1/store/config')).map((r) => r.url);
 
   beforeEach(() => {
+    // Only the second local development address answers; nothing listens at the others.
+    const local = scriptedHttp();
+    local.otherwise(({ url }) =>
+      url.startsWith('http://127.0.0.1:8099/') ? { body: '{}' } : { drop: true },
+    );
     replacePlatformForTests({
-      http: {
-        request: async (request) => {
-          requests.push(request);
-          if (request.url.startsWith('http://127.0.0.1:8099')) return { status: 200, body: '{}' };
-          throw new Error('connection refused');
-        },
-      },
+      http: { request: (request) => (requests.push(request), local.http.request(request)) },
     });
   });
 
