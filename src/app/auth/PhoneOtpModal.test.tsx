@@ -7,6 +7,7 @@ import { snackBars } from '../../core/ui/snackbars';
 import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
 import { renderApp } from '../../test/renderApp';
 import { PhoneOtpModal, phoneOtpTexts } from './PhoneOtpModal';
+import { sessionNotStoredText } from './signInFailureTexts';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -104,6 +105,25 @@ describe('PhoneOtpModal', () => {
     expect(snackBars.current?.backgroundColor).toBe('#DC2626');
     expect(codeField()).toHaveValue(code === '0000' ? '1111' : '0000');
     expect(AuthStateService.instance.isLoggedIn).toBe(false);
+    const settled = vi.fn();
+    void result.then(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('a device that cannot store the session fails the sign-in in red and signs nobody in', async () => {
+    const { user, result } = await openSheet();
+    await sendTo(user, '9123456780');
+    const code = await backend.lastCode('+91 9123456780');
+    await user.type(await screen.findByRole('textbox', { name: 'One-time code' }), code);
+    services.fake.secureStoreFailing = true;
+    await user.click(screen.getByRole('button', { name: 'VERIFY & CONTINUE' }));
+    await waitFor(() => expect(snackBars.current?.message).toBe(sessionNotStoredText));
+    expect(snackBars.current?.backgroundColor).toBe('#DC2626');
+    expect(codeField()).toHaveValue(code);
+    expect(screen.getByRole('button', { name: 'VERIFY & CONTINUE' })).toBeEnabled();
+    expect(AuthStateService.instance.isLoggedIn).toBe(false);
+    expect(AuthStateService.instance.currentUser).toBeNull();
     const settled = vi.fn();
     void result.then(settled);
     await Promise.resolve();

@@ -24,6 +24,7 @@ import { useCloseOverlay } from '../../core/ui/overlayContext';
 import { showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
+import { sessionNotStoredText } from './signInFailureTexts';
 import { useResendCountdown } from './useResendCountdown';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { SheetPanel } from '../../core/ui/SheetPanel';
@@ -74,10 +75,10 @@ export function PhoneOtpModal() {
       return;
     }
     setIsLoading(true);
-    const signedIn = await AuthStateService.instance.verifyPhoneOtp(number, code);
+    const outcome = await AuthStateService.instance.verifyPhoneOtp(number, code);
     if (!mounted.current) return;
     setIsLoading(false);
-    if (signedIn) {
+    if (outcome === 'signedIn') {
       close(true);
       showSnackBar({
         backgroundColor: brandGreen,
@@ -89,7 +90,8 @@ export function PhoneOtpModal() {
         ),
       });
     } else {
-      showSnackBar({ message: phoneOtpTexts.refused, backgroundColor: errorSurfaceRed });
+      const message = outcome === 'sessionNotStored' ? sessionNotStoredText : phoneOtpTexts.refused;
+      showSnackBar({ message, backgroundColor: errorSurfaceRed });
     }
   }
 

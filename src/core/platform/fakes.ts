@@ -42,10 +42,23 @@ export function fakePlatform() {
     settingsOpened: 0,
     pickedImage: null as PickedFile | null,
     pickedDocument: null as PickedFile | null,
+    /** Makes every call of the secure store reject, as a keystore that is locked or broken does. */
+    secureStoreFailing: false,
   };
+  const tokenStore = preferencesSecureStore(() => preferences);
+  const secureCall =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      if (fake.secureStoreFailing) throw new Error('secure storage unavailable');
+      return call(...args);
+    };
   const adapters: Partial<Platform> = {
     preferences,
-    secureStorage: preferencesSecureStore(() => preferences),
+    secureStorage: {
+      get: secureCall(tokenStore.get),
+      set: secureCall(tokenStore.set),
+      remove: secureCall(tokenStore.remove),
+    },
     links: {
       canOpen: async () => fake.canOpenLinks,
       async open(url) {

@@ -172,7 +172,7 @@ describe('AuthStateService phone sign-in', () => {
     expect(await auth.sendPhoneOtp(demoPhone)).toBe(true);
     const code = await sentCode(demoPhone);
 
-    expect(await auth.verifyPhoneOtp(demoPhone, code)).toBe(true);
+    expect(await auth.verifyPhoneOtp(demoPhone, code)).toBe('signedIn');
 
     expect(auth.isLoggedIn).toBe(true);
     expect(notified()).toBe(1);
@@ -198,7 +198,7 @@ describe('AuthStateService phone sign-in', () => {
   it('signs a new number in as the account the backend made for it, never the demo identity', async () => {
     const { auth } = await created();
     await auth.sendPhoneOtp('+91 90000-00077');
-    expect(await auth.verifyPhoneOtp('+91 90000-00077', await sentCode('9000000077'))).toBe(true);
+    expect(await auth.verifyPhoneOtp('+91 90000-00077', await sentCode('9000000077'))).toBe('signedIn');
     const made = backend.state.customers.at(-1)!;
     expect(auth.currentUser).toMatchObject({
       id: made.id,
@@ -211,7 +211,7 @@ describe('AuthStateService phone sign-in', () => {
 
   it.each(['123', '12345', ''])('refuses the code %j without a request', async (code) => {
     const { auth } = await created();
-    expect(await auth.verifyPhoneOtp(demoPhone, code)).toBe(false);
+    expect(await auth.verifyPhoneOtp(demoPhone, code)).toBe('refused');
     expect(requests).toEqual([]);
   });
 
@@ -230,17 +230,29 @@ describe('AuthStateService phone sign-in', () => {
         body: JSON.stringify({ path: '/api/v1/auth/otp/verify', status: 200, body: answer }),
       });
     }
-    expect(await auth.verifyPhoneOtp(demoPhone, typed(code))).toBe(false);
+    expect(await auth.verifyPhoneOtp(demoPhone, typed(code))).toBe('refused');
     expect(auth.isLoggedIn).toBe(false);
     expect(notified()).toBe(0);
     expect(await SessionManager.instance.isCustomerLoggedIn()).toBe(false);
   });
 
-  it('gives false for both steps when the backend is down', async () => {
+  it('signs nobody in when the backend accepts the code but the device cannot store the session', async () => {
+    const { auth, notified } = await created();
+    await auth.sendPhoneOtp(demoPhone);
+    const code = await sentCode(demoPhone);
+    vi.spyOn(platform.secureStorage, 'set').mockRejectedValueOnce(new Error('keystore unavailable'));
+    expect(await auth.verifyPhoneOtp(demoPhone, code)).toBe('sessionNotStored');
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.currentUser).toBeNull();
+    expect(notified()).toBe(0);
+    expect(await SessionManager.instance.isCustomerLoggedIn()).toBe(false);
+  });
+
+  it('refuses both steps when the backend is down', async () => {
     useBackendAt(downUrl);
     const { auth } = await created();
     expect(await auth.sendPhoneOtp(demoPhone)).toBe(false);
-    expect(await auth.verifyPhoneOtp(demoPhone, '1234')).toBe(false);
+    expect(await auth.verifyPhoneOtp(demoPhone, '1234')).toBe('refused');
     expect(auth.isLoggedIn).toBe(false);
   });
 

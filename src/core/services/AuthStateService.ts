@@ -15,6 +15,12 @@ export interface ProfileChanges {
   gender?: string | null;
 }
 
+/**
+ * How a phone sign-in ended: signed in; refused (a wrong code, or no answer from the backend); or accepted by
+ * the backend but not stored on the device, so that nobody is signed in.
+ */
+export type PhoneSignInOutcome = 'signedIn' | 'refused' | 'sessionNotStored';
+
 /** Who is signed in. Keeps the stored session in step with every change of the profile. */
 export class AuthStateService extends ChangeNotifier {
   private static current: AuthStateService | null = null;
@@ -121,19 +127,20 @@ export class AuthStateService extends ChangeNotifier {
    * Signs in with a four-character code. Only an accepted code with a token in the answer signs in: the
    * token is the backend's, never one made up here.
    */
-  async verifyPhoneOtp(phone: string, code: string): Promise<boolean> {
-    if (code.length !== 4) return false;
+  async verifyPhoneOtp(phone: string, code: string): Promise<PhoneSignInOutcome> {
+    if (code.length !== 4) return 'refused';
     const answer = await KestoCommerceApiService.instance.verifyOtp(code, internationalPhone(phone));
-    if (answer?.['status'] !== 'success') return false;
+    if (answer?.['status'] !== 'success') return 'refused';
     let signedIn: ReturnType<typeof profileFromSignIn>;
     try {
       // The customer the backend names, as the login screen's code tab signs in.
       signedIn = profileFromSignIn(answer, 'otp', { email: '', phone: internationalPhone(phone) });
     } catch {
-      return false;
+      return 'refused';
     }
-    if (!signedIn) return false;
-    return this.signInSession(signedIn.token, signedIn.profile, 'phone_otp');
+    if (!signedIn) return 'refused';
+    const stored = await this.signInSession(signedIn.token, signedIn.profile, 'phone_otp');
+    return stored ? 'signedIn' : 'sessionNotStored';
   }
 
   private async loadPersistedSession(): Promise<void> {
