@@ -116,7 +116,12 @@ describe('WalletScreen topping up', () => {
   });
 
   it.each([
-    ['refuses it', { status: 500 }, 'Injected failure'],
+    ['refuses it', { status: 422 }, 'Injected failure'],
+    [
+      'fails with a server error, after which the top-up may have gone through',
+      { status: 500 },
+      'Top-up could not be confirmed. Check your balance in a moment; trying again will not add it twice.',
+    ],
     [
       'answers garbage',
       { body: '<html>' },
@@ -166,11 +171,14 @@ describe('WalletScreen claiming a scratch card', () => {
     expect(within(passbookRows()[0]!).getByText('+₹35.00')).toBeInTheDocument();
   });
 
-  it('credits nothing and keeps the card open when the backend refuses the claim', async () => {
-    await fault('/wallet/claim-scratch-card', { status: 503 });
+  it.each([
+    ['refuses the claim', 409, 'Injected failure'],
+    ['fails with a server error', 503, 'This scratch card claim could not be confirmed. Please try again.'],
+  ])('credits nothing and keeps the card open when the backend %s', async (_case, status, message) => {
+    await fault('/wallet/claim-scratch-card', { status });
     const user = await openWallet();
     await user.click(screen.getByRole('button', { name: 'Claim ₹25: 🎉 Delivery Reward!' }));
-    expect(await screen.findByText('Injected failure')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('₹420.50')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Claim ₹25: 🎉 Delivery Reward!' })).toBeEnabled();

@@ -3,7 +3,7 @@ import { settings } from '../foundation/settings';
 import type { HttpMethod } from '../platform/http';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
-import { BaseAddressResolver, isDevelopmentBuild, probePath } from './BaseAddressResolver';
+import { answersAsBackend, BaseAddressResolver, isDevelopmentBuild, probePath } from './BaseAddressResolver';
 import { readCustomerToken } from './sessionToken';
 
 export const customBaseUrlKey = 'kc_custom_backend_url';
@@ -82,7 +82,7 @@ export class BackendAddress {
     const base = trimTrailingSlashes(url);
     try {
       const response = await platform.http.request({ method: 'GET', url: base + probePath, timeoutMs: 4000 });
-      return response.status === 200;
+      return answersAsBackend(response);
     } catch (error) {
       debugLog(`Connection test failed for ${base}: ${String(error)}`);
       return false;

@@ -48,3 +48,16 @@ describe('BaseAddressResolver', () => {
     expect(probed()).toEqual([`http://a${probePath}`, `http://a${probePath}`]);
   });
 });
+
+describe('BaseAddressResolver probes', () => {
+  it('passes over a candidate that answers 200 with a page that is not JSON, as a portal in front of it does', async () => {
+    const backend = scriptedHttp();
+    backend.answer('GET', `http://a${probePath}`, {
+      contentType: 'text/html',
+      body: '<h1>Sign in to Wi-Fi</h1>',
+    });
+    backend.answer('GET', `http://b${probePath}`, { body: { config: {} } });
+    restore = replacePlatformForTests({ http: backend.http });
+    expect(await resolver().resolve()).toBe('http://b');
+  });
+});

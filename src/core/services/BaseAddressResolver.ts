@@ -1,8 +1,23 @@
+import { parseJson } from '../foundation/json';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
 
 /** The request that tells whether a backend answers at an address. */
 export const probePath = '/api/v1/store/config';
+
+/**
+ * Whether an answer to the probe comes from a backend: 200 with a JSON body. A page answered 200 by a proxy or
+ * a captive portal in front of the address is not one.
+ */
+export function answersAsBackend({ status, body }: { status: number; body: string }): boolean {
+  if (status !== 200) return false;
+  try {
+    parseJson(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Development and test builds may probe local backends; a production build knows only its endpoint. */
 export function isDevelopmentBuild(): boolean {
@@ -12,7 +27,7 @@ export function isDevelopmentBuild(): boolean {
 export interface BaseAddressCandidates {
   /** An address tried before the candidates, when one is at hand and answers. */
   preferred?: () => Promise<string | null>;
-  /** Probed in order; the first that answers with 200 is kept. */
+  /** Probed in order; the first that answers as a backend (200 with JSON) is kept. */
   candidates: () => readonly string[];
   probeTimeoutMs: number;
   /** Kept when no candidate answers. */
@@ -73,7 +88,7 @@ export class BaseAddressResolver {
           url: candidate + probePath,
           timeoutMs: this.source.probeTimeoutMs,
         });
-        if (answer.status === 200) {
+        if (answersAsBackend(answer)) {
           this.source.onFound?.(candidate);
           return candidate;
         }

@@ -816,7 +816,7 @@ describe('calls that answer a truth value', () => {
   ])(
     '%s: true on success, false on a refusal and when the backend is down',
     async (_name, method, path, call) => {
-      server.answer(method, path, { status: method === 'DELETE' ? 204 : 200, body: 'not read' });
+      server.answer(method, path, { status: method === 'DELETE' ? 204 : 200, body: { status: 'success' } });
       expect(await call()).toBe(true);
       server.answer(method, path, { status: 404 });
       expect(await call()).toBe(false);

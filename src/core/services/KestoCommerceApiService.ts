@@ -235,14 +235,14 @@ export class KestoCommerceApiService {
     });
   }
 
-  /** True when the backend confirmed the change (200); false on another status or no answer. */
+  /** True when the backend confirmed the change (200); false on another status, an unreadable answer or none. */
   updateCustomerProfile({ name, email, phone, gender }: ProfileUpdate): Promise<boolean> {
     return this.guarded('Customer profile update sync error: ', false, async () => {
       const response = await this.send('POST', '/api/v1/customer/profile/update', {
         body: { name, email: email ?? null, phone: phone ?? null, gender: gender ?? null },
         timeoutMs: 4000,
       });
-      return response.status === 200;
+      return confirmedWrite(response, [200]);
     });
   }
 
@@ -284,13 +284,13 @@ export class KestoCommerceApiService {
     });
   }
 
-  /** True when the backend confirmed the deletion (200 or 204); false on another status or no answer. */
+  /** True when the backend confirmed the deletion (200 or 204); false on another status, an unreadable answer or none. */
   deleteUserAddress(id: string): Promise<boolean> {
     return this.guarded('Delete user address error: ', false, async () => {
       const response = await this.send('DELETE', `/api/v1/user/addresses/${encodeURIComponent(id)}`, {
         timeoutMs: 4000,
       });
-      return response.status === 200 || response.status === 204;
+      return confirmedWrite(response, [200, 204]);
     });
   }
 
@@ -456,6 +456,16 @@ export class KestoCommerceApiService {
       doctor_name: 'Prescribing Physician',
     });
   }
+}
+
+/**
+ * Whether a write whose answer is not read was confirmed: a success status with an empty or JSON body. A body
+ * that is not JSON (a proxy's or portal's page answered 200) throws, as any unreadable answer does.
+ */
+function confirmedWrite(response: { status: number; body: string }, success: readonly number[]): boolean {
+  if (!success.includes(response.status)) return false;
+  if (response.body.trim() !== '') parseJson(response.body);
+  return true;
 }
 
 /** An address answer: the object under "address" when the answer has that key, else the answer itself. */

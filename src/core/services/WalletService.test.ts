@@ -235,7 +235,7 @@ describe('WalletService.topUp', () => {
       () => fault('/wallet/topup', { status: 500 }),
       () => running.url,
       250,
-      /Injected failure/,
+      /could not be confirmed/,
     ],
     ['the customer is not signed in', async () => {}, () => running.url, 250, /Sign in/],
     ['the backend is down', async () => {}, () => downUrl, 250, /could not be confirmed/],

@@ -162,7 +162,7 @@ export class WalletService extends ChangeNotifier {
         key,
       );
       const json = confirmedAnswer(answer);
-      if (!json) return { ok: false, message: refusalMessage(answer.body) ?? topUpFailure };
+      if (!json) return { ok: false, message: refusalText(answer, topUpFailure) };
       this.topUpKeys.delete(amount);
       const newBalance = readNumber(json, 'new_balance', this.currentBalance + amount);
       const transaction = readTransaction(json);
@@ -189,7 +189,7 @@ export class WalletService extends ChangeNotifier {
         key,
       );
       const json = confirmedAnswer(answer);
-      if (!json) return { ok: false, message: refusalMessage(answer.body) ?? claimFailure };
+      if (!json) return { ok: false, message: refusalText(answer, claimFailure) };
       this.claimKeys.delete(cardId);
       const reward = readNumber(json, 'reward_amount', 25);
       const newBalance = readNumber(json, 'new_balance', this.currentBalance + reward);
@@ -278,6 +278,14 @@ function confirmedAnswer(answer: WalletAnswer): JsonObject | null {
   const json = asJsonObject(parseJson(answer.body), 'wallet answer');
   const status = readString(json, 'status');
   return status === undefined || status === 'success' ? json : null;
+}
+
+/**
+ * The backend's own reason for a write it refused, else `fallback`. A server failure (5xx) is no refusal: the
+ * write may still have gone through, so its text is not shown.
+ */
+function refusalText(answer: WalletAnswer, fallback: string): string {
+  return (answer.status < 500 ? refusalMessage(answer.body) : null) ?? fallback;
 }
 
 function scratched(card: ScratchCardReward): ScratchCardReward {
