@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/foundation';
 import { UserProfile } from '../../core/models';
-import { AuthStateService } from '../../core/services/AuthStateService';
+import { AuthStateService, sessionEndedText } from '../../core/services/AuthStateService';
 import { WalletService } from '../../core/services/WalletService';
 import { pageStack } from '../../core/ui';
 import { renderApp } from '../../test/renderApp';
@@ -93,6 +93,24 @@ describe('AccountScreen signed in', () => {
     expect(await screen.findByText('₹420.50')).toBeInTheDocument();
     const balanceRequests = backend.requests.filter((r) => r.url.includes('/api/v1/wallet/balance'));
     expect(balanceRequests).toHaveLength(1);
+  });
+
+  it('a customer whose session the backend no longer accepts ends signed out, told to sign in again', async () => {
+    await backend.signIn();
+    // The backend's tokens last 30 days.
+    await backend.call('POST', '/__test__/clock', { advance_ms: 31 * 86_400_000 });
+    renderApp(<AccountScreen onOpenOrders={() => {}} />);
+    // The wallet card asks for the balance with the stored token, and the backend answers 401.
+    expect(await screen.findByText('Welcome to Kesto Commerce')).toBeInTheDocument();
+    expect(await screen.findByText(sessionEndedText)).toBeInTheDocument();
+    expect(sessionEndedText).toBe('Your session has ended. Please sign in again.');
+    expect(screen.queryByText('PRO MEMBER')).not.toBeInTheDocument();
+    expect(screen.queryByText('Log Out')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toBeInTheDocument();
+    expect(AuthStateService.instance.isLoggedIn).toBe(false);
+    expect(await backend.fake.preferences.getString('kc_customer_token')).toBeNull();
+    const refused = backend.requests.find((r) => r.url.includes('/api/v1/wallet/balance'));
+    expect(refused?.headers?.['Authorization']).toMatch(/^Bearer kst_/);
   });
 
   it('shows the wallet balance with two decimals and follows its changes', async () => {

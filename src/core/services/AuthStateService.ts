@@ -6,6 +6,11 @@ import { profileFromSignIn } from './signInProfile';
 import { SessionManager } from './SessionManager';
 import { WalletService } from './WalletService';
 import { internationalPhone } from './internationalPhone';
+import { onCustomerTokenRefused, readCustomerToken } from './sessionToken';
+import { showSnackBar } from '../ui/snackbars';
+
+/** Shown when the backend no longer accepts the signed-in customer's session. */
+export const sessionEndedText = 'Your session has ended. Please sign in again.';
 
 export interface ProfileChanges {
   name: string;
@@ -32,15 +37,19 @@ export class AuthStateService extends ChangeNotifier {
 
   static resetForTests(): void {
     AuthStateService.current = null;
+    onCustomerTokenRefused(null);
     setCurrentCustomerPhone('');
   }
 
   private profile: UserProfile | null = null;
   private signedIn = false;
+  /** The refused token whose session is being ended, so that the refusals of requests sent together end it once. */
+  private endingToken: string | null = null;
 
   private constructor() {
     super();
     setCurrentCustomerPhone('');
+    onCustomerTokenRefused((token) => void this.endRefusedSession(token));
     void this.loadPersistedSession();
   }
 
@@ -83,6 +92,25 @@ export class AuthStateService extends ChangeNotifier {
     this.user = null;
     this.signedIn = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Signs the customer out after the backend refused the token a request carried: the stored session goes,
+   * the state turns signed out, and a signed-in customer is told to sign in again. A token that is no longer
+   * the stored one (a sign-out or another sign-in came in between) changes nothing.
+   */
+  async endRefusedSession(token: string): Promise<void> {
+    if (this.endingToken === token) return;
+    this.endingToken = token;
+    try {
+      if ((await readCustomerToken()) !== token) return;
+      const wasSignedIn = this.signedIn;
+      await SessionManager.instance.clearCustomerSession();
+      if (this.signedIn || this.user) this.logout();
+      if (wasSignedIn) showSnackBar({ message: sessionEndedText });
+    } finally {
+      this.endingToken = null;
+    }
   }
 
   /**

@@ -4,7 +4,7 @@ import type { HttpMethod } from '../platform/http';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
 import { answersAsBackend, BaseAddressResolver, isDevelopmentBuild, probePath } from './BaseAddressResolver';
-import { readCustomerToken } from './sessionToken';
+import { checkTokenAnswer, readCustomerToken } from './sessionToken';
 
 export const customBaseUrlKey = 'kc_custom_backend_url';
 /** The Android emulator's alias of the development machine, and the loopback ports of local backends. */
@@ -129,12 +129,21 @@ export class BackendAddress {
     return null;
   }
 
-  /** One request under the base address, carrying the customer's token while one is stored. */
-  async send(method: HttpMethod, path: string, { body, timeoutMs }: { body?: unknown; timeoutMs: number }) {
+  /**
+   * One request under the base address, carrying the customer's token while one is stored. A 401 to it ends
+   * the session (see `checkTokenAnswer`), unless it is a sign-in request.
+   */
+  async send(
+    method: HttpMethod,
+    path: string,
+    { body, timeoutMs, signIn = false }: { body?: unknown; timeoutMs: number; signIn?: boolean },
+  ) {
     const base = await this.resolveBaseUrl();
     const token = await readCustomerToken();
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    return platform.http.request({ method, url: base + path, body, timeoutMs, headers });
+    const response = await platform.http.request({ method, url: base + path, body, timeoutMs, headers });
+    checkTokenAnswer(token, response.status, { signIn });
+    return response;
   }
 }
 

@@ -108,8 +108,9 @@ export class KestoCommerceApiService {
     return this.address.resetCustomBaseUrl();
   }
 
+  /** A 401 ends the customer's session, but not for the sign-in endpoints, where it refuses what they sent. */
   private send(method: HttpMethod, path: string, { body, timeoutMs }: RequestOptions) {
-    return this.address.send(method, path, { body, timeoutMs });
+    return this.address.send(method, path, { body, timeoutMs, signIn: path.startsWith('/api/v1/auth/') });
   }
 
   /** The decoded answer on a success status, else null; a body that is not JSON throws. */

@@ -22,6 +22,7 @@ import { BaseAddressResolver, isDevelopmentBuild } from './BaseAddressResolver';
 import { currentCustomerPhone } from './currentCustomer';
 import { newIdempotencyKey } from './idempotencyKey';
 import { refusalMessage } from './refusalMessage';
+import { checkTokenAnswer } from './sessionToken';
 import { SessionManager } from './SessionManager';
 
 const cachedBalanceKey = 'kc_cached_wallet_balance_v1';
@@ -251,7 +252,10 @@ export class WalletService extends ChangeNotifier {
     }
   }
 
-  /** One wallet request, with the customer's credential and a write's key; rejects when no answer came. */
+  /**
+   * One wallet request, with the customer's credential and a write's key; rejects when no answer came. A 401
+   * ends the session (see `checkTokenAnswer`).
+   */
   private async send(
     method: HttpMethod,
     path: string,
@@ -262,13 +266,15 @@ export class WalletService extends ChangeNotifier {
     const token = await SessionManager.instance.getCustomerToken();
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
-    return platform.http.request({
+    const answer = await platform.http.request({
       method,
       url: `${base}${path}`,
       body,
       timeoutMs: requestTimeoutMs,
       headers,
     });
+    checkTokenAnswer(token, answer.status);
+    return answer;
   }
 }
 
