@@ -22,30 +22,31 @@ export function asJsonList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
-/** The first of the keys whose value is present and not null, with that value. */
-function pick(json: JsonObject, keys: Keys): [string, unknown] | undefined {
-  for (const key of typeof keys === 'string' ? [keys] : keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return [key, value];
-  }
-  return undefined;
-}
-
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
+// Reads run for every field of every record of a catalog of thousands, so they allocate nothing.
 function reader<T>(expected: string, accept: (value: unknown) => value is T) {
+  function checked(key: string, value: unknown): T {
+    if (!accept(value)) throw new TypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
+    return value;
+  }
+  /** The value of the first of the keys that is present and not null. */
   function read(json: JsonObject, keys: Keys): T | undefined;
   function read(json: JsonObject, keys: Keys, fallback: T): T;
   function read(json: JsonObject, keys: Keys, fallback?: T): T | undefined {
-    const found = pick(json, keys);
-    if (!found) return fallback;
-    const [key, value] = found;
-    if (!accept(value)) throw new TypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
-    return value;
+    if (typeof keys === 'string') {
+      const value = json[keys];
+      return value === undefined || value === null ? fallback : checked(keys, value);
+    }
+    for (const key of keys) {
+      const value = json[key];
+      if (value !== undefined && value !== null) return checked(key, value);
+    }
+    return fallback;
   }
   return read;
 }

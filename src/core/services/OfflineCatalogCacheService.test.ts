@@ -73,6 +73,13 @@ describe('OfflineCatalogCacheService', () => {
     expect(cache().recordFor('mother_dairy_toned')?.shelfBin).toBe('Chiller 1 / Rack B / Bin A-02');
   });
 
+  it('files catalogs fetched before any look-up in the order they came, the later one winning', () => {
+    cache().hydrateLocalCache([liveProduct(['111', '222'])]);
+    cache().hydrateLocalCache([liveProduct(['111'], { aisleLocation: 'Aisle D-09' })]);
+    expect(cache().recordFor('111')?.aisle).toBe('Aisle D-09');
+    expect(cache().recordFor('222')?.aisle).toBe('Aisle 01');
+  });
+
   it('keeps the second of two variants that share a barcode', () => {
     cache().hydrateLocalCache([liveProduct(['555', '555'])]);
     expect(cache().recordFor('555')?.variantLabel).toBe('Pack 1');

@@ -22,6 +22,8 @@ export class CachedBarcodeRecord {
 export class OfflineCatalogCacheService {
   private static current: OfflineCatalogCacheService | null = null;
   private readonly barcodeIndex = new Map<string, CachedBarcodeRecord>();
+  /** Fetched catalogs not filed yet, oldest first: they are filed on the first look-up. */
+  private pending: (readonly Product[])[] = [];
 
   private constructor() {
     for (const [barcode, productId, name, pack, aisle, shelfBin, cold] of barcodeSeedRows) {
@@ -43,9 +45,19 @@ export class OfflineCatalogCacheService {
     return text.trim().replace(/\s+/g, '');
   }
 
-  /** Files every variant of the products that carries a barcode; a later record replaces an earlier one. */
+  /**
+   * Files every variant of the products that carries a barcode; a later record replaces an earlier one. Filing
+   * a catalog of thousands takes a while and nothing looks a barcode up while it is drawn, so it waits for the
+   * next look-up.
+   */
   hydrateLocalCache(products: readonly Product[]): void {
-    for (const product of products) {
+    this.pending.push(products);
+  }
+
+  private fileFetched(): void {
+    const fetched = this.pending;
+    this.pending = [];
+    for (const product of fetched.flat()) {
       for (const variant of product.variants) {
         if (variant.barcode === '') continue;
         this.file(
@@ -66,10 +78,12 @@ export class OfflineCatalogCacheService {
 
   /** The record filed under a barcode (as scanned or without leading zeros) or a seed row's product id. */
   recordFor(key: string): CachedBarcodeRecord | undefined {
+    this.fileFetched();
     return this.barcodeIndex.get(key);
   }
 
   get keyCount(): number {
+    this.fileFetched();
     return this.barcodeIndex.size;
   }
 
