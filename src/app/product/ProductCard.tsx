@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import { css } from '@emotion/react';
+import { ClassNames, css } from '@emotion/react';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import ShareIcon from '@mui/icons-material/Share';
 import type { CartState } from '../../core/services/CartState';
@@ -51,8 +51,6 @@ function ImageFallback() {
   );
 }
 
-// The parts are styled once, at load (see core/ui/staticStyles): a grid draws a few new cards on every
-// keystroke of a search, and per-card `sx` objects and MUI wrappers made most of that work.
 const FallbackBox = styled('div')(
   css({
     position: 'absolute',
@@ -66,34 +64,34 @@ const FallbackBox = styled('div')(
   }),
 );
 
-const Card = styled('article')(
-  css({
-    width: 164,
-    maxWidth: '100%',
-    height: '100%',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    backgroundColor: white,
-    borderRadius: radius[16],
-    border: `1px solid ${borderGrey}`,
-    boxShadow: `0 1px 3px ${alpha(slate900, 0.05)}`,
-    overflow: 'hidden',
-  }),
-);
+// The card's parts are styled once, at load, and drawn as plain elements under one ClassNames: a grid draws
+// a few new cards on every keystroke of a search, and per-part `sx` objects, MUI wrappers and styled
+// components made most of that work.
+const card = css({
+  width: 164,
+  maxWidth: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: white,
+  borderRadius: radius[16],
+  border: `1px solid ${borderGrey}`,
+  boxShadow: `0 1px 3px ${alpha(slate900, 0.05)}`,
+  overflow: 'hidden',
+});
 
-const PictureBox = styled('div')(
-  css({
-    position: 'relative',
-    // A cell taller than the card's content gives the picture the spare height, not a gap above the price.
-    flexGrow: 1,
-    aspectRatio: '4 / 3',
-    backgroundColor: slate50,
-    borderRadius: topCorners(radius[15]),
-    overflow: 'hidden',
-  }),
-);
+const pictureBox = css({
+  position: 'relative',
+  // A cell taller than the card's content gives the picture the spare height, not a gap above the price.
+  flexGrow: 1,
+  aspectRatio: '4 / 3',
+  backgroundColor: slate50,
+  borderRadius: topCorners(radius[15]),
+  overflow: 'hidden',
+});
 
+// The picture and the price are taps for the pointer; the name's button is the way for the keyboard.
 const PictureTap = styled('div')(css({ position: 'absolute', inset: 0, cursor: 'pointer' }));
 
 const badge = {
@@ -106,115 +104,107 @@ const badge = {
   fontWeight: 800,
   lineHeight: 1.4,
 } as const;
-const DiscountBadge = styled('span')(css({ ...badge, right: 6, backgroundColor: brandAmber, color: ink }));
-const RxBadge = styled('span')(css({ ...badge, left: 6, backgroundColor: blue700, color: white }));
+const discountBadge = css({ ...badge, right: 6, backgroundColor: brandAmber, color: ink });
+const rxBadge = css({ ...badge, left: 6, backgroundColor: blue700, color: white });
 
-const VegMark = styled('div')(
-  css({
-    position: 'absolute',
-    left: 6,
-    bottom: 6,
-    width: 12,
-    height: 12,
-    boxSizing: 'border-box',
-    border: `1.2px solid ${brandGreen}`,
-    borderRadius: radius[3],
-    display: 'grid',
-    placeItems: 'center',
-  }),
-);
-const VegDot = styled('div')(
-  css({ width: 5, height: 5, borderRadius: radius.round, backgroundColor: brandGreen }),
-);
+const vegMark = css({
+  position: 'absolute',
+  left: 6,
+  bottom: 6,
+  width: 12,
+  height: 12,
+  boxSizing: 'border-box',
+  border: `1.2px solid ${brandGreen}`,
+  borderRadius: radius[3],
+  display: 'grid',
+  placeItems: 'center',
+});
+const vegDot = css({ width: 5, height: 5, borderRadius: radius.round, backgroundColor: brandGreen });
 
 // Native buttons show a ring on keyboard focus only.
 const focusRing = { '&:focus-visible': { outline: `2px solid ${brandGreen}`, outlineOffset: 2 } } as const;
 
-const ShareButton = styled('button')(
-  css({
-    ...plainButton,
-    ...focusRing,
-    position: 'absolute',
-    right: 6,
-    bottom: 6,
-    width: 26,
-    height: 26,
-    padding: 8,
-    flex: '0 0 auto',
-    borderRadius: radius.round,
-    textAlign: 'center',
-    // The icon takes the button's font size.
-    fontSize: fontSizes[13],
-    backgroundColor: alpha(white, 0.94),
-    color: ink,
-    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-    '&:hover': { backgroundColor: white },
-  }),
-);
+const shareButton = css({
+  ...plainButton,
+  ...focusRing,
+  position: 'absolute',
+  right: 6,
+  bottom: 6,
+  width: 26,
+  height: 26,
+  padding: 8,
+  flex: '0 0 auto',
+  borderRadius: radius.round,
+  textAlign: 'center',
+  // The icon takes the button's font size.
+  fontSize: fontSizes[13],
+  backgroundColor: alpha(white, 0.94),
+  color: ink,
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  '&:hover': { backgroundColor: white },
+});
 
-const Details = styled('div')(css({ display: 'flex', flexDirection: 'column', padding: '8px' }));
+const details = css({ display: 'flex', flexDirection: 'column', padding: '8px' });
 
-const NameButton = styled('button')(
-  css({ ...plainButton, ...focusRing, display: 'block', textAlign: 'left', borderRadius: radius[6] }),
-);
+const nameButton = css({
+  ...plainButton,
+  ...focusRing,
+  display: 'block',
+  textAlign: 'left',
+  borderRadius: radius[6],
+});
 
-const Name = styled('span')(
-  css({
-    ...bodyText,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    fontSize: fontSizes[13],
-    fontWeight: 700,
-    lineHeight: 1.3,
-    // Two lines kept for every name, so that the prices of a row line up.
-    minHeight: '2.6em',
-    color: ink,
-  }),
-);
+const nameText = css({
+  ...bodyText,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  fontSize: fontSizes[13],
+  fontWeight: 700,
+  lineHeight: 1.3,
+  // Two lines kept for every name, so that the prices of a row line up.
+  minHeight: '2.6em',
+  color: ink,
+});
 
-const PackLine = styled('span')(
-  css({
-    display: 'flex',
-    marginTop: '4px',
-    minWidth: 0,
-    fontSize: fontSizes[11],
-    color: hintGrey,
-    lineHeight: 1.4,
-  }),
-);
-const PackPart = styled('span')(css({ ...noWrap, minWidth: 0 }));
-const PackSeparator = styled('span')(css({ flexShrink: 0, whiteSpace: 'pre' }));
+const packLine = css({
+  display: 'flex',
+  marginTop: '4px',
+  minWidth: 0,
+  fontSize: fontSizes[11],
+  color: hintGrey,
+  lineHeight: 1.4,
+});
+const packPart = css({ ...noWrap, minWidth: 0 });
+const packSeparator = css({ flexShrink: 0, whiteSpace: 'pre' });
 
-const Gap = styled('div')(css({ height: 8 }));
+const gap = css({ height: 8 });
 
-const PriceRow = styled('div')(
-  css({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }),
-);
+const priceRow = css({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' });
 const PriceTap = styled('div')(css({ flex: 1, minWidth: 0, cursor: 'pointer' }));
 
-const AddButton = styled('button')(
-  css({
-    ...plainButton,
-    ...focusRing,
-    flexDirection: 'column',
-    minWidth: 64,
-    padding: '6px 8px',
-    border: `1.2px solid ${brandGreen}`,
-    borderRadius: radius[8],
-    backgroundColor: white,
-    color: brandGreen,
-  }),
-);
+const addButton = css({
+  ...plainButton,
+  ...focusRing,
+  flexDirection: 'column',
+  minWidth: 64,
+  padding: '6px 8px',
+  border: `1.2px solid ${brandGreen}`,
+  borderRadius: radius[8],
+  backgroundColor: white,
+  color: brandGreen,
+});
 // The button keeps its height with the options line under ADD.
 const manyOptionsPadding = { paddingTop: 3, paddingBottom: 3 } as const;
-const AddLabel = styled('span')(
-  css({ ...bodyText, fontSize: fontSizes[13], fontWeight: 800, lineHeight: 1.2 }),
-);
-const OptionsLabel = styled('span')(
-  css({ ...bodyText, fontSize: fontSizes[9], fontWeight: 600, lineHeight: 1.2, color: hintGrey }),
-);
+const addLabel = css({ ...bodyText, fontSize: fontSizes[13], fontWeight: 800, lineHeight: 1.2 });
+const optionsLabel = css({
+  ...bodyText,
+  fontSize: fontSizes[9],
+  fontWeight: 600,
+  lineHeight: 1.2,
+  color: hintGrey,
+});
 
 /**
  * The product tile of every grid and carousel: the default variant's picture, name, pack, price and either
@@ -261,64 +251,78 @@ export function ProductCard({
   }
 
   return (
-    <Card aria-label={product.name}>
-      <PictureBox>
-        <PictureTap onClick={onTap}>
-          <ProductImage
-            path={product.imageUrl}
-            alt={product.name}
-            inset={6}
-            coverNetwork
-            fallback={<ImageFallback />}
-          />
-          {variant.discountPercentage > 0 && <DiscountBadge>{variant.discountPercentage}% OFF</DiscountBadge>}
-          {product.isPrescriptionRequired && <RxBadge>Rx Required</RxBadge>}
-          <VegMark aria-hidden>
-            <VegDot />
-          </VegMark>
-        </PictureTap>
-        <ShareButton type="button" onClick={() => void share()} aria-label={`Share ${product.name}`}>
-          <ShareIcon fontSize="inherit" />
-        </ShareButton>
-      </PictureBox>
-      <Details>
-        <NameButton type="button" onClick={onTap}>
-          <Name>{product.name}</Name>
-          <PackLine>
-            {showBrand && (
-              <>
-                <PackPart>{product.brand}</PackPart>
-                <PackSeparator>{' • '}</PackSeparator>
-              </>
-            )}
-            <PackPart>{variant.unit}</PackPart>
-          </PackLine>
-        </NameButton>
-        <Gap />
-        <PriceRow>
-          <PriceTap onClick={onTap}>
-            <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={fontSizes[14]} stacked />
-          </PriceTap>
-          {quantity === 0 ? (
-            <AddButton
+    <ClassNames>
+      {({ css: c }) => (
+        <article className={c(card)} aria-label={product.name}>
+          <div className={c(pictureBox)}>
+            <PictureTap onClick={onTap}>
+              <ProductImage
+                path={product.imageUrl}
+                alt={product.name}
+                inset={6}
+                coverNetwork
+                fallback={<ImageFallback />}
+              />
+              {variant.discountPercentage > 0 && (
+                <span className={c(discountBadge)}>{variant.discountPercentage}% OFF</span>
+              )}
+              {product.isPrescriptionRequired && <span className={c(rxBadge)}>Rx Required</span>}
+              <div className={c(vegMark)} aria-hidden>
+                <div className={c(vegDot)} />
+              </div>
+            </PictureTap>
+            <button
+              className={c(shareButton)}
               type="button"
-              onClick={handleActionTap}
-              aria-label={`ADD ${product.name}${hasManyVariants ? `, ${product.variants.length} options` : ''}`}
-              style={hasManyVariants ? manyOptionsPadding : undefined}
+              onClick={() => void share()}
+              aria-label={`Share ${product.name}`}
             >
-              <AddLabel>ADD</AddLabel>
-              {hasManyVariants && <OptionsLabel>{product.variants.length} options</OptionsLabel>}
-            </AddButton>
-          ) : (
-            <QuantityStepper
-              quantity={quantity}
-              onIncrement={onAdd}
-              onDecrement={onRemove}
-              label={product.name}
-            />
-          )}
-        </PriceRow>
-      </Details>
-    </Card>
+              <ShareIcon fontSize="inherit" />
+            </button>
+          </div>
+          <div className={c(details)}>
+            <button className={c(nameButton)} type="button" onClick={onTap}>
+              <span className={c(nameText)}>{product.name}</span>
+              <span className={c(packLine)}>
+                {showBrand && (
+                  <>
+                    <span className={c(packPart)}>{product.brand}</span>
+                    <span className={c(packSeparator)}>{' • '}</span>
+                  </>
+                )}
+                <span className={c(packPart)}>{variant.unit}</span>
+              </span>
+            </button>
+            <div className={c(gap)} />
+            <div className={c(priceRow)}>
+              <PriceTap onClick={onTap}>
+                <PriceTag price={variant.price} listPrice={variant.mrp} fontSize={fontSizes[14]} stacked />
+              </PriceTap>
+              {quantity === 0 ? (
+                <button
+                  className={c(addButton)}
+                  type="button"
+                  onClick={handleActionTap}
+                  aria-label={`ADD ${product.name}${hasManyVariants ? `, ${product.variants.length} options` : ''}`}
+                  style={hasManyVariants ? manyOptionsPadding : undefined}
+                >
+                  <span className={c(addLabel)}>ADD</span>
+                  {hasManyVariants && (
+                    <span className={c(optionsLabel)}>{product.variants.length} options</span>
+                  )}
+                </button>
+              ) : (
+                <QuantityStepper
+                  quantity={quantity}
+                  onIncrement={onAdd}
+                  onDecrement={onRemove}
+                  label={product.name}
+                />
+              )}
+            </div>
+          </div>
+        </article>
+      )}
+    </ClassNames>
   );
 }

@@ -54,7 +54,8 @@ describe('windowed grid', () => {
 
   describe('once laid out', () => {
     beforeEach(() => {
-      // 410 wide: cells of (410 − 20 − 10) / 2 = 190 × 380, rows 390 apart; 800 high: about two rows show.
+      // 410 wide: cells of (410 − 20 − 10) / 2 = 190 × 380, rows 390 apart; 800 high: about two rows show, and
+      // one row more on either side is drawn.
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(410);
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     });
@@ -62,7 +63,7 @@ describe('windowed grid', () => {
 
     it('draws only the rows near the viewport, and follows the scroll', async () => {
       renderGrid();
-      expect(cells()).toEqual(items.slice(0, 10));
+      expect(cells()).toEqual(items.slice(0, 8));
       let scroller = screen.getByText('item 0') as HTMLElement;
       while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
       scroller.scrollTop = 390 * 100;
@@ -70,7 +71,7 @@ describe('windowed grid', () => {
         fireEvent.scroll(scroller);
         await new Promise((resolve) => requestAnimationFrame(resolve));
       });
-      expect(cells()).toEqual(items.slice(194, 210));
+      expect(cells()).toEqual(items.slice(196, 208));
     });
 
     it('is windowed from its first render, before it has measured itself', () => {
@@ -79,7 +80,7 @@ describe('windowed grid', () => {
         drawn.add(item);
         return <span data-testid="cell">{item}</span>;
       });
-      expect(cells()).toEqual(items.slice(0, 10));
+      expect(cells()).toEqual(items.slice(0, 8));
       expect(drawn.size).toBeLessThan(20);
     });
 
@@ -102,8 +103,6 @@ describe('windowed grid', () => {
         'item 44',
         'item 54',
         'item 64',
-        'item 74',
-        'item 84',
       ]);
       expect(screen.getByText('item 4')).toBe(kept);
       expect(drawn).not.toContain('item 4');

@@ -51,7 +51,7 @@ export function WindowedGrid<T>({
     ? (contentWidth - crossAxisSpacing * (columns - 1)) / columns / childAspectRatio
     : 0;
   const pitch = rowHeight + mainAxisSpacing;
-  const [firstRow, endRow] = measured ? visibleRange(window, padding.top, pitch, rowCount) : [0, rowCount];
+  const [firstRow, endRow] = measured ? visibleRange(window, padding.top, pitch, rowCount, 1) : [0, rowCount];
   const shown = items.slice(firstRow * columns, endRow * columns);
   const totalHeight = rowCount > 0 ? rowCount * pitch - mainAxisSpacing : 0;
 

@@ -1,11 +1,12 @@
 import { fontFamily, fontSizes } from '../theme/KestoTheme';
 
 /*
- * Style blocks for views drawn many times at once (the product cards of a grid). Such a view writes its parts
- * as `styled('div')(css({...}))` (`styled` from '@emotion/styled', `css` from '@emotion/react'): the styles
- * are serialised once, when the module loads, and an element whose only style is one serialised block skips
- * Emotion's serialisation on every render, which `sx` and MUI's components do not. Values that differ per
- * item go in inline styles, so that they add no rule to the page's style sheet.
+ * Style blocks for views drawn many times at once (the product cards of a grid). Their styles are `css({...})`
+ * blocks of '@emotion/react', serialised once, when the module loads; a part is `styled('div')(block)` (from
+ * '@emotion/styled'), or, in a view of many parts, a plain element given `className={css(block)}` by one
+ * `ClassNames` around the view. Either way Emotion serialises nothing on a render, which `sx` and MUI's
+ * components do. Values that differ per item go in inline styles, so that they add no rule to the page's
+ * style sheet.
  */
 
 /** What a `Typography` of the body variant sets before its own `sx`: the app's font at regular weight. */
