@@ -25,10 +25,10 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { errorMessage as errorText } from '../../core/foundation/errorMessage';
 import type { JsonObject } from '../../core/foundation/json';
 import { settings } from '../../core/foundation/settings';
-import { readTextForm } from '../../core/models/recordJson';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { profileFromSignIn, type SignInMethod } from '../../core/services/signInProfile';
+import { answerMessage, isSuccess } from '../../core/services/statusAnswer';
 import {
   amber700,
   amber800,
@@ -84,14 +84,6 @@ const signInTabs: readonly TabItem[] = [
   { id: 'login-tab-0', panelId: 'login-tabpanel-0', label: 'Phone OTP', icon: <PhoneAndroid /> },
   { id: 'login-tab-1', panelId: 'login-tabpanel-1', label: 'Email & Password', icon: <EmailOutlined /> },
 ];
-
-function answerMessage(answer: JsonObject | null): string | undefined {
-  return answer ? readTextForm(answer, 'message') : undefined;
-}
-
-function isSuccess(answer: JsonObject | null): answer is JsonObject {
-  return answer?.['status'] === 'success';
-}
 
 function DemoChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (

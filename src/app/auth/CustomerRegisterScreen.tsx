@@ -20,12 +20,12 @@ import { clock } from '../../core/foundation/clock';
 import { errorMessage as errorText } from '../../core/foundation/errorMessage';
 import { settings } from '../../core/foundation/settings';
 import { AddressTag } from '../../core/models/AddressTag';
-import { readTextForm } from '../../core/models/recordJson';
 import { UserAddress } from '../../core/models/UserAddress';
 import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { profileFromSignIn } from '../../core/services/signInProfile';
+import { answerMessage, isSuccess } from '../../core/services/statusAnswer';
 import {
   brandGreen,
   fontSizes,
@@ -153,18 +153,16 @@ export function CustomerRegisterScreen() {
       );
       if (!mounted.current) return;
       const newAddress = registeredAddress(fields);
-      const session =
-        answer?.['status'] === 'success'
-          ? profileFromSignIn(answer, 'register', {
-              name: fields.name.trim(),
-              email: fields.email.trim(),
-              phone: fields.phone.trim(),
-              address: newAddress,
-            })
-          : null;
+      const session = isSuccess(answer)
+        ? profileFromSignIn(answer, 'register', {
+            name: fields.name.trim(),
+            email: fields.email.trim(),
+            phone: fields.phone.trim(),
+            address: newAddress,
+          })
+        : null;
       if (!session) {
-        const refusal =
-          answer && answer['status'] !== 'success' ? readTextForm(answer, 'message') : undefined;
+        const refusal = isSuccess(answer) ? undefined : answerMessage(answer);
         setErrorMessage(answer === null ? storeUnreachableText : (refusal ?? registrationFailedText));
         return;
       }

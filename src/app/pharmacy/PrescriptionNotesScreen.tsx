@@ -21,6 +21,7 @@ import { errorMessage, isJsonObject, settings } from '../../core/foundation';
 import { platform } from '../../core/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { isSuccess } from '../../core/services/statusAnswer';
 import {
   actionBlue,
   amber100,
@@ -180,7 +181,7 @@ export function PrescriptionNotesScreen() {
       medicineName,
     );
     if (!mounted.current) return;
-    const confirmed = answer !== null && answer['status'] === 'success';
+    const confirmed = isSuccess(answer);
     // A confirmed card takes the backend's id, so that a disarm here names the alert the backend keeps.
     const backendAlert = answer?.['alert'];
     const backendId = confirmed && isJsonObject(backendAlert) ? backendAlert['id'] : undefined;

@@ -1,4 +1,5 @@
 import { asJsonList, asJsonObject, clock, readList, type JsonObject } from '../../core/foundation';
+import { isSuccess } from '../../core/services/statusAnswer';
 import { platform } from '../../core/platform';
 import { whatsappLink } from '../../core/platform/links';
 
@@ -57,7 +58,7 @@ export const builtInNote: NoteRecord = {
 export function readNotesAnswer(
   answer: JsonObject | null,
 ): { notes: NoteRecord[]; alerts: NoteRecord[] } | null {
-  if (answer === null || answer['status'] !== 'success') return null;
+  if (!isSuccess(answer)) return null;
   const objects = (key: string) =>
     readList(answer, key, []).map((item, index) => asJsonObject(item, `${key}[${index}]`));
   return { notes: objects('notes'), alerts: objects('alerts') };

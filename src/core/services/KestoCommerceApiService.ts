@@ -10,7 +10,7 @@ import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
 import { BackendAddress } from './BackendAddress';
 import { probePath } from './BaseAddressResolver';
-import { refusalMessage } from './refusalMessage';
+import { refusalMessage } from './statusAnswer';
 
 export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
 

@@ -21,8 +21,8 @@ import {
 import { BaseAddressResolver, isDevelopmentBuild } from './BaseAddressResolver';
 import { currentCustomerPhone } from './currentCustomer';
 import { newIdempotencyKey } from './idempotencyKey';
-import { refusalMessage } from './refusalMessage';
 import { checkTokenAnswer } from './sessionToken';
+import { refusalMessage } from './statusAnswer';
 import { SessionManager } from './SessionManager';
 
 const cachedBalanceKey = 'kc_cached_wallet_balance_v1';
