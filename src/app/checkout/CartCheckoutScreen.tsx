@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -212,36 +212,47 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
   }, [cart]);
 
   /** A change of the cart made here: applied, drawn, and told to the opener. */
-  function changeCart(change: () => void) {
-    change();
-    redraw();
-    onCartChanged();
-  }
+  // The page's props are fixed while it is open, so these stay the same functions and the memoised
+  // suggestion strip is not redrawn with every answer of the cart's recalculation.
+  const changeCart = useCallback(
+    (change: () => void) => {
+      change();
+      redraw();
+      onCartChanged();
+    },
+    [onCartChanged],
+  );
 
   /** The callback of pages opened from here: they change the same cart. */
-  function cartChangedBelow() {
+  const cartChangedBelow = useCallback(() => {
     if (mounted.current) redraw();
     onCartChanged();
-  }
+  }, [mounted, onCartChanged]);
 
-  function openProduct(product: Product) {
-    void pageStack.push(
-      <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChangedBelow} />,
-    );
-  }
+  const openProduct = useCallback(
+    (product: Product) => {
+      void pageStack.push(
+        <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChangedBelow} />,
+      );
+    },
+    [cart, cartChangedBelow],
+  );
 
   function openSearchCatalog() {
     void pageStack.push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={cartChangedBelow} />);
   }
 
-  function addSuggestion(product: Product) {
-    changeCart(() => cart.addItem(product, product.defaultVariant));
-    showSnackBar({
-      message: `Added ${product.name} to cart!`,
-      backgroundColor: brandGreen,
-      durationMs: 1000,
-    });
-  }
+  const addSuggestion = useCallback(
+    (product: Product) => {
+      changeCart(() => cart.addItem(product, product.defaultVariant));
+      showSnackBar({
+        message: `Added ${product.name} to cart!`,
+        backgroundColor: brandGreen,
+        durationMs: 1000,
+      });
+    },
+    [cart, changeCart],
+  );
 
   function setTip(amount: number) {
     changeCart(() => cart.setDeliveryTip(amount));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,7 +20,12 @@ export interface SuggestionsStripProps {
 }
 
 /** "You might also like": one small card per product, side by side. */
-export function SuggestionsStrip({ products, onOpen, onAdd, onShare }: SuggestionsStripProps) {
+export const SuggestionsStrip = memo(function SuggestionsStrip({
+  products,
+  onOpen,
+  onAdd,
+  onShare,
+}: SuggestionsStripProps) {
   return (
     <Box component="section" aria-labelledby="checkout-suggestions-title">
       <Typography
@@ -45,7 +51,7 @@ export function SuggestionsStrip({ products, onOpen, onAdd, onShare }: Suggestio
       </Box>
     </Box>
   );
-}
+});
 
 function SuggestionCard({
   product,
