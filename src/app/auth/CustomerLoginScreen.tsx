@@ -1,16 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Link from '@mui/material/Link';
 import NativeSelect from '@mui/material/NativeSelect';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -410,8 +406,19 @@ export function CustomerLoginScreen() {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar sx={{ bgcolor: 'transparent' }}>
-        <Toolbar>
+      {/* The library's app bar and toolbar, drawn as plain boxes: the login screen loads neither. */}
+      <Box
+        component="header"
+        sx={{ position: 'sticky', top: 0, zIndex: 'appBar', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box
+          sx={(theme) => ({
+            ...theme.mixins.toolbar,
+            display: 'flex',
+            alignItems: 'center',
+            px: { xs: 2, sm: 3 },
+          })}
+        >
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label="Server Connection Settings"
@@ -422,8 +429,8 @@ export function CustomerLoginScreen() {
           >
             <SettingsEthernet />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        </Box>
+      </Box>
       <Box component="section" sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <Box
@@ -493,17 +500,47 @@ export function CustomerLoginScreen() {
         </Box>
         <Typography sx={{ textAlign: 'center', fontSize: fontSizes[14] }}>
           {"Don't have an account? "}
-          <Link
+          <Box
             component="button"
             type="button"
-            underline="hover"
             onClick={() => void pageStack.push(<CustomerRegisterScreen />)}
-            sx={{ fontWeight: 800, color: brandGreen, fontSize: fontSizes[14], verticalAlign: 'baseline' }}
+            sx={{
+              p: 0,
+              border: 0,
+              bgcolor: 'transparent',
+              font: 'inherit',
+              letterSpacing: 'inherit',
+              fontWeight: 800,
+              color: brandGreen,
+              cursor: 'pointer',
+              '&:hover': { textDecoration: 'underline' },
+              '&:focus:not(:focus-visible)': { outline: 0 },
+            }}
           >
             Sign Up
-          </Link>
+          </Box>
         </Typography>
-        <Divider sx={{ color: mutedText, fontSize: fontSizes[12], fontWeight: 700 }}>OR</Divider>
+        <Box
+          role="separator"
+          aria-orientation="horizontal"
+          sx={{
+            display: 'flex',
+            color: mutedText,
+            fontSize: fontSizes[12],
+            fontWeight: 700,
+            '&::before, &::after': {
+              content: '""',
+              width: '100%',
+              borderTop: 'thin solid',
+              borderColor: 'divider',
+            },
+            '&::before, &::after, & > span': { alignSelf: 'center' },
+          }}
+        >
+          <Box component="span" sx={{ px: 'calc(8px * 1.2)', whiteSpace: 'nowrap' }}>
+            OR
+          </Box>
+        </Box>
         <Button
           variant="outlined"
           startIcon={<ShoppingBagOutlined />}
