@@ -4,6 +4,7 @@ import type { Product } from '../../core/models/Product';
 import type { CartState } from '../../core/services/CartState';
 import { pageStack } from '../../core/ui/Navigator';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { useNearViewport } from '../../core/ui/useNearViewport';
 import type { CatalogCart } from '../catalog/useCatalogCart';
 import {
   LazyBestsellersScreen,
@@ -39,6 +40,9 @@ export interface HomeFeedProps extends FeedTopBarProps {
 export function HomeFeed(props: HomeFeedProps) {
   const { cart, shop, selectedCategoryIndex } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The sections under the first screen are drawn once the first frame is up.
+  const furtherDownRef = useRef<HTMLDivElement>(null);
+  const furtherDown = useNearViewport(furtherDownRef, scrollRef);
   const chip = feedChipAt(selectedCategoryIndex);
 
   const push = (page: ReactNode) => void pageStack.push(page);
@@ -81,18 +85,23 @@ export function HomeFeed(props: HomeFeedProps) {
         link="See All ➔"
         onLink={() => push(<LazyCategoriesMenuScreen cart={cart} onCartChanged={shop.cartChanged} />)}
       />
-      <CategoryTileGrid
-        onOpen={(type) =>
-          push(
-            <LazyCategoryDetailScreen
-              initialCategoryId={type}
-              cart={cart}
-              onCartChanged={shop.cartChanged}
-            />,
-          )
-        }
-      />
-      <DarkStoreHubGrid />
+      <div ref={furtherDownRef} />
+      {furtherDown && (
+        <>
+          <CategoryTileGrid
+            onOpen={(type) =>
+              push(
+                <LazyCategoryDetailScreen
+                  initialCategoryId={type}
+                  cart={cart}
+                  onCartChanged={shop.cartChanged}
+                />,
+              )
+            }
+          />
+          <DarkStoreHubGrid />
+        </>
+      )}
       <Box sx={{ height: 120 }} />
     </PullToRefresh>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Activity, startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -12,6 +12,8 @@ import { addressTagLabel, type Product } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
 import { ProductService } from '../../core/services/ProductService';
+import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { WalletService } from '../../core/services/WalletService';
 import {
   brandGreen,
   fontSizes,
@@ -26,15 +28,22 @@ import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
 import { LocationProvider } from '../providers/LocationProvider';
 import { HomeFeed } from '../home/HomeFeed';
 import { appCatalogSource } from '../catalog/catalogSources';
-import { loadFrom } from '../../core/ui/useLoad';
+import { loadFrom, type DataSource } from '../../core/ui/useLoad';
 import { feedChipAt } from '../home/feed/feedChips';
 import { useCatalogCart } from '../catalog/useCatalogCart';
 import { LazyCategoryCatalogScreen, LazyOrdersScreen, LazyPrescriptionScanScreen } from './lazyScreens';
+import { takeCatalogAskedWithCode } from './openHomeScreen';
 import { alpha } from '@mui/material/styles';
 
 const LazyAccountScreen = lazyView(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
 
 const defaultAddressTitle = 'HOME - Floor 3, Sorrelmead Vasna';
+
+/** The app's catalog; its first read takes the answer that was asked for with the screen's code. */
+const homeCatalogSource: DataSource<readonly Product[]> = {
+  ...appCatalogSource,
+  live: (signal, shown) => takeCatalogAskedWithCode() ?? appCatalogSource.live(signal, shown),
+};
 
 /** The address line's text when the location holder has none: the shipping (or first) address, else `current`. */
 function addressTitleFor(current: string): string {
@@ -66,6 +75,7 @@ export function CustomerHomeScreen() {
   const [addressTitle, setAddressTitle] = useState(() => addressTitleFor(defaultAddressTitle));
   const [showFreeDeliveryBanner, setShowFreeDeliveryBanner] = useState(true);
   const [isLoading, setLoading] = useState(true);
+  const [feedKey, setFeedKey] = useState(0);
   const location = useListenable(LocationProvider.instance);
   const mounted = useMountedRef();
   const chipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -73,10 +83,13 @@ export function CustomerHomeScreen() {
 
   async function loadLiveBackendData() {
     const service = ProductService.instance;
-    service.setProducts(await loadFrom(appCatalogSource, []));
+    service.setProducts(await loadFrom(homeCatalogSource, []));
     if (!mounted.current) return;
-    setProducts(service.getAllProducts());
-    setLoading(false);
+    // The feed is drawn as a transition, in slices that leave the main thread free in between.
+    startTransition(() => {
+      setProducts(service.getAllProducts());
+      setLoading(false);
+    });
   }
 
   const onAddressUpdated = useEffectEvent(() => {
@@ -92,6 +105,10 @@ export function CustomerHomeScreen() {
     book.addListener(listener);
     holder.addListener(listener);
     loadOnOpen();
+    // The feed's banner and top bar read these: created now, so that the store configuration is asked for
+    // with the products, and the wallet's first news (its cached balance) comes before the feed is drawn.
+    void StoreConfigService.instance;
+    void WalletService.instance;
     const timers = chipTimers.current;
     return () => {
       book.removeListener(listener);
@@ -103,6 +120,7 @@ export function CustomerHomeScreen() {
   function onCategorySelected(index: number) {
     setSelectedCategoryIndex(index);
     setLoading(true);
+    setFeedKey((key) => key + 1);
     const key = feedChipAt(index).productKey;
     const timer = setTimeout(() => {
       chipTimers.current.delete(timer);
@@ -144,12 +162,18 @@ export function CustomerHomeScreen() {
       default:
         return (
           <>
-            {isLoading ? (
+            {/* Hidden, not removed, once the feed shows: it comes back on every chip change, and taking its
+                boxes out of the page costs more than hiding them. */}
+            <Activity mode={isLoading ? 'visible' : 'hidden'}>
               <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: white }} aria-busy>
                 <HomeScreenSkeleton />
               </Box>
-            ) : (
+            </Activity>
+            {/* Drawn hidden while its products load, so that showing it changes little. A chip change draws a
+                new one, from the top. */}
+            <Activity mode={isLoading ? 'hidden' : 'visible'}>
               <HomeFeed
+                key={feedKey}
                 cart={cart}
                 shop={shop}
                 products={products}
@@ -164,7 +188,7 @@ export function CustomerHomeScreen() {
                 onRefresh={loadLiveBackendData}
                 onOpenAccount={() => setSelectedTab(4)}
               />
-            )}
+            </Activity>
             {shop.cartPill(14, 12)}
           </>
         );

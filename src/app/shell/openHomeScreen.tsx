@@ -1,10 +1,23 @@
+import type { Product } from '../../core/models/Product';
+import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 
+/** The live catalog asked for together with the home screen's code, so that the two load side by side. */
+let catalogAskedWithCode: Promise<readonly Product[]> | null = null;
+
 /** The home screen, loaded on first use so that its code stays out of the first screen's script. */
-export const LazyCustomerHomeScreen = lazyView(() =>
-  import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen),
-);
+export const LazyCustomerHomeScreen = lazyView(() => {
+  catalogAskedWithCode = KestoCommerceApiService.instance.fetchLiveProducts();
+  return import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen);
+});
+
+/** The live catalog's answer that came with the home screen's code, once; later loads ask anew. */
+export function takeCatalogAskedWithCode(): Promise<readonly Product[]> | null {
+  const asked = catalogAskedWithCode;
+  catalogAskedWithCode = null;
+  return asked;
+}
 
 /** Clears the page stack and opens the home screen: after a sign-in, a registration or the guest entry. */
 export function openHomeScreen(): void {

@@ -51,31 +51,41 @@ function estimate(axis: 'x' | 'y'): ScrollWindow {
 }
 
 /**
- * Follows a scroller's offset and size, at most once per frame, measuring it before the first paint. A
- * scroller that has no size (a test DOM lays nothing out) has a viewport of 0, and callers show every item.
+ * Follows a scroller's offset and size, at most once per frame. It is measured before the first paint unless
+ * `estimateFits` says the estimate is its size, in which case the first measure waits for the size to be
+ * reported after a layout: a measure before the paint forces a layout of the whole page. A scroller that has
+ * no size (a test DOM lays nothing out) has a viewport of 0, and callers show every item.
  */
-export function useScrollWindow(ref: RefObject<HTMLElement | null>, axis: 'x' | 'y'): ScrollWindow {
+export function useScrollWindow(
+  ref: RefObject<HTMLElement | null>,
+  axis: 'x' | 'y',
+  { estimateFits = false }: { estimateFits?: boolean } = {},
+): ScrollWindow {
   const [window, setWindow] = useState<ScrollWindow>(() => estimate(axis));
+  const reported = typeof ResizeObserver !== 'undefined';
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element) setWindow(measure(element, axis));
-  }, [ref, axis]);
+    if (element && !(estimateFits && reported)) setWindow(measure(element, axis));
+  }, [ref, axis, estimateFits, reported]);
 
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     let frame: number | null = null;
     const update = () => {
-      frame = null;
       const next = measure(element, axis);
       setWindow((current) => (same(current, next) ? current : next));
     };
     const schedule = () => {
-      frame ??= requestAnimationFrame(update);
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        update();
+      });
     };
     element.addEventListener('scroll', schedule, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    // The observer reports right after a layout, so that measuring then forces none.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(element);
     globalThis.addEventListener('resize', schedule);
     return () => {

@@ -77,11 +77,26 @@ function useScrolledPast(
     const scroller = scrollRef.current;
     const header = headerRef.current;
     if (!scroller || !header) return;
-    // The header's place in the content, measured while it is not stuck yet.
-    const stickAt = header.offsetTop;
-    const update = () => setPast(scroller.scrollTop > stickAt);
+    // The header's place in the content, measured while it is not stuck yet: where the browser reports
+    // sizes, right after its first layout, so that reading it forces none.
+    let stickAt: number | null = null;
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') stickAt = header.offsetTop;
+    else {
+      observer = new ResizeObserver(() => {
+        stickAt ??= header.offsetTop;
+        observer?.disconnect();
+      });
+      observer.observe(header);
+    }
+    const update = () => {
+      if (stickAt !== null) setPast(scroller.scrollTop > stickAt);
+    };
     scroller.addEventListener('scroll', update, { passive: true });
-    return () => scroller.removeEventListener('scroll', update);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
   }, [scrollRef, headerRef]);
   return past;
 }

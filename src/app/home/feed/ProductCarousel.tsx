@@ -11,7 +11,8 @@ const carouselInset = 14;
 /** The horizontal product strip; only the cards in and near view are drawn. */
 export function ProductCarousel({ products, shop }: { products: readonly Product[]; shop: CatalogCart }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const window = useScrollWindow(scrollRef, 'x');
+  // The strip spans the content column, whose width is the estimate's.
+  const window = useScrollWindow(scrollRef, 'x', { estimateFits: true });
   const pitch = cardWidth + cardGap;
   const [first, end] =
     window.viewport > 0 ? visibleRange(window, carouselInset, pitch, products.length) : [0, products.length];
