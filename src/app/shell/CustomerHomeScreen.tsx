@@ -12,8 +12,6 @@ import { addressTagLabel, type Product } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
 import { ProductService } from '../../core/services/ProductService';
-import { StoreConfigService } from '../../core/services/StoreConfigService';
-import { WalletService } from '../../core/services/WalletService';
 import {
   brandGreen,
   fontSizes,
@@ -105,10 +103,6 @@ export function CustomerHomeScreen() {
     book.addListener(listener);
     holder.addListener(listener);
     loadOnOpen();
-    // The feed's banner and top bar read these: created now, so that the store configuration is asked for
-    // with the products, and the wallet's first news (its cached balance) comes before the feed is drawn.
-    void StoreConfigService.instance;
-    void WalletService.instance;
     const timers = chipTimers.current;
     return () => {
       book.removeListener(listener);

@@ -1,14 +1,22 @@
 import type { Product } from '../../core/models/Product';
 import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
+import { StoreConfigService } from '../../core/services/StoreConfigService';
+import { WalletService } from '../../core/services/WalletService';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 
 /** The live catalog asked for together with the home screen's code, so that the two load side by side. */
 let catalogAskedWithCode: Promise<readonly Product[]> | null = null;
 
-/** The home screen, loaded on first use so that its code stays out of the first screen's script. */
+/**
+ * The home screen, loaded on first use so that its code stays out of the first screen's script. Its feed's
+ * data is asked for meanwhile: the catalog, the store configuration and the wallet's cached balance come in
+ * while the code does, rather than while the feed draws.
+ */
 export const LazyCustomerHomeScreen = lazyView(() => {
   catalogAskedWithCode = KestoCommerceApiService.instance.fetchLiveProducts();
+  void StoreConfigService.instance;
+  void WalletService.instance;
   return import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen);
 });
 
