@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -33,6 +33,27 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Opens the connection to the configured backend while the first script still downloads: the splash's first
+ * request goes there, and it waits on it before it hands over.
+ */
+function backendPreconnect(baseUrl: string | undefined): Plugin {
+  return {
+    name: 'backend-preconnect',
+    apply: 'build',
+    transformIndexHtml: () =>
+      baseUrl
+        ? [
+            {
+              tag: 'link',
+              attrs: { rel: 'preconnect', href: new URL(baseUrl).origin, crossorigin: 'anonymous' },
+              injectTo: 'head-prepend',
+            },
+          ]
+        : [],
+  };
+}
+
 const domTsTests = [
   'src/app/providers/LocationProvider.test.ts',
   'src/app/providers/AddressProvider.test.ts',
@@ -43,7 +64,15 @@ const domTsTests = [
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode === 'production';
   return {
-    plugins: [react(), ...(production ? [contentSecurityPolicy()] : [])],
+    plugins: [
+      react(),
+      ...(production
+        ? [
+            contentSecurityPolicy(),
+            backendPreconnect(loadEnv(mode, process.cwd(), 'VITE_').VITE_DEFAULT_BASE_URL),
+          ]
+        : []),
+    ],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The web store comes with this module: the plugin would fetch it on first use, one request more before the
+// splash's first backend request.
+import '@capacitor/preferences/dist/esm/web';
 
 /** The key-value preferences store. A failing store rejects, so that callers can apply their own rules. */
 export interface PreferencesStore {
