@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import {
+  back,
   e2eTest,
   expectCartPill,
   expectNoAxeViolations,
@@ -13,12 +13,6 @@ import {
 // Products of the stand-in backend's catalog, each with one pack.
 const bread = 'Loafline Multigrain Bread'; // ₹55
 const cookies = 'Biscotta Choco Chip Cookies'; // ₹40
-
-async function back(page: Page): Promise<void> {
-  const depth = await topPage(page).getAttribute('data-page-depth');
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await page.locator(`[data-page-depth="${depth}"]`).waitFor({ state: 'detached' });
-}
 
 e2eTest(
   'a guest browses the feed, the category pages, search, bestsellers and the menu, filling the cart',

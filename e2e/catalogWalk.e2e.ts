@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { appUrl, e2eTest, expectNoAxeViolations } from './harness';
+import type { Page } from 'playwright-core';
+import { back, e2eTest, expectNoAxeViolations, openHomeAsGuest, topPage } from './harness';
 
 // Every way into the catalog that the home feed and the product page name opens a page with products of the
 // stand-in backend's catalog.
@@ -40,10 +40,6 @@ const brandsByProduct: [string, string[]][] = [
   ['Tata Salt Iodised', ['Tata', 'Fortune', 'Aashirvaad', 'Dabur', 'Haldiram']],
 ];
 
-function topPage(page: Page): Locator {
-  return page.locator('[data-page-depth]:not([aria-hidden="true"])');
-}
-
 /** Waits for the top page to list at least one product, naming the entry that opened it when none shows. */
 async function expectProducts(page: Page, entry: string): Promise<void> {
   const top = topPage(page);
@@ -56,18 +52,6 @@ async function expectProducts(page: Page, entry: string): Promise<void> {
         throw new Error(`"${entry}" opened a page without products`);
       }),
   ]);
-}
-
-async function back(page: Page, name: 'Back' | 'Close' = 'Back'): Promise<void> {
-  const depth = await topPage(page).getAttribute('data-page-depth');
-  await topPage(page).getByRole('button', { name, exact: true }).first().click();
-  await page.locator(`[data-page-depth="${depth}"]`).waitFor({ state: 'detached' });
-}
-
-async function openHomeAsGuest(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Explore Store as Guest', exact: true }).click();
-  await page.getByRole('heading', { name: 'CORVANTA KESTO', exact: true }).waitFor();
 }
 
 e2eTest(

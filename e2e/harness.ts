@@ -130,6 +130,14 @@ export function topPage(page: Page): Locator {
   return page.locator('[data-page-depth]:not([aria-hidden="true"])');
 }
 
+/** Presses the top page's back (or close) button and waits until that page has left the stack. */
+export async function back(page: Page, name = 'Back'): Promise<void> {
+  const top = topPage(page);
+  const depth = await top.getAttribute('data-page-depth');
+  await top.getByRole('button', { name, exact: true }).first().click();
+  await page.locator(`[data-page-depth="${depth}"]`).waitFor({ state: 'detached' });
+}
+
 /** A horizontal strip draws only the tiles near view: scrolls it until the named product's tile is there. */
 export async function tileIn(strip: Locator, name: string): Promise<Locator> {
   const card = strip.getByRole('article', { name, exact: true });

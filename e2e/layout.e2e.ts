@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { appUrl, e2eTest, openedOverlay, signInByPhone, testControl } from './harness';
+import type { Locator } from 'playwright-core';
+import { appUrl, e2eTest, openedOverlay, signInByPhone, testControl, topPage } from './harness';
 
 // What must fit at a phone's width (412 px): nothing cut short, nothing hidden under the cart pill.
-
-function topPage(page: Page): Locator {
-  return page.locator('[data-page-depth]:not([aria-hidden="true"])');
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

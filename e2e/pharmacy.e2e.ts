@@ -1,18 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
-import { e2eTest, expectNoAxeViolations, signInByPhone } from './harness';
-
-function topPage(page: Page): Locator {
-  return page.locator('[data-page-depth]:not([aria-hidden="true"])');
-}
+import type { Page } from 'playwright-core';
+import { back, e2eTest, expectNoAxeViolations, signInByPhone, topPage } from './harness';
 
 async function openAccountRow(page: Page, row: RegExp): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
   await page.getByRole('heading', { name: 'My Account' }).waitFor();
   await page.getByRole('button', { name: row }).click();
-}
-
-async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 e2eTest(

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
+  back,
   closedOverlays,
   e2eTest,
   expectCartPill,
@@ -28,12 +29,6 @@ const isOrderPost = (method: string, url: string) => method === 'POST' && url.en
 async function expectFinishedScreen(page: Page, where: string): Promise<void> {
   await expectNoAxeViolations(page, where);
   assert.equal(await page.getByText(/coming soon/i).count(), 0, `${where} says it is coming soon`);
-}
-
-async function back(page: Page, label = 'Back'): Promise<void> {
-  const depth = await topPage(page).getAttribute('data-page-depth');
-  await topPage(page).getByRole('button', { name: label, exact: true }).click();
-  await page.locator(`[data-page-depth="${depth}"]`).waitFor({ state: 'detached' });
 }
 
 /**
