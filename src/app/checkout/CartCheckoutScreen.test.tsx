@@ -1,55 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { asJsonObject, captureLog, settings } from '../../core/foundation';
-import { CartState } from '../../core/services/CartState';
-import { Product } from '../../core/models/Product';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog, settings } from '../../core/foundation';
 import { AddressService } from '../../core/services/AddressService';
 import { OrderService } from '../../core/services/OrderService';
 import { SessionManager } from '../../core/services/SessionManager';
 import { pageStack } from '../../core/ui';
-import { setUpAccountTestBackend } from '../../test/accountTestBackend';
-import { renderApp } from '../../test/renderApp';
-import { PrescriptionProvider } from '../providers/PrescriptionProvider';
-import { CartCheckoutScreen } from './CartCheckoutScreen';
+import { setUpCheckoutTest } from '../../test/checkoutTest';
 
-const backend = setUpAccountTestBackend();
+const { backend, calculations, openCheckout } = setUpCheckoutTest();
 
-beforeEach(() => {
-  OrderService.resetForTests();
-  PrescriptionProvider.resetForTests();
-});
-
-async function catalogProduct(id: string): Promise<Product> {
-  const { json } = await backend.call('GET', '/api/v1/catalog/products');
-  const found = (asJsonObject(json, 'answer').products as { id: string }[]).find((p) => p.id === id);
-  return Product.fromJson(found);
-}
-
-const calculations = () =>
-  backend.requests
-    .filter((r) => r.url.endsWith('/api/v1/cart/calculate'))
-    .map((r) => r.body as Record<string, unknown>);
 const orderPosts = () =>
   backend.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/api/v1/orders'));
-
-/** A cart of the given catalog products (one unit each), its checkout pushed over an opener page. */
-async function openCheckout(ids: string[], { signIn = true } = {}) {
-  if (signIn) await backend.signIn();
-  const cart = new CartState();
-  for (const id of ids) {
-    const product = await catalogProduct(id);
-    cart.addItem(product, product.defaultVariant);
-  }
-  const onCartChanged = vi.fn();
-  const user = userEvent.setup();
-  renderApp(<h1>Opener</h1>);
-  act(() => void pageStack.push(<CartCheckoutScreen cart={cart} onCartChanged={onCartChanged} />));
-  await screen.findByRole('heading', { name: 'Checkout' });
-  // Settles the first calculation.
-  await waitFor(() => expect(cart.lastCalculation).not.toBeNull());
-  return { cart, onCartChanged, user };
-}
 
 const placeOrderButton = () => screen.getByRole('button', { name: /Place Order ➔/ });
 

@@ -1,55 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { asJsonObject } from '../../core/foundation';
-import { Product } from '../../core/models/Product';
+import { describe, expect, it } from 'vitest';
 import { AddressService } from '../../core/services/AddressService';
-import { CartState } from '../../core/services/CartState';
-import { OrderService } from '../../core/services/OrderService';
 import { brandGreen } from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui';
 import { snackBars } from '../../core/ui/snackbars';
-import { setUpAccountTestBackend } from '../../test/accountTestBackend';
-import { renderApp } from '../../test/renderApp';
+import { setUpCheckoutTest } from '../../test/checkoutTest';
 import { MockCatalogData } from '../mockCatalog';
 import { cartShareLink } from './checkoutSharing';
-import { CartCheckoutScreen } from './CartCheckoutScreen';
 
-const backend = setUpAccountTestBackend();
+const { backend, calculations, openCheckout } = setUpCheckoutTest();
 
-beforeEach(() => {
-  OrderService.resetForTests();
-});
-
-async function catalogProduct(id: string): Promise<Product> {
-  const { json } = await backend.call('GET', '/api/v1/catalog/products');
-  const found = (asJsonObject(json, 'answer').products as { id: string }[]).find((p) => p.id === id);
-  return Product.fromJson(found);
-}
-
-const tipsSent = () =>
-  backend.requests
-    .filter((r) => r.url.endsWith('/api/v1/cart/calculate'))
-    .map((r) => (r.body as Record<string, unknown>)['delivery_tip']);
+const tipsSent = () => calculations().map((body) => body['delivery_tip']);
 
 /** A signed-in cart of one cookie pack, its checkout pushed over an opener page. */
-async function openCheckout() {
-  await backend.signIn();
-  const cart = new CartState();
-  const cookies = await catalogProduct('ks_cookies_chocochip');
-  cart.addItem(cookies, cookies.defaultVariant);
-  const onCartChanged = vi.fn();
-  const user = userEvent.setup();
-  renderApp(<h1>Opener</h1>);
-  act(() => void pageStack.push(<CartCheckoutScreen cart={cart} onCartChanged={onCartChanged} />));
-  await screen.findByRole('heading', { name: 'Checkout' });
-  await waitFor(() => expect(cart.lastCalculation).not.toBeNull());
-  return { cart, onCartChanged, user };
-}
+const openCookieCheckout = () => openCheckout(['ks_cookies_chocochip']);
 
 describe('checkout tip card', () => {
   it('a chip sets its tip, a second tap or "Clear" removes it; each change is priced and told to the opener', async () => {
-    const { cart, onCartChanged, user } = await openCheckout();
+    const { cart, onCartChanged, user } = await openCookieCheckout();
     const card = screen.getByRole('region', { name: 'Delivery Partner Tip' });
     const chip = (label: string) => within(card).getByRole('button', { name: label });
     expect(within(card).queryByRole('button', { name: 'Clear' })).toBeNull();
@@ -77,7 +45,7 @@ describe('checkout tip card', () => {
 
 describe('checkout suggestions', () => {
   it('ADD puts one more unit of the default pack in the cart and says so for a second', async () => {
-    const { cart, onCartChanged, user } = await openCheckout();
+    const { cart, onCartChanged, user } = await openCookieCheckout();
     const [first] = MockCatalogData.products;
     const add = screen.getByRole('button', { name: `Add ${first!.name} to cart` });
     await user.click(add);
@@ -92,7 +60,7 @@ describe('checkout suggestions', () => {
   });
 
   it('a card opens the product page, the search icon the catalog; both change the same cart', async () => {
-    const { user } = await openCheckout();
+    const { user } = await openCookieCheckout();
     const [first] = MockCatalogData.products;
     await user.click(screen.getByRole('button', { name: first!.name }));
     // The product page loads on demand, which takes its time on a busy machine.
@@ -109,7 +77,7 @@ describe('checkout suggestions', () => {
 
 describe('checkout cart share sheet', () => {
   it('copies the cart link and closes', async () => {
-    const { user } = await openCheckout();
+    const { user } = await openCookieCheckout();
     await user.click(screen.getByRole('button', { name: 'Share' }));
     const sheet = await screen.findByRole('dialog', { name: 'Share Kesto Commerce Cart' });
     expect(within(sheet).getByText(/^1 items totaling ₹/)).toBeInTheDocument();
@@ -127,7 +95,7 @@ describe('checkout cart share sheet', () => {
     'when the WhatsApp launch %s the message is copied only after a failure',
     async (_case, result, copied) => {
       backend.fake.linkResult = result;
-      const { user } = await openCheckout();
+      const { user } = await openCookieCheckout();
       await user.click(screen.getByRole('button', { name: 'Share' }));
       const sheet = await screen.findByRole('dialog', { name: 'Share Kesto Commerce Cart' });
       await user.click(within(sheet).getByRole('button', { name: /^Share on WhatsApp/ }));
@@ -145,7 +113,7 @@ describe('checkout cart share sheet', () => {
 
 describe('checkout address and billing card', () => {
   it('unticked, shows the billing address, whose Change picks the billing address and leaves the delivery one', async () => {
-    const { user } = await openCheckout();
+    const { user } = await openCookieCheckout();
     const card = screen.getByRole('region', { name: 'Delivery address' });
     expect(within(card).getByText('HOME')).toBeInTheDocument();
     expect(within(card).queryByText(/^Billing: /)).toBeNull();
@@ -168,7 +136,7 @@ describe('checkout address and billing card', () => {
   });
 
   it('with an empty address book offers "Select delivery address" in the card and the footer', async () => {
-    const { user } = await openCheckout();
+    const { user } = await openCookieCheckout();
     act(() => {
       for (const address of AddressService.instance.addresses)
         AddressService.instance.deleteAddress(address.id);
@@ -179,7 +147,7 @@ describe('checkout address and billing card', () => {
   });
 
   it('shows a work icon for every tag but home', async () => {
-    await openCheckout();
+    await openCookieCheckout();
     act(() => {
       const other = AddressService.instance.addresses.find((a) => a.tag === 'other')!;
       AddressService.instance.selectShippingAddress(other);
