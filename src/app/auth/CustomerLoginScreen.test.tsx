@@ -1,45 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/foundation/settings';
 import { platform } from '../../core/platform/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { pageStack } from '../../core/ui/Navigator';
 import { snackBars } from '../../core/ui/snackbars';
-import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
+import { setUpStandInServices } from '../../test/standInServices';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { fillField } from '../../test/fillField';
 import { CustomerLoginScreen, loginTexts } from './CustomerLoginScreen';
 import { sessionNotStoredText } from './signInFailureTexts';
 
-let backend: StandInBackend;
-beforeAll(async () => {
-  backend = await startStandInBackend();
-});
-afterAll(() => backend.close());
-
-let services: ReturnType<typeof freshServices>;
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  services = freshServices(backend.url);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  services.restore();
-});
+const standIn = setUpStandInServices();
 
 const demoPhone = `+91 ${settings.demoAccountPhone}`;
 
 function renderLogin(baseUrl?: string) {
-  if (baseUrl) {
-    services.restore();
-    services = freshServices(baseUrl);
-  }
+  if (baseUrl) standIn.useBaseUrl(baseUrl);
   renderApp(<CustomerLoginScreen />);
-  return userEvent.setup({
-    advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined),
-  });
+  return standIn.user();
 }
 
 const errorBox = () => screen.queryByRole('alert');
@@ -62,7 +43,7 @@ async function requestCode(user: ReturnType<typeof userEvent.setup>) {
 async function storedSession() {
   return {
     token: await platform.secureStorage.get('kc_customer_token'),
-    method: await services.fake.preferences.getString('kc_customer_auth_method'),
+    method: await standIn.services.fake.preferences.getString('kc_customer_auth_method'),
   };
 }
 
@@ -76,7 +57,7 @@ describe('phone validation, only when a code is requested', () => {
     expect(screen.queryByText(message)).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'GET OTP CODE' }));
     expect(phoneField()).toHaveAccessibleDescription(message);
-    expect(services.requests).toHaveLength(0);
+    expect(standIn.services.requests).toHaveLength(0);
   });
 
   it('ten digits among hyphens and blanks are sent as typed after the country code', async () => {
@@ -84,7 +65,7 @@ describe('phone validation, only when a code is requested', () => {
     await fillField(user, phoneField(), ' 98765-43210 ');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Country code' }), '+44');
     await requestCode(user);
-    expect(services.bodiesSentTo('/auth/otp/send')).toEqual([{ phone_number: '+44 98765-43210' }]);
+    expect(standIn.services.bodiesSentTo('/auth/otp/send')).toEqual([{ phone_number: '+44 98765-43210' }]);
   });
 });
 
@@ -104,7 +85,7 @@ describe('e-mail and password validation, only when signing in', () => {
       expect(screen.queryByText(message)).not.toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
       expect(fields[name]).toHaveAccessibleDescription(message);
-      expect(services.requests).toHaveLength(0);
+      expect(standIn.services.requests).toHaveLength(0);
     },
   );
 
@@ -114,8 +95,8 @@ describe('e-mail and password validation, only when signing in', () => {
     await fillField(user, fields.email, '  Ana.M-x@Mail.Shop.IN ');
     await fillField(user, fields.password, ' secret99 ');
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
-    await waitFor(() => expect(services.bodiesSentTo('/auth/login')).toHaveLength(1));
-    expect(services.bodiesSentTo('/auth/login')[0]).toMatchObject({
+    await waitFor(() => expect(standIn.services.bodiesSentTo('/auth/login')).toHaveLength(1));
+    expect(standIn.services.bodiesSentTo('/auth/login')[0]).toMatchObject({
       email: 'ana.m-x@mail.shop.in',
       password: 'secret99',
     });
@@ -130,7 +111,7 @@ describe('signing in by e-mail', () => {
     await user.click(screen.getByRole('button', { name: 'AUTO-FILL' }));
     expect(fields.email).toHaveValue(settings.demoAccountEmail);
     expect(fields.password).toHaveValue(settings.demoAccountPassword);
-    expect(services.requests).toHaveLength(0);
+    expect(standIn.services.requests).toHaveLength(0);
 
     await user.click(screen.getByRole('button', { name: 'LOG IN WITH PASSWORD' }));
     await expectHomeScreen('Tovelin Dostra');
@@ -143,10 +124,10 @@ describe('signing in by e-mail', () => {
   });
 
   it.each([
-    ['a refusal', () => backend.url, 'wrong-pass', 'Invalid email or password. Please try again.'],
+    ['a refusal', () => standIn.backend.url, 'wrong-pass', 'Invalid email or password. Please try again.'],
     [
       'no backend',
-      () => backend.downUrl,
+      () => standIn.backend.downUrl,
       settings.demoAccountPassword,
       'The store could not be reached. Please check your connection and try again.',
     ],
@@ -187,7 +168,7 @@ describe('signing in by e-mail', () => {
       /^Connection error: /,
     ],
   ])('%s fails the sign-in before anything is stored', async (_case, body, message) => {
-    await backend.fault('/auth/login', { status: 200, body });
+    await standIn.backend.fault('/auth/login', { status: 200, body });
     const user = renderLogin();
     const fields = await openEmailTab(user);
     await fillField(user, fields.password, 'secret99');
@@ -198,7 +179,10 @@ describe('signing in by e-mail', () => {
   });
 
   it('a success without a user signs in under what was typed, never as the demo customer', async () => {
-    await backend.fault('/auth/login', { status: 200, body: '{"status":"success","access_token":"tok_42"}' });
+    await standIn.backend.fault('/auth/login', {
+      status: 200,
+      body: '{"status":"success","access_token":"tok_42"}',
+    });
     const user = renderLogin();
     const fields = await openEmailTab(user);
     await fillField(user, fields.email, 'Mira@Shop.in');
@@ -219,11 +203,11 @@ describe('signing in by phone code', () => {
     const user = renderLogin();
     await requestCode(user);
     expect(snackBars.current?.message).toBe(`OTP sent to ${demoPhone}`);
-    const code = await backend.lastCode(demoPhone);
+    const code = await standIn.backend.lastCode(demoPhone);
     const boxes = digitBoxes();
     for (const [i, digit] of [...code].entries()) await user.type(boxes[i]!, digit);
     await expectHomeScreen('Tovelin Dostra');
-    expect(services.bodiesSentTo('/auth/otp/verify')).toEqual([
+    expect(standIn.services.bodiesSentTo('/auth/otp/verify')).toEqual([
       { phone_number: demoPhone, otp: code, role: 'customer' },
     ]);
     expect((await storedSession()).method).toBe('otp');
@@ -245,7 +229,7 @@ describe('signing in by phone code', () => {
   ])('a code %s fills every box and verifies', async (_case, enter) => {
     const user = renderLogin();
     await requestCode(user);
-    const code = await backend.lastCode(demoPhone);
+    const code = await standIn.backend.lastCode(demoPhone);
     await user.click(digitBoxes()[0]!);
     await enter(user, code);
     expect(
@@ -254,7 +238,7 @@ describe('signing in by phone code', () => {
         .join(''),
     ).toBe(code);
     await expectHomeScreen('Tovelin Dostra');
-    expect(services.bodiesSentTo('/auth/otp/verify')).toEqual([
+    expect(standIn.services.bodiesSentTo('/auth/otp/verify')).toEqual([
       { phone_number: demoPhone, otp: code, role: 'customer' },
     ]);
   });
@@ -271,13 +255,13 @@ describe('signing in by phone code', () => {
     await user.click(boxes[1]!);
     await user.keyboard('{Backspace}');
     expect(boxes[0]).toHaveFocus();
-    expect(services.bodiesSentTo('/auth/otp/verify')).toHaveLength(0);
+    expect(standIn.services.bodiesSentTo('/auth/otp/verify')).toHaveLength(0);
   });
 
   it('a wrong code shows the refusal; correcting a digit verifies again', async () => {
     const user = renderLogin();
     await requestCode(user);
-    const code = await backend.lastCode(demoPhone);
+    const code = await standIn.backend.lastCode(demoPhone);
     const wrongLast = code[3] === '9' ? '0' : String(Number(code[3]) + 1);
     const boxes = digitBoxes();
     for (const [i, digit] of [...code.slice(0, 3), wrongLast].entries()) await user.type(boxes[i]!, digit);
@@ -294,11 +278,11 @@ describe('signing in by phone code', () => {
     await user.type(digitBoxes()[0]!, '4');
     await user.click(screen.getByRole('button', { name: 'VERIFY & LOGIN' }));
     expect(errorBox()).toHaveTextContent(loginTexts.incompleteCode);
-    expect(services.bodiesSentTo('/auth/otp/verify')).toHaveLength(0);
+    expect(standIn.services.bodiesSentTo('/auth/otp/verify')).toHaveLength(0);
   });
 
   it('with no backend the send fails in the error box and the code boxes stay hidden', async () => {
-    const user = renderLogin(backend.downUrl);
+    const user = renderLogin(standIn.backend.downUrl);
     await user.click(screen.getByRole('button', { name: 'GET OTP CODE' }));
     await waitFor(() => expect(errorBox()).toHaveTextContent(loginTexts.sendFailed));
     expect(screen.queryByRole('textbox', { name: 'Digit 1 of 4' })).not.toBeInTheDocument();
@@ -309,7 +293,7 @@ describe('signing in by phone code', () => {
     await user.clear(phoneField());
     await user.click(screen.getByRole('button', { name: 'AUTO-FILL' }));
     expect(phoneField()).toHaveValue(settings.demoAccountPhone);
-    expect(services.requests).toHaveLength(0);
+    expect(standIn.services.requests).toHaveLength(0);
   });
 
   it('offers "Resend OTP" 30 seconds after a send, counting down each second', async () => {
@@ -327,16 +311,16 @@ describe('signing in by phone code', () => {
     expect(resend()).toHaveTextContent(/^Resend OTP$/);
     expect(resend()).toBeEnabled();
     // The backend keeps its own time between sends to one number.
-    await backend.control('POST', 'clock', { advance_ms: 30_000 });
+    await standIn.backend.control('POST', 'clock', { advance_ms: 30_000 });
     await user.click(resend());
     await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 30s'));
-    expect(services.bodiesSentTo('/auth/otp/send')).toHaveLength(2);
+    expect(standIn.services.bodiesSentTo('/auth/otp/send')).toHaveLength(2);
   });
 });
 
 describe('the rest of the screen', () => {
   it('switching tabs clears the error and keeps what was typed in both tabs', async () => {
-    const user = renderLogin(backend.downUrl);
+    const user = renderLogin(standIn.backend.downUrl);
     await fillField(user, phoneField(), '9123456780');
     await user.click(screen.getByRole('button', { name: 'GET OTP CODE' }));
     await waitFor(() => expect(errorBox()).toBeInTheDocument());
@@ -391,11 +375,11 @@ describe('password reset', () => {
       expect(snackBars.current?.message).toBe('Password recovery instructions dispatched to mira@shop.in.'),
     );
     expect(snackBars.current?.backgroundColor).toBe('#0C831F');
-    expect(services.bodiesSentTo('/auth/forgot-password')).toEqual([{ email: 'mira@shop.in' }]);
+    expect(standIn.services.bodiesSentTo('/auth/forgot-password')).toEqual([{ email: 'mira@shop.in' }]);
   });
 
   it('says in red that the request could not be sent when no answer came', async () => {
-    const user = renderLogin(backend.downUrl);
+    const user = renderLogin(standIn.backend.downUrl);
     await sendReset(user, 'mira@shop.in');
     await waitFor(() =>
       expect(snackBars.current?.message).toBe('The reset request could not be sent. Please try again.'),
@@ -407,6 +391,6 @@ describe('password reset', () => {
     const user = renderLogin();
     const dialog = await sendReset(user, '   ');
     expect(dialog).toBeInTheDocument();
-    expect(services.requests).toHaveLength(0);
+    expect(standIn.services.requests).toHaveLength(0);
   });
 });

@@ -1,41 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../../core/foundation/settings';
 import { platform } from '../../core/platform/platform';
 import { AddressService } from '../../core/services/AddressService';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { pageStack } from '../../core/ui/Navigator';
 import { snackBars } from '../../core/ui/snackbars';
-import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
+import { setUpStandInServices } from '../../test/standInServices';
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { fillField } from '../../test/fillField';
 import { CustomerRegisterScreen, registrationFailedText } from './CustomerRegisterScreen';
 import { storeUnreachableText } from './signInFailureTexts';
 
-let backend: StandInBackend;
-beforeAll(async () => {
-  backend = await startStandInBackend();
-});
-afterAll(() => backend.close());
-
-let services: ReturnType<typeof freshServices>;
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  services = freshServices(backend.url);
-});
-afterEach(() => services.restore());
+const standIn = setUpStandInServices();
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const submit = () => screen.getByRole('button', { name: 'REGISTER & SAVE PROFILE' });
 
 /** The registration page pushed over a login stand-in, as the login screen's "Sign Up" does. */
 function renderRegister(baseUrl?: string) {
-  if (baseUrl) {
-    services.restore();
-    services = freshServices(baseUrl);
-  }
+  if (baseUrl) standIn.useBaseUrl(baseUrl);
   renderApp(<h1>Login</h1>);
   act(() => void pageStack.push(<CustomerRegisterScreen />));
   return userEvent.setup();
@@ -78,18 +64,18 @@ describe('validation, only when the button is pressed', () => {
     await user.click(submit());
     expect(field(label)).toHaveAccessibleDescription(message);
     expect(field(label)).toBeInvalid();
-    expect(services.requests).toHaveLength(0);
+    expect(standIn.services.requests).toHaveLength(0);
   });
 
   it('an e-mail with only an "@", a one-digit phone and a one-digit pincode pass', async () => {
-    await backend.fault('/auth/customer/register', { status: 500 });
+    await standIn.backend.fault('/auth/customer/register', { status: 500 });
     const user = renderRegister();
     await fillField(user, field('Email Address'), '@');
     await fillField(user, field('Phone Number'), '7');
     await fillField(user, field('Pincode'), '5');
     await fillField(user, field('Password'), 'secret99');
     await user.click(submit());
-    await waitFor(() => expect(services.bodiesSentTo('/auth/customer/register')).toHaveLength(1));
+    await waitFor(() => expect(standIn.services.bodiesSentTo('/auth/customer/register')).toHaveLength(1));
   });
 });
 
@@ -100,7 +86,7 @@ describe('registering', () => {
     await user.click(submit());
     await expectHomeScreen('Mira Quell');
 
-    expect(services.bodiesSentTo('/auth/customer/register')).toEqual([
+    expect(standIn.services.bodiesSentTo('/auth/customer/register')).toEqual([
       {
         name: 'Mira Quell',
         email: 'mira@shop.in',
@@ -111,7 +97,7 @@ describe('registering', () => {
     ]);
     expect(snackBars.current?.message).toBe('Registration successful! Welcome to Corvanta Kesto Commerce.');
     expect(await storedToken()).toMatch(/.{8,}/);
-    expect(await services.fake.preferences.getString('kc_customer_auth_method')).toBe('email');
+    expect(await standIn.services.fake.preferences.getString('kc_customer_auth_method')).toBe('email');
     const profile = AuthStateService.instance.currentUser!;
     expect(profile).toMatchObject({
       name: 'Mira Quell',
@@ -159,7 +145,7 @@ describe('registering', () => {
       /^Connection error: /,
     ],
   ])('%s keeps the page, its fields and nobody signed in', async (_case, fault, message) => {
-    await backend.fault('/auth/customer/register', fault);
+    await standIn.backend.fault('/auth/customer/register', fault);
     const user = renderRegister();
     await fillNewcomer(user);
     await user.click(submit());
@@ -172,20 +158,20 @@ describe('registering', () => {
   });
 
   it('with no backend says the store could not be reached, never a connection error', async () => {
-    const user = renderRegister(backend.downUrl);
+    const user = renderRegister(standIn.backend.downUrl);
     await fillNewcomer(user);
     await user.click(submit());
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(storeUnreachableText));
   });
 
   it('left before the answer arrives, a successful answer stores nothing', async () => {
-    await backend.fault('/auth/customer/register', { delay_ms: 300 });
+    await standIn.backend.fault('/auth/customer/register', { delay_ms: 300 });
     const user = renderRegister();
     await fillNewcomer(user);
     await user.click(submit());
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
-    await waitFor(() => expect(services.requests).toHaveLength(1));
+    await waitFor(() => expect(standIn.services.requests).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await storedToken()).toBeNull();
     expect(AuthStateService.instance.isLoggedIn).toBe(false);

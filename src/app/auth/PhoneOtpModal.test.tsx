@@ -1,46 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/foundation/settings';
 import { AuthStateService } from '../../core/services/AuthStateService';
 import { snackBars } from '../../core/ui/snackbars';
-import { freshServices, startStandInBackend, type StandInBackend } from '../../test/standInBackend';
+import { setUpStandInServices } from '../../test/standInServices';
 import { renderApp } from '../../test/renderApp';
 import { PhoneOtpModal, phoneOtpTexts } from './PhoneOtpModal';
 import { sessionNotStoredText } from './signInFailureTexts';
 
-let backend: StandInBackend;
-beforeAll(async () => {
-  backend = await startStandInBackend();
-});
-afterAll(() => backend.close());
-
-let services: ReturnType<typeof freshServices>;
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
-  services = freshServices(backend.url);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  services.restore();
-});
+const standIn = setUpStandInServices();
 
 const demoPhone = `+91 ${settings.demoAccountPhone}`;
 
 async function openSheet(baseUrl?: string) {
-  if (baseUrl) {
-    services.restore();
-    services = freshServices(baseUrl);
-  }
+  if (baseUrl) standIn.useBaseUrl(baseUrl);
   renderApp(<h1>Account</h1>);
   let result: Promise<boolean | undefined> | undefined;
   act(() => {
     result = PhoneOtpModal.show();
   });
   await screen.findByRole('heading', { name: 'Log in or Sign up' });
-  const user = userEvent.setup({
-    advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined),
-  });
+  const user = standIn.user();
   return { user, result: result! };
 }
 
@@ -59,8 +40,8 @@ describe('PhoneOtpModal', () => {
     expect(numberField()).toHaveValue(settings.demoAccountPhone.replace(/\s/g, ''));
     await user.click(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(await screen.findByText(`OTP sent to +91 ${settings.demoAccountPhone}`)).toBeInTheDocument();
-    expect(services.bodiesSentTo('/auth/otp/send')).toEqual([{ phone_number: demoPhone }]);
-    await user.type(codeField(), await backend.lastCode(demoPhone));
+    expect(standIn.services.bodiesSentTo('/auth/otp/send')).toEqual([{ phone_number: demoPhone }]);
+    await user.type(codeField(), await standIn.backend.lastCode(demoPhone));
     await user.click(screen.getByRole('button', { name: 'VERIFY & CONTINUE' }));
     await expect(result).resolves.toBe(true);
     expect(AuthStateService.instance.isLoggedIn).toBe(true);
@@ -76,11 +57,11 @@ describe('PhoneOtpModal', () => {
     const { user } = await openSheet();
     await sendTo(user, number);
     expect(snackBars.current?.message).toBe(phoneOtpTexts.shortNumber);
-    expect(services.requests).toHaveLength(0);
+    expect(standIn.services.requests).toHaveLength(0);
   });
 
   it('a failed send stays on the number step and says in red that no code was sent', async () => {
-    const { user } = await openSheet(backend.downUrl);
+    const { user } = await openSheet(standIn.backend.downUrl);
     await sendTo(user, '9123456780');
     await waitFor(() => expect(snackBars.current?.message).toBe(phoneOtpTexts.sendFailed));
     expect(snackBars.current?.backgroundColor).toBe('#DC2626');
@@ -94,9 +75,9 @@ describe('PhoneOtpModal', () => {
     await user.type(await screen.findByRole('textbox', { name: 'One-time code' }), '123');
     await user.click(screen.getByRole('button', { name: 'VERIFY & CONTINUE' }));
     expect(snackBars.current?.message).toBe(phoneOtpTexts.shortCode);
-    expect(services.bodiesSentTo('/auth/otp/verify')).toHaveLength(0);
+    expect(standIn.services.bodiesSentTo('/auth/otp/verify')).toHaveLength(0);
 
-    const code = await backend.lastCode('+91 9123456780');
+    const code = await standIn.backend.lastCode('+91 9123456780');
     act(() => snackBars.clear());
     await user.clear(codeField());
     await user.type(codeField(), code === '0000' ? '1111' : '0000');
@@ -114,9 +95,9 @@ describe('PhoneOtpModal', () => {
   it('a device that cannot store the session fails the sign-in in red and signs nobody in', async () => {
     const { user, result } = await openSheet();
     await sendTo(user, '9123456780');
-    const code = await backend.lastCode('+91 9123456780');
+    const code = await standIn.backend.lastCode('+91 9123456780');
     await user.type(await screen.findByRole('textbox', { name: 'One-time code' }), code);
-    services.fake.secureStoreFailing = true;
+    standIn.services.fake.secureStoreFailing = true;
     await user.click(screen.getByRole('button', { name: 'VERIFY & CONTINUE' }));
     await waitFor(() => expect(snackBars.current?.message).toBe(sessionNotStoredText));
     expect(snackBars.current?.backgroundColor).toBe('#DC2626');
@@ -133,7 +114,7 @@ describe('PhoneOtpModal', () => {
   it('a pasted message keeps its four digits, and so verifies', async () => {
     const { user } = await openSheet();
     await sendTo(user, '9123456780');
-    const code = await backend.lastCode('+91 9123456780');
+    const code = await standIn.backend.lastCode('+91 9123456780');
     await user.click(await screen.findByRole('textbox', { name: 'One-time code' }));
     await user.paste(`Code: ${code.slice(0, 2)} ${code.slice(2)}.`);
     expect(codeField()).toHaveValue(code);
@@ -151,7 +132,7 @@ describe('PhoneOtpModal', () => {
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     await sendTo(user, '9000000002');
     expect(await screen.findByText('Resend OTP in 30s')).toBeInTheDocument();
-    expect(services.bodiesSentTo('/auth/otp/send').map((b) => b['phone_number'])).toEqual([
+    expect(standIn.services.bodiesSentTo('/auth/otp/send').map((b) => b['phone_number'])).toEqual([
       '+91 9123456780',
       '+91 9000000002',
     ]);
@@ -159,9 +140,9 @@ describe('PhoneOtpModal', () => {
     expect(screen.getByText('Resend OTP in 1s')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1000));
     // The backend keeps its own time between sends to one number.
-    await backend.control('POST', 'clock', { advance_ms: 30_000 });
+    await standIn.backend.control('POST', 'clock', { advance_ms: 30_000 });
     await user.click(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText('Resend OTP in 30s')).toBeInTheDocument();
-    expect(services.bodiesSentTo('/auth/otp/send')).toHaveLength(3);
+    expect(standIn.services.bodiesSentTo('/auth/otp/send')).toHaveLength(3);
   });
 });
