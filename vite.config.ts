@@ -54,12 +54,7 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
   };
 }
 
-const domTsTests = [
-  'src/app/providers/LocationProvider.test.ts',
-  'src/app/providers/AddressProvider.test.ts',
-  'src/core/platform/permissions.test.ts',
-  'src/core/platform/links.test.ts',
-];
+const domTsTests = ['src/core/platform/permissions.test.ts', 'src/core/platform/links.test.ts'];
 
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode === 'production';
@@ -84,6 +79,8 @@ export default defineConfig(({ command, mode }) => {
       css: false,
       testTimeout: 15000,
       pool: 'threads',
+      // The main process mostly waits on the workers: one worker per CPU keeps every CPU busy.
+      maxWorkers: '100%',
       // Views need a DOM; models, services and the stand-in backend run in plain Node, which starts far
       // faster. The few `.ts` tests that reach for `window` or storage stay with the views.
       projects: [
