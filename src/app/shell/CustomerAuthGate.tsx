@@ -6,7 +6,7 @@ import { SessionManager } from '../../core/services/SessionManager';
 import { brandGreen, white } from '../../core/theme/KestoTheme';
 import { loadView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
-import { LazyCustomerHomeScreen } from './openHomeScreen';
+import { LazyCustomerHomeScreen, loadHomeScreenAtStart } from './openHomeScreen';
 import { CustomerLoginScreen } from '../auth/CustomerLoginScreen';
 
 /**
@@ -24,7 +24,7 @@ export function CustomerAuthGate() {
         if (profile) AuthStateService.instance.setLoggedInUser(profile);
       }
       const next = signedIn ? <LazyCustomerHomeScreen /> : <CustomerLoginScreen />;
-      await loadView(next).catch(() => {});
+      await (signedIn ? loadHomeScreenAtStart() : loadView(next)).catch(() => {});
       if (!shown) return;
       void pageStack.replace(next);
     }

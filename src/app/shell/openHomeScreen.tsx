@@ -5,20 +5,28 @@ import { WalletService } from '../../core/services/WalletService';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 
-/** The live catalog asked for together with the home screen's code, so that the two load side by side. */
+/** The live catalog asked for with the home screen's code at start-up, so that the two load side by side. */
 let catalogAskedWithCode: Promise<readonly Product[]> | null = null;
 
 /**
- * The home screen, loaded on first use so that its code stays out of the first screen's script. Its feed's
- * data is asked for meanwhile: the catalog, the store configuration and the wallet's cached balance come in
- * while the code does, rather than while the feed draws.
+ * The home screen, loaded on first use so that its code stays out of the first screen's script. The services
+ * its feed reads start meanwhile, so that the store configuration and the wallet's cached balance come in while
+ * the code does, rather than while the feed draws.
  */
 export const LazyCustomerHomeScreen = lazyView(() => {
-  catalogAskedWithCode = KestoCommerceApiService.instance.fetchLiveProducts();
   void StoreConfigService.instance;
   void WalletService.instance;
   return import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen);
 });
+
+/**
+ * Loads the home screen's code for a signed-in start, asking for the catalog meanwhile. (From the login screen
+ * the code alone loads: the feed's frame then draws before a large catalog is read.)
+ */
+export function loadHomeScreenAtStart(): Promise<void> {
+  catalogAskedWithCode ??= KestoCommerceApiService.instance.fetchLiveProducts();
+  return LazyCustomerHomeScreen.load();
+}
 
 /** The live catalog's answer that came with the home screen's code, once; later loads ask anew. */
 export function takeCatalogAskedWithCode(): Promise<readonly Product[]> | null {
