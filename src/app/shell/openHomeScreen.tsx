@@ -1,7 +1,4 @@
 import type { Product } from '../../core/models/Product';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
-import { StoreConfigService } from '../../core/services/StoreConfigService';
-import { WalletService } from '../../core/services/WalletService';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 
@@ -13,9 +10,11 @@ let catalogAskedWithCode: Promise<readonly Product[]> | null = null;
  * its feed reads start meanwhile, so that the store configuration and the wallet's cached balance come in while
  * the code does, rather than while the feed draws.
  */
+// The services load beside the screen's code, so that neither the first script nor the login carries them.
+const feedServices = () => import('./feedServices');
+
 export const LazyCustomerHomeScreen = lazyView(() => {
-  void StoreConfigService.instance;
-  void WalletService.instance;
+  void feedServices().then((m) => m.startFeedServices());
   return import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen);
 });
 
@@ -24,7 +23,7 @@ export const LazyCustomerHomeScreen = lazyView(() => {
  * the code alone loads: the feed's frame then draws before a large catalog is read.)
  */
 export function loadHomeScreenAtStart(): Promise<void> {
-  catalogAskedWithCode ??= KestoCommerceApiService.instance.fetchLiveProducts();
+  catalogAskedWithCode ??= feedServices().then((m) => m.askLiveCatalog());
   return LazyCustomerHomeScreen.load();
 }
 
