@@ -1,6 +1,7 @@
-import { useEffect, useState, useTransition } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { useListenable } from '../foundation/useListenable';
 import { pageStack, PageContextProvider, type NavigatorState } from './Navigator';
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
@@ -10,24 +11,24 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
  * Draws the page stack. Each page is its own scroll container, so a covered page keeps its scroll position;
  * a covered page stays visible until the page above has finished entering, then it hides and goes inert.
  *
- * A change of the stack renders as a transition, in slices, so that opening a large page never holds the main
- * thread in one long task; until it is drawn, the pages shown take no taps, so that one tap opens one page.
+ * A change of the stack draws as a transition, in slices, so that opening a large page never holds the main
+ * thread in one long task. Meanwhile the page shown stays in view but goes inert and hidden from assistive
+ * technology at once: it takes no second tap, and no reader finds it on top.
  */
 export function NavigatorHost({ state = pageStack }: { state?: NavigatorState }) {
-  const [pages, setPages] = useState(() => state.pages);
-  const [changing, startChange] = useTransition();
+  useListenable(state);
+  const stack = state.pages;
+  const [pages, setPages] = useState(stack);
   useEffect(() => {
-    const show = () => startChange(() => setPages(state.pages));
-    state.addListener(show);
-    // A change between the first render and this subscription.
-    show();
-    return () => state.removeListener(show);
-  }, [state]);
+    if (pages !== stack) startTransition(() => setPages(stack));
+  }, [pages, stack]);
   const top = pages[pages.length - 1];
+  const stackTop = stack[stack.length - 1];
   return (
     <>
       {pages.map((page, index) => {
-        const isTop = page === top;
+        const shown = page === top;
+        const isTop = shown && page === stackTop;
         return (
           <Box
             key={page.key}
@@ -41,8 +42,8 @@ export function NavigatorHost({ state = pageStack }: { state?: NavigatorState })
               bgcolor: 'background.default',
               display: 'flex',
               flexDirection: 'column',
-              visibility: isTop ? 'visible' : 'hidden',
-              transition: isTop ? 'none' : `visibility 0s linear ${top?.durationMs ?? 0}ms`,
+              visibility: shown ? 'visible' : 'hidden',
+              transition: shown ? 'none' : `visibility 0s linear ${top?.durationMs ?? 0}ms`,
               animation:
                 index === 0 && page.transition === 'slide'
                   ? 'none'
@@ -55,8 +56,6 @@ export function NavigatorHost({ state = pageStack }: { state?: NavigatorState })
           </Box>
         );
       })}
-      {/* One element over the stack: toggling the pages' own styles would restyle every element in them. */}
-      {changing && <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
     </>
   );
 }
