@@ -4,7 +4,6 @@ import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { setCurrentCustomerPhone } from './currentCustomer';
 import { profileFromSignIn } from './signInProfile';
 import { SessionManager } from './SessionManager';
-import { WalletService } from './WalletService';
 import { internationalPhone } from './internationalPhone';
 import { onCustomerTokenRefused, readCustomerToken } from './sessionToken';
 import { showSnackBar } from '../ui/snackbars';
@@ -142,6 +141,8 @@ export class AuthStateService extends ChangeNotifier {
       this.notifyListeners();
       await SessionManager.instance.saveCustomerProfile(this.user);
     }
+    // Loaded here: the sign-in screens use this service, and they show no wallet.
+    const { WalletService } = await import('./WalletService');
     await WalletService.instance.setBalance(balance);
   }
 
