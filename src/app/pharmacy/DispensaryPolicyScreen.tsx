@@ -1,17 +1,13 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckIcon from '@mui/icons-material/Check';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
@@ -35,7 +31,7 @@ import {
   radius,
   white,
 } from '../../core/theme/KestoTheme';
-import { pageStack, showSnackBar, useMountedRef } from '../../core/ui';
+import { showSnackBar, useMountedRef } from '../../core/ui';
 import {
   applyServerSettings,
   defaultDispensaryPolicy,
@@ -45,6 +41,7 @@ import {
   thresholdPercent,
   type DispensaryPolicy,
 } from './dispensaryPolicy';
+import { PharmacyPageBar } from './PharmacyPageBar';
 
 const storeWaitMs = 100;
 
@@ -181,27 +178,18 @@ export function DispensaryPolicyScreen() {
   const percent = thresholdPercent(policy.ocrConfidenceThreshold);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: pageGrey }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: white, color: ink, borderBottom: 1, borderColor: 'divider' }}
-      >
-        <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
-            Dispensary &amp; AI Policy Settings
-          </Typography>
-          {isSaving ? (
-            <CircularProgress size={20} aria-label="Saving" sx={{ color: actionBlue, mx: 1.5 }} />
-          ) : (
-            <Button onClick={() => void saveSettings()} sx={{ fontWeight: 800, color: actionBlue }}>
-              SAVE
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PharmacyPageBar>
+        <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
+          Dispensary &amp; AI Policy Settings
+        </Typography>
+        {isSaving ? (
+          <CircularProgress size={20} aria-label="Saving" sx={{ color: actionBlue, mx: 1.5 }} />
+        ) : (
+          <Button onClick={() => void saveSettings()} sx={{ fontWeight: 800, color: actionBlue }}>
+            SAVE
+          </Button>
+        )}
+      </PharmacyPageBar>
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LocalPharmacyIcon from '@mui/icons-material/LocalPharmacy';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import SendIcon from '@mui/icons-material/Send';
@@ -44,6 +41,7 @@ import {
   LazyWalletScreen,
 } from '../shell/lazyScreens';
 import { fallbackReply, readChatAnswer, type PharmacistReply } from './pharmacistReplies';
+import { PharmacyPageBar } from './PharmacyPageBar';
 
 export interface PharmacistChatScreenProps {
   cart: CartState;
@@ -209,46 +207,37 @@ export function PharmacistChatScreen({
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: pageGrey }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: white, color: ink, borderBottom: 1, borderColor: 'divider' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box
-            aria-hidden
-            sx={{
-              display: 'grid',
-              placeItems: 'center',
-              width: 36,
-              height: 36,
-              borderRadius: radius[8],
-              bgcolor: actionBlueSurface,
-            }}
+      <PharmacyPageBar gap={1}>
+        <Box
+          aria-hidden
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 36,
+            height: 36,
+            borderRadius: radius[8],
+            bgcolor: actionBlueSurface,
+          }}
+        >
+          <SupportAgentIcon sx={{ color: actionBlue }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ fontSize: fontSizes[15], fontWeight: 800 }}>
+            AI Pharmacist Assistant
+          </Typography>
+          <Typography noWrap sx={{ fontSize: fontSizes[11], fontWeight: 700, color: green700 }}>
+            🟢 Online • DCGI Certified Clinical AI
+          </Typography>
+        </Box>
+        <Tooltip title="Prescription Notes & Restock Watchlist">
+          <IconButton
+            aria-label="Prescription Notes & Restock Watchlist"
+            onClick={() => void pageStack.push(<LazyPrescriptionNotesScreen />)}
           >
-            <SupportAgentIcon sx={{ color: actionBlue }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: fontSizes[15], fontWeight: 800 }}>
-              AI Pharmacist Assistant
-            </Typography>
-            <Typography noWrap sx={{ fontSize: fontSizes[11], fontWeight: 700, color: green700 }}>
-              🟢 Online • DCGI Certified Clinical AI
-            </Typography>
-          </Box>
-          <Tooltip title="Prescription Notes & Restock Watchlist">
-            <IconButton
-              aria-label="Prescription Notes & Restock Watchlist"
-              onClick={() => void pageStack.push(<LazyPrescriptionNotesScreen />)}
-            >
-              <StickyNote2Icon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+            <StickyNote2Icon />
+          </IconButton>
+        </Tooltip>
+      </PharmacyPageBar>
       {prescription && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: actionBlueSurface }}>
           <ReceiptIcon aria-hidden sx={{ fontSize: fontSizes[18], color: actionBlue }} />

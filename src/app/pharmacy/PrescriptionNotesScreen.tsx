@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddAlertIcon from '@mui/icons-material/AddAlert';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import InventoryIcon from '@mui/icons-material/Inventory2';
 import NoteAltIcon from '@mui/icons-material/NoteAlt';
@@ -42,14 +38,7 @@ import {
   red50,
   white,
 } from '../../core/theme/KestoTheme';
-import {
-  pageStack,
-  showDialog,
-  showModalBottomSheet,
-  showSnackBar,
-  useLoad,
-  useMountedRef,
-} from '../../core/ui';
+import { showDialog, showModalBottomSheet, showSnackBar, useLoad, useMountedRef } from '../../core/ui';
 import { AlertDetailsSheet, type AlertDetailsChoice } from './AlertDetailsSheet';
 import { NoteFormDialog } from './NoteFormDialog';
 import {
@@ -65,6 +54,7 @@ import {
   type NotesAndAlerts,
   type RestockAlert,
 } from './prescriptionNotes';
+import { PharmacyPageBar } from './PharmacyPageBar';
 
 const notSignedIn = 'not signed in';
 
@@ -226,20 +216,11 @@ export function PrescriptionNotesScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: pageGrey }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: white, color: ink, borderBottom: 1, borderColor: 'divider' }}
-      >
-        <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => pageStack.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
-            Prescription Notes &amp; Watchlist
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PharmacyPageBar>
+        <Typography component="h1" noWrap sx={{ flex: 1, fontSize: fontSizes[17], fontWeight: 800 }}>
+          Prescription Notes &amp; Watchlist
+        </Typography>
+      </PharmacyPageBar>
       {loaded.loading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading notes" />
