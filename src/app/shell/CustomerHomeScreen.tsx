@@ -114,11 +114,12 @@ export function CustomerHomeScreen() {
   function onCategorySelected(index: number) {
     setSelectedCategoryIndex(index);
     setLoading(true);
-    setFeedKey((key) => key + 1);
     const key = feedChipAt(index).productKey;
     const timer = setTimeout(() => {
       chipTimers.current.delete(timer);
       if (!mounted.current) return;
+      // A new feed with the chip's products: drawn at the tap, it would only draw the old ones again.
+      setFeedKey((feed) => feed + 1);
       setProducts(ProductService.instance.getProductsByCategory(key));
       setLoading(false);
     }, 200);
