@@ -11,7 +11,6 @@ export const appTitle = 'Kesto Commerce Customer App';
 
 // The gate and the screens behind it load while the splash shows: the first screen's script is the splash's.
 const CustomerAuthGate = lazyView(() => import('./CustomerAuthGate').then((m) => m.CustomerAuthGate));
-void CustomerAuthGate.load();
 
 // Made once: the page stack takes its first page from here, so re-rendering the app never adds a splash.
 const theme = KestoTheme.lightTheme;

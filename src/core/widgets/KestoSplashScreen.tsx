@@ -100,12 +100,15 @@ export function KestoSplashScreen({
       await delay(500);
       if (!shown) return;
       setStep(steps.syncing);
+      // The next screen's code loads once the splash has drawn: fetched sooner, it would hold back that first
+      // paint.
+      const nextCode = loadView(nextScreen()).catch(() => {});
       // Only the address the client settles on matters here; start-up goes on without a backend.
       await backendAddress.then((m) => m.probeBackend()).catch(() => {});
       if (!shown) return;
       setStep(steps.verified);
-      // The next screen's code loads meanwhile, so that it draws as soon as it is shown.
-      await Promise.all([delay(400), loadView(nextScreen()).catch(() => {})]);
+      // The next screen draws at once when it is shown: its code is in by then.
+      await Promise.all([delay(400), nextCode]);
       if (!shown) return;
       void pageStack.replace(nextScreen(), { transition: 'fade', durationMs: 500 });
     }
