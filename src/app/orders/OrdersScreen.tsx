@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -29,6 +27,7 @@ import {
   white,
 } from '../../core/theme/KestoTheme';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { TabList, type TabItem } from '../../core/ui/TabList';
 import { OrderCardWidget } from './OrderCardWidget';
 
 export interface OrdersScreenProps {
@@ -68,6 +67,12 @@ const ordersTabs: readonly OrdersTab[] = [
       'Your completed and delivered orders will appear here for fast reordering and tax invoice downloads.',
   },
 ];
+
+const ordersTabItems: readonly TabItem[] = ordersTabs.map((tab, index) => ({
+  id: `orders-tab-${index}`,
+  panelId: `orders-page-${index}`,
+  label: tab.label,
+}));
 
 function EmptyPage({ tab, onBrowseProducts }: { tab: OrdersTab; onBrowseProducts: () => void }) {
   return (
@@ -144,33 +149,20 @@ export function OrdersScreen({ cart, onBrowseProducts }: OrdersScreenProps) {
             </IconButton>
           </Tooltip>
         </Toolbar>
-        <Tabs
+        <TabList
+          label="Order lists"
+          tabs={ordersTabItems}
           value={selectedTab}
-          onChange={(_event, index: number) => setSelectedTab(index)}
-          variant="fullWidth"
-          textColor="inherit"
-          aria-label="Order lists"
-          slotProps={{ indicator: { sx: { bgcolor: brandGreen, height: 3 } } }}
-          sx={{
-            '& .MuiTab-root': {
-              color: slate600,
-              opacity: 1,
-              textTransform: 'none',
-              fontWeight: 600,
-              minHeight: 44,
-            },
-            '& .MuiTab-root.Mui-selected': { color: brandGreen, fontWeight: 700 },
+          onChange={setSelectedTab}
+          indicator
+          indicatorSx={{ bgcolor: brandGreen, height: 3 }}
+          tabSx={{
+            color: slate600,
+            fontWeight: 600,
+            minHeight: 44,
+            '&[aria-selected="true"]': { color: brandGreen, fontWeight: 700 },
           }}
-        >
-          {ordersTabs.map((t, index) => (
-            <Tab
-              key={t.label}
-              label={t.label}
-              id={`orders-tab-${index}`}
-              aria-controls={`orders-page-${index}`}
-            />
-          ))}
-        </Tabs>
+        />
       </AppBar>
 
       {onlySpinner ? (

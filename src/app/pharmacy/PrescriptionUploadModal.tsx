@@ -4,8 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
@@ -41,6 +39,7 @@ import {
 import { pageStack, showSnackBar, useCloseOverlay, useMountedRef, useOverlayShown } from '../../core/ui';
 import { LazyPrescriptionScanScreen } from '../shell/lazyScreens';
 import { SheetPanel } from '../../core/ui/SheetPanel';
+import { TabList, type TabItem } from '../../core/ui/TabList';
 import { PrescriptionProvider } from '../providers/PrescriptionProvider';
 import { doctorDirectory, localFileAddress, rxStorageUrl, savedPrescriptions } from './savedPrescriptions';
 
@@ -63,6 +62,14 @@ const documentExtensions = ['pdf', 'jpg', 'png', 'jpeg'] as const;
  * The "Attach Doctor's Prescription" sheet: a Health Locker entry, a photo or a document, or a doctor call.
  * A cancelled pick or a call that could not start attaches nothing.
  */
+const sourceTabs: readonly TabItem[] = ['Health Locker', 'Upload Slip', 'Doctor Call'].map(
+  (label, index) => ({
+    id: `rx-tab-${index}`,
+    panelId: `rx-panel-${index}`,
+    label,
+  }),
+);
+
 export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUploadModalProps) {
   const close = useCloseOverlay();
   const mounted = useMountedRef();
@@ -244,16 +251,14 @@ export function PrescriptionUploadModal({ cart, onAttached }: PrescriptionUpload
         </Box>
       ) : (
         <>
-          <Tabs
+          <TabList
+            label="Prescription source"
+            tabs={sourceTabs}
             value={tab}
-            onChange={(_, value: number) => setTab(value)}
-            variant="fullWidth"
+            onChange={setTab}
+            indicator
             sx={{ mt: 1.5 }}
-          >
-            <Tab label="Health Locker" id="rx-tab-0" aria-controls="rx-panel-0" />
-            <Tab label="Upload Slip" id="rx-tab-1" aria-controls="rx-panel-1" />
-            <Tab label="Doctor Call" id="rx-tab-2" aria-controls="rx-panel-2" />
-          </Tabs>
+          />
           <Box
             role="tabpanel"
             id={`rx-panel-${tab}`}

@@ -10,14 +10,15 @@ export interface TabItem {
   panelId: string;
   label: string;
   /** Drawn before the label. */
-  icon: ReactElement;
+  icon?: ReactElement;
 }
 
 /**
- * A row of full-width tabs with an icon before each label. Unlike the library's tabs it measures nothing: no
- * indicator or scroll buttons, so showing it costs one render and no forced layout. Arrow keys, Home and End
- * move the focus along the row; Enter, Space or a tap selects. Selected tabs carry `aria-selected="true"`,
- * which `tabSx` may style.
+ * A row of full-width tabs, each a label with an optional icon before it. Unlike the library's tabs it measures
+ * nothing: the tabs share the row equally, so the optional indicator under the selected one is placed by
+ * its index, and showing the row costs one render and no forced layout. Arrow keys, Home and End move the
+ * focus along the row; Enter, Space or a tap selects. Selected tabs carry `aria-selected="true"`, which
+ * `tabSx` may style.
  */
 export function TabList({
   label,
@@ -26,6 +27,8 @@ export function TabList({
   onChange,
   sx,
   tabSx,
+  indicator = false,
+  indicatorSx,
 }: {
   label: string;
   tabs: readonly TabItem[];
@@ -34,6 +37,10 @@ export function TabList({
   onChange: (index: number) => void;
   sx?: SxProps<Theme>;
   tabSx?: SxProps<Theme>;
+  /** Draws a bar under the selected tab that slides to the next one. */
+  indicator?: boolean;
+  /** The bar's colour and height, when it is drawn. */
+  indicatorSx?: SxProps<Theme>;
 }) {
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -53,50 +60,65 @@ export function TabList({
   }
 
   return (
-    <Box sx={[{ display: 'flex', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box
-        role="tablist"
-        aria-label={label}
-        onKeyDown={moveFocus}
-        sx={{ display: 'flex', flex: '1 1 auto', overflow: 'hidden' }}
-      >
-        {tabs.map((tab, index) => (
-          <ButtonBase
-            key={tab.id}
-            ref={(button: HTMLButtonElement | null) => {
-              buttons.current[index] = button;
-            }}
-            id={tab.id}
-            role="tab"
-            aria-selected={index === value}
-            aria-controls={tab.panelId}
-            tabIndex={index === value ? 0 : -1}
-            focusRipple
-            onClick={() => index !== value && onChange(index)}
+    <Box sx={[{ display: 'flex', overflow: 'hidden', minHeight: 48 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {/* The row takes the height of its tallest tab; the bar sits at the foot of the strip around it. */}
+      <Box sx={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
+        <Box role="tablist" aria-label={label} onKeyDown={moveFocus} sx={{ display: 'flex' }}>
+          {tabs.map((tab, index) => (
+            <ButtonBase
+              key={tab.id}
+              ref={(button: HTMLButtonElement | null) => {
+                buttons.current[index] = button;
+              }}
+              id={tab.id}
+              role="tab"
+              aria-selected={index === value}
+              aria-controls={tab.panelId}
+              tabIndex={index === value ? 0 : -1}
+              focusRipple
+              onClick={() => index !== value && onChange(index)}
+              sx={[
+                (theme) => ({
+                  ...theme.typography.button,
+                  flex: '1 1 0',
+                  minWidth: 90,
+                  minHeight: tab.icon ? 72 : 48,
+                  py: tab.icon ? '9px' : '12px',
+                  px: 2,
+                  overflow: 'hidden',
+                  whiteSpace: 'normal',
+                  textAlign: 'center',
+                  lineHeight: 1.25,
+                  flexDirection: 'row',
+                  color: 'text.secondary',
+                  '&[aria-selected="true"]': { color: 'primary.main' },
+                  '& > svg': { mr: 1 },
+                }),
+                ...(Array.isArray(tabSx) ? tabSx : [tabSx]),
+              ]}
+            >
+              {tab.icon}
+              {tab.label}
+            </ButtonBase>
+          ))}
+        </Box>
+        {indicator && (
+          <Box
+            aria-hidden
             sx={[
               (theme) => ({
-                ...theme.typography.button,
-                flex: '1 1 0',
-                minWidth: 90,
-                minHeight: 72,
-                py: '9px',
-                px: 2,
-                overflow: 'hidden',
-                whiteSpace: 'normal',
-                textAlign: 'center',
-                lineHeight: 1.25,
-                flexDirection: 'row',
-                color: 'text.secondary',
-                '&[aria-selected="true"]': { color: 'primary.main' },
-                '& > svg': { mr: 1 },
+                position: 'absolute',
+                bottom: 0,
+                height: 2,
+                width: `${100 / tabs.length}%`,
+                left: `${(100 * value) / tabs.length}%`,
+                bgcolor: 'primary.main',
+                transition: theme.transitions.create('left'),
               }),
-              ...(Array.isArray(tabSx) ? tabSx : [tabSx]),
+              ...(Array.isArray(indicatorSx) ? indicatorSx : [indicatorSx]),
             ]}
-          >
-            {tab.icon}
-            {tab.label}
-          </ButtonBase>
-        ))}
+          />
+        )}
       </Box>
     </Box>
   );
