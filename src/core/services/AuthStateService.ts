@@ -4,6 +4,7 @@ import { KestoCommerceApiService } from './KestoCommerceApiService';
 import { setCurrentCustomerPhone } from './currentCustomer';
 import { profileFromSignIn } from './signInProfile';
 import { SessionManager } from './SessionManager';
+import { isSuccess } from './statusAnswer';
 import { internationalPhone } from './internationalPhone';
 import { onCustomerTokenRefused, readCustomerToken } from './sessionToken';
 import { showSnackBar } from '../ui/snackbars';
@@ -149,7 +150,7 @@ export class AuthStateService extends ChangeNotifier {
   /** Asks the backend to send a one-time code; true when it says it did. */
   async sendPhoneOtp(phone: string): Promise<boolean> {
     const answer = await KestoCommerceApiService.instance.sendOtp(internationalPhone(phone));
-    return answer?.['status'] === 'success';
+    return isSuccess(answer);
   }
 
   /**
@@ -159,7 +160,7 @@ export class AuthStateService extends ChangeNotifier {
   async verifyPhoneOtp(phone: string, code: string): Promise<PhoneSignInOutcome> {
     if (code.length !== 4) return 'refused';
     const answer = await KestoCommerceApiService.instance.verifyOtp(code, internationalPhone(phone));
-    if (answer?.['status'] !== 'success') return 'refused';
+    if (!isSuccess(answer)) return 'refused';
     let signedIn: ReturnType<typeof profileFromSignIn>;
     try {
       // The customer the backend names, as the login screen's code tab signs in.
