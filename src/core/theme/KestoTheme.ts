@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 
 export const brandGreen = '#0C831F';
 export const brandAmber = '#FFC107';
@@ -233,6 +233,54 @@ export const fontSizes = {
 } as const;
 
 /**
+ * Body text at a role's size and weight: body1's font and line height (1.5), and like body1 no letter spacing of
+ * its own.
+ */
+function bodyTextAt(fontSize: number, fontWeight: number): TypographyStyle {
+  return { fontFamily, fontWeight, fontSize, lineHeight: 1.5 };
+}
+
+/**
+ * The type roles that recur across the views, each a Typography variant (`<Typography variant="cardTitle">`).
+ * Each is body text at its own size and weight and, like body text, a paragraph unless `component` says
+ * otherwise; colour and spacing stay with the view.
+ */
+const textRoles = {
+  /** The heading of a page's section: a feed row, the product page's similar products and brands. */
+  sectionTitle: bodyTextAt(fontSizes[16], 800),
+  /** The heading of a card or panel: the checkout's delivery, tip and suggestions, the wallet's cards. */
+  cardTitle: bodyTextAt(fontSizes[15], 800),
+  /** The title line of a row or tile in a list or card: an address, a transaction, a scratch card. */
+  itemTitle: bodyTextAt(fontSizes[14], 800),
+  /** The small line of detail under a title. */
+  detail: bodyTextAt(fontSizes[12], 400),
+};
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    sectionTitle: TypographyStyle;
+    cardTitle: TypographyStyle;
+    itemTitle: TypographyStyle;
+    detail: TypographyStyle;
+  }
+  interface TypographyVariantsOptions {
+    sectionTitle?: TypographyStyle;
+    cardTitle?: TypographyStyle;
+    itemTitle?: TypographyStyle;
+    detail?: TypographyStyle;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    sectionTitle: true;
+    cardTitle: true;
+    itemTitle: true;
+    detail: true;
+  }
+}
+
+/**
  * The corner radii of the views by their size in pixels; `round` draws a circle, `pill` round ends at any
  * height. A view names a radius of this list; a new one is added here.
  */
@@ -284,9 +332,15 @@ export const KestoTheme = {
         text: { primary: ink, secondary: mutedText },
         scheme: kestoColorScheme,
       },
-      typography: { fontFamily, button: { textTransform: 'none' } },
+      typography: { fontFamily, button: { textTransform: 'none' }, ...textRoles },
       transitions: { duration: { standard: 200 } },
       components: {
+        MuiTypography: {
+          // A variant of our own would otherwise draw a <span>.
+          defaultProps: {
+            variantMapping: Object.fromEntries(Object.keys(textRoles).map((role) => [role, 'p'])),
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
           styleOverrides: { root: { backgroundColor: white, color: ink } },
