@@ -246,7 +246,8 @@ function AddressCard({
             )}
           </Box>
           <Typography
-            sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}
+            variant="itemTitle"
+            sx={{ color: ink }}
           >{`${address.flatNo}, ${address.street}`}</Typography>
         </Box>
         <IconButton

@@ -251,7 +251,7 @@ export function CustomerRegisterScreen() {
           autoComplete="new-password"
           lockIconSx={{ color: mutedText }}
         />
-        <Typography component="h2" sx={{ fontSize: fontSizes[16], fontWeight: 800, mt: 1 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ mt: 1 }}>
           Default Delivery Address
         </Typography>
         {field('street', 'Flat / Street / Apartment', HomeOutlined, { autoComplete: 'street-address' })}

@@ -76,7 +76,7 @@ export function AddressBillingCard(props: AddressBillingCardProps) {
       ) : (
         <ButtonBase onClick={onOpenAddressPicker} sx={{ ...tileBox, gap: 1.5 }}>
           <AddLocationAltIcon aria-hidden sx={{ color: brandGreen }} />
-          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+          <Typography variant="itemTitle" sx={{ flex: 1, color: ink }}>
             Select delivery address
           </Typography>
           <ChevronRightIcon aria-hidden sx={{ color: hintGrey }} />
@@ -165,7 +165,7 @@ function DeliveryTile({ address, onOpen }: { address: UserAddress; onOpen: () =>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+          <Typography variant="itemTitle" sx={{ color: ink }}>
             {addressTagLabel(address.tag)}
           </Typography>
           <Box

@@ -55,10 +55,10 @@ function BillingAddressSheet({
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+                  <Typography variant="itemTitle" sx={{ color: ink }}>
                     {`${addressTagLabel(address.tag)} - ${address.flatNo}`}
                   </Typography>
-                  <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
+                  <Typography variant="detail" sx={{ color: mutedText }}>
                     {address.formattedAddress}
                   </Typography>
                 </Box>

@@ -183,11 +183,12 @@ function DeliveryTimeHeader({ count }: { count: number }) {
         <TimerOutlinedIcon aria-hidden sx={{ color: brandGreen }} />
       </Box>
       <Box>
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[15], color: ink }}>
+        <Typography variant="cardTitle" component="h2" sx={{ color: ink }}>
           Delivery in 8 minutes
         </Typography>
         <Typography
-          sx={{ fontSize: fontSizes[12], color: hintGrey }}
+          variant="detail"
+          sx={{ color: hintGrey }}
         >{`Shipment of ${count} ${count === 1 ? 'item' : 'items'}`}</Typography>
       </Box>
     </Box>

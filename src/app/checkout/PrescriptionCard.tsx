@@ -38,10 +38,10 @@ export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach
     >
       <look.Icon aria-hidden sx={{ color: look.accent, fontSize: fontSizes[30] }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+        <Typography variant="itemTitle" sx={{ color: ink }}>
           {attached ? 'Doctor Prescription Attached & Verified' : 'Doctor Prescription Required'}
         </Typography>
-        <Typography sx={{ fontSize: fontSizes[12], color: mutedText, overflowWrap: 'anywhere' }}>
+        <Typography variant="detail" sx={{ color: mutedText, overflowWrap: 'anywhere' }}>
           {attached
             ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
             : 'Schedule H medicines require valid doctor prescription slip before dispatch'}

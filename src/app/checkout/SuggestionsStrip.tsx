@@ -29,9 +29,10 @@ export const SuggestionsStrip = memo(function SuggestionsStrip({
   return (
     <Box component="section" aria-labelledby="checkout-suggestions-title">
       <Typography
+        variant="cardTitle"
         id="checkout-suggestions-title"
         component="h2"
-        sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink, mb: 1 }}
+        sx={{ color: ink, mb: 1 }}
       >
         You might also like
       </Typography>

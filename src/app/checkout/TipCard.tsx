@@ -47,10 +47,12 @@ export function TipCard({
           <VolunteerActivismIcon aria-hidden sx={{ color: orange700, fontSize: fontSizes[22] }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: fontSizes[15], color: ink }}>
+          <Typography variant="cardTitle" component="h2" sx={{ color: ink }}>
             Delivery Partner Tip
           </Typography>
-          <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{tipSubtitle(tip)}</Typography>
+          <Typography variant="detail" sx={{ color: mutedText }}>
+            {tipSubtitle(tip)}
+          </Typography>
         </Box>
         {tip > 0 && (
           <Button size="small" onClick={onClear} sx={{ color: errorTextRed, fontWeight: 800, minWidth: 0 }}>

@@ -197,7 +197,7 @@ export function DispensaryPolicyScreen() {
         <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: radius[12], bgcolor: blue50 }}>
           <AdminPanelSettingsIcon sx={{ color: blue900 }} aria-hidden />
           <Box>
-            <Typography sx={{ fontWeight: 800, color: blue900, fontSize: fontSizes[14] }}>
+            <Typography variant="itemTitle" sx={{ color: blue900 }}>
               Odoo 19 Backend Dispensary Policy
             </Typography>
             <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
@@ -340,13 +340,12 @@ function ChoiceTile({ choice, chosen }: { choice: Choice; chosen: boolean }) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          id={titleId}
-          sx={{ fontSize: fontSizes[14], fontWeight: 800, color: chosen ? blue900 : ink }}
-        >
+        <Typography variant="itemTitle" id={titleId} sx={{ color: chosen ? blue900 : ink }}>
           {choice.title}
         </Typography>
-        <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{choice.description}</Typography>
+        <Typography variant="detail" sx={{ color: mutedText }}>
+          {choice.description}
+        </Typography>
       </Box>
       <Radio value={choice.value} slotProps={{ input: { 'aria-labelledby': titleId } }} />
     </Box>
@@ -383,10 +382,12 @@ function SwitchTile({
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
+        <Typography variant="itemTitle" id={titleId} sx={{ color: ink }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{subtitle}</Typography>
+        <Typography variant="detail" sx={{ color: mutedText }}>
+          {subtitle}
+        </Typography>
       </Box>
       <Switch
         checked={checked}

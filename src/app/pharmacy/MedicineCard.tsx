@@ -105,7 +105,7 @@ export function MedicineCard({
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
+          <Typography variant="itemTitle" component="h3" sx={{ color: ink }}>
             {product.name}
           </Typography>
           <Typography

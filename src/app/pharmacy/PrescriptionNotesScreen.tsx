@@ -233,7 +233,7 @@ export function PrescriptionNotesScreen() {
           <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: radius[12], bgcolor: blue50 }}>
             <InventoryIcon sx={{ color: blue900 }} aria-hidden />
             <Box>
-              <Typography sx={{ fontWeight: 800, color: blue900, fontSize: fontSizes[14] }}>
+              <Typography variant="itemTitle" sx={{ color: blue900 }}>
                 Dark Store Restock Automation
               </Typography>
               <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
@@ -250,9 +250,7 @@ export function PrescriptionNotesScreen() {
           {alerts.length === 0 ? (
             <Box sx={{ p: 2.5, borderRadius: radius[12], bgcolor: green50, textAlign: 'center' }}>
               <CheckCircleIcon sx={{ color: green700 }} aria-hidden />
-              <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14] }}>
-                No pending restock alerts
-              </Typography>
+              <Typography variant="itemTitle">No pending restock alerts</Typography>
               <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText }}>
                 All prescribed medicines are currently in stock.
               </Typography>
@@ -350,7 +348,9 @@ function AlertCard({
       >
         <NotificationsActiveIcon sx={{ color: amber800 }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>{name}</Typography>
+          <Typography variant="itemTitle" sx={{ color: ink }}>
+            {name}
+          </Typography>
           <Typography sx={{ fontSize: fontSizes[12.5], color: hintGrey }}>
             {recordText(record, 'generic_name', 'Generic Formulation')}
           </Typography>
@@ -400,7 +400,7 @@ function NoteCard({ note }: { note: NoteRecord }) {
     <Box component="li" sx={{ ...cardSx, p: 1.5, display: 'flex', gap: 1.25 }}>
       <NoteAltIcon sx={{ color: actionBlue }} aria-hidden />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+        <Typography variant="itemTitle" sx={{ color: ink }}>
           {recordText(note, 'title', 'Prescription Clinical Note')}
         </Typography>
         <Typography sx={{ fontSize: fontSizes[12.5], color: mutedText, whiteSpace: 'pre-wrap' }}>

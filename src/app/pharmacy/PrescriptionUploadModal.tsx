@@ -504,10 +504,10 @@ function UploadHistory() {
 function DoctorCallPage({ onCall, onRequestCall }: { onCall: () => void; onRequestCall: () => void }) {
   return (
     <>
-      <Typography component="h3" sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+      <Typography variant="itemTitle" component="h3" sx={{ color: ink }}>
         Instant Teleconsultation & Doctor Directory
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: fontSizes[12], color: mutedText }}>
+      <Typography variant="detail" sx={{ mt: 0.5, color: mutedText }}>
         Don&apos;t have an active prescription? Speak directly to our panel of verified physicians:
       </Typography>
       <Box

@@ -258,10 +258,10 @@ function PharmacistCard({ onOpenChat }: { onOpenChat: (question: string) => void
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <SupportAgentIcon aria-hidden sx={{ fontSize: fontSizes[32] }} />
         <Box>
-          <Typography id="pharmacist-title" component="h2" sx={{ fontSize: fontSizes[15], fontWeight: 800 }}>
+          <Typography variant="cardTitle" id="pharmacist-title" component="h2">
             Need Medical Advice or Dosage Guidance?
           </Typography>
-          <Typography sx={{ fontSize: fontSizes[12], color: pharmacyColors.onDarkMuted }}>
+          <Typography variant="detail" sx={{ color: pharmacyColors.onDarkMuted }}>
             24x7 Clinical AI Pharmacist assistance
           </Typography>
         </Box>
@@ -328,8 +328,10 @@ function SampleTile({
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>{title}</Typography>
-        <Typography noWrap sx={{ fontSize: fontSizes[12], color: hintGrey }}>
+        <Typography variant="itemTitle" sx={{ color: ink }}>
+          {title}
+        </Typography>
+        <Typography variant="detail" noWrap sx={{ color: hintGrey }}>
           {subtitle}
         </Typography>
       </Box>

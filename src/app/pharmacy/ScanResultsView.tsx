@@ -82,12 +82,14 @@ function SlipHeader({ result }: { result: PrescriptionOcrResult }) {
       <LocalHospitalIcon aria-hidden sx={{ color: pharmacyColors.selectBlue }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: fontSizes[15], fontWeight: 800, color: ink }}>
+          <Typography variant="cardTitle" component="h2" sx={{ flex: 1, color: ink }}>
             {result.doctorName}
           </Typography>
           <GreenBadge label="VERIFIED" />
         </Box>
-        <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{result.hospital}</Typography>
+        <Typography variant="detail" sx={{ color: mutedText }}>
+          {result.hospital}
+        </Typography>
         <Box sx={{ mt: '4px', display: 'flex', alignItems: 'baseline', gap: 1 }}>
           <Typography sx={{ flex: 1, minWidth: 0, fontSize: fontSizes[11], color: mutedText }}>
             {`${result.doctorRegNo} • Patient: ${result.patientName}`}
@@ -155,10 +157,8 @@ export function ScanResultsView(props: ScanResultsViewProps) {
           background: `linear-gradient(135deg, ${pharmacyColors.pharmacistIndigo}, ${pharmacyColors.pharmacistViolet})`,
         }}
       >
-        <Typography sx={{ fontSize: fontSizes[14], fontWeight: 800 }}>
-          Have Doubts or Out-of-Stock Items?
-        </Typography>
-        <Typography sx={{ fontSize: fontSizes[12], color: pharmacyColors.onDarkMuted }}>
+        <Typography variant="itemTitle">Have Doubts or Out-of-Stock Items?</Typography>
+        <Typography variant="detail" sx={{ color: pharmacyColors.onDarkMuted }}>
           Chat with AI Pharmacist for dosage clarity, generic substitutes & restock alerts ➔
         </Typography>
       </ButtonBase>

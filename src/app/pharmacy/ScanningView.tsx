@@ -71,10 +71,10 @@ export function ScanningView({ imageUrl, scanStep }: { imageUrl: string; scanSte
       >
         <CircularProgress size={22} aria-hidden />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: fontSizes[14], fontWeight: 800, color: ink }}>
+          <Typography variant="itemTitle" sx={{ color: ink }}>
             Extracting medicines from prescription...
           </Typography>
-          <Typography sx={{ fontSize: fontSizes[12], color: hintGrey }}>
+          <Typography variant="detail" sx={{ color: hintGrey }}>
             {`Step ${scanStep + 1} of 4: ${scanSteps[scanStep] ?? ''}`}
           </Typography>
         </Box>

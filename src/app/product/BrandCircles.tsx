@@ -62,11 +62,7 @@ export function BrandCircles({
 }) {
   return (
     <Box component="section" aria-labelledby="brands-title" sx={{ mb: 2 }}>
-      <Typography
-        id="brands-title"
-        component="h2"
-        sx={{ px: 2, fontSize: fontSizes[16], fontWeight: 800, color: ink }}
-      >
+      <Typography variant="sectionTitle" id="brands-title" component="h2" sx={{ px: 2, color: ink }}>
         Brands in this category
       </Typography>
       <Box sx={{ mt: '10px', height: 90, px: 2, display: 'flex', gap: '12px', overflowX: 'auto' }}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models/Product';
-import { fontSizes, ink } from '../../core/theme/KestoTheme';
+import { ink } from '../../core/theme/KestoTheme';
 import { isNonBlank } from '../catalog/catalogFilters';
 import { ProductCard } from './ProductCard';
 
@@ -29,11 +29,7 @@ interface SimilarProductsProps {
 export function SimilarProducts({ products, cart, onCartChanged, onOpen }: SimilarProductsProps) {
   return (
     <Box component="section" aria-labelledby="similar-title" sx={{ mb: 2 }}>
-      <Typography
-        id="similar-title"
-        component="h2"
-        sx={{ px: 2, fontSize: fontSizes[16], fontWeight: 800, color: ink }}
-      >
+      <Typography variant="sectionTitle" id="similar-title" component="h2" sx={{ px: 2, color: ink }}>
         Similar products
       </Typography>
       <Box

@@ -70,10 +70,10 @@ export function PassbookList({
               <Arrow sx={{ fontSize: fontSizes[20] }} aria-hidden />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+              <Typography variant="itemTitle" sx={{ color: ink }}>
                 {transaction.title}
               </Typography>
-              <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>
+              <Typography variant="detail" sx={{ color: mutedText }}>
                 {transaction.description}
               </Typography>
               <Typography sx={{ fontSize: fontSizes[11], color: hintGrey }}>

@@ -27,11 +27,7 @@ export function ScratchCardsSection({
   if (open.length === 0) return null;
   return (
     <Box component="section" aria-labelledby="wallet-rewards-title">
-      <Typography
-        id="wallet-rewards-title"
-        component="h2"
-        sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink, mb: 1 }}
-      >
+      <Typography variant="cardTitle" id="wallet-rewards-title" component="h2" sx={{ color: ink, mb: 1 }}>
         Rewards &amp; Delivery Cashbacks
       </Typography>
       <Box
@@ -54,10 +50,12 @@ export function ScratchCardsSection({
           >
             <CardGiftcardIcon aria-hidden sx={{ color: rewardAmberText, fontSize: fontSizes[30] }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, fontSize: fontSizes[14], color: ink }}>
+              <Typography variant="itemTitle" sx={{ color: ink }}>
                 {card.title}
               </Typography>
-              <Typography sx={{ fontSize: fontSizes[12], color: mutedText }}>{card.description}</Typography>
+              <Typography variant="detail" sx={{ color: mutedText }}>
+                {card.description}
+              </Typography>
             </Box>
             <Button
               variant="contained"

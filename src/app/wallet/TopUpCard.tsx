@@ -25,11 +25,7 @@ export function TopUpCard({ amountText, selectedAmount, busy, onAmountTextChange
     <Card component="section" aria-labelledby="wallet-topup-title" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <CreditCardIcon aria-hidden sx={{ color: walletSlate }} />
-        <Typography
-          id="wallet-topup-title"
-          component="h2"
-          sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink }}
-        >
+        <Typography variant="cardTitle" id="wallet-topup-title" component="h2" sx={{ color: ink }}>
           Top-up Corvanta eWallet
         </Typography>
       </Box>

@@ -16,7 +16,6 @@ import { WalletService } from '../../core/services/WalletService';
 import {
   brandGreen,
   errorSurfaceRed,
-  fontSizes,
   ink,
   mutedText,
   radius,
@@ -151,11 +150,12 @@ export function WalletScreen() {
             />
             <Box component="section" sx={{ mt: 0.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
               <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-                <Typography component="h2" sx={{ fontSize: fontSizes[15], fontWeight: 800, color: ink }}>
+                <Typography variant="cardTitle" component="h2" sx={{ color: ink }}>
                   Transaction Passbook
                 </Typography>
                 <Typography
-                  sx={{ fontSize: fontSizes[12], color: mutedText }}
+                  variant="detail"
+                  sx={{ color: mutedText }}
                 >{`${transactions.length} entries`}</Typography>
               </Box>
               <PassbookList transactions={transactions} currencySymbol={wallet.currencySymbol} />

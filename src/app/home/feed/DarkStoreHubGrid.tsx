@@ -29,10 +29,7 @@ const darkStoreHubs: readonly Required<DarkStoreHub>[] = [
 export function DarkStoreHubGrid() {
   return (
     <>
-      <Typography
-        component="h2"
-        sx={{ px: 1.75, pt: 3, pb: 1.25, fontSize: fontSizes[16], fontWeight: 800, color: ink }}
-      >
+      <Typography variant="sectionTitle" component="h2" sx={{ px: 1.75, pt: 3, pb: 1.25, color: ink }}>
         Spotlight Dark Store Hubs
       </Typography>
       <Box sx={{ px: 1.75, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>

@@ -16,7 +16,7 @@ export function FeedSectionRow({ title, link, onLink }: { title: string; link: s
         pb: 1.25,
       }}
     >
-      <Typography component="h2" sx={{ fontSize: fontSizes[16], fontWeight: 800, color: ink }}>
+      <Typography variant="sectionTitle" component="h2" sx={{ color: ink }}>
         {title}
       </Typography>
       <ButtonBase

@@ -33,13 +33,11 @@ export function ScannerCard({ onOpen }: { onOpen: () => void }) {
     >
       <DocumentScannerIcon sx={{ fontSize: fontSizes[32] }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ fontSize: fontSizes[14], fontWeight: 800, display: 'flex', alignItems: 'center', gap: 0.5 }}
-        >
+        <Typography variant="itemTitle" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           AI Prescription Scanner
           <AutoAwesomeIcon sx={{ fontSize: fontSizes[16], color: amber200 }} aria-hidden />
         </Typography>
-        <Typography sx={{ fontSize: fontSizes[12], color: blue100 }}>
+        <Typography variant="detail" sx={{ color: blue100 }}>
           Deciphers doctor handwriting & auto-adds medicines to cart in 5s
         </Typography>
       </Box>
