@@ -186,7 +186,10 @@ describe('OrderCardWidget reorder', () => {
       cart,
     );
     await user.click(within(card).getByRole('button', { name: 'REORDER' }));
-    await vi.waitFor(() => expect(sent).toEqual([1, 2, 3]));
+    // Each of the three adds prices the cart; then the checkout that the reorder opens prices it as it opens,
+    // whenever its page has loaded.
+    await screen.findByRole('heading', { level: 1, name: 'Checkout' }, { timeout: 5000 });
+    await vi.waitFor(() => expect(sent).toEqual([1, 2, 3, 3]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(cart.itemTotal).toBeCloseTo(59.97);
   });

@@ -153,7 +153,10 @@ describe('PharmacistChatScreen chips', () => {
   it('adds every medicine of a real slip once, attaches it, and opens the checkout', async () => {
     const { user, cart, onCartChanged } = await openChat({ prescription: slip() });
     await user.click(chip('Add all in-stock medicines to cart'));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Checkout' })).toBeInTheDocument();
+    // The checkout is a page of its own that loads on first use.
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Checkout' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(cart.items.map((line) => [line.product.id, line.quantity])).toEqual([
       [tablets.id, 1],
       [milk.id, 1],

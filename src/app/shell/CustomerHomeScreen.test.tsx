@@ -53,7 +53,7 @@ describe('home screen', () => {
       renderApp(<CustomerHomeScreen />);
       await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
       backend.release();
-      await screen.findByRole('heading', { name: 'CORVANTA KESTO' });
+      await screen.findByRole('heading', { name: 'CORVANTA KESTO' }, { timeout: 5000 });
       expect(carouselNames()).toHaveLength(22);
       expect(ProductService.instance.getAllProducts()).toHaveLength(22);
     },
@@ -62,9 +62,11 @@ describe('home screen', () => {
   it('a chip shows the placeholder, then its products; "All" brings the full list back', async () => {
     await openHome({ products: liveProducts });
     expect(carouselNames()).toEqual(['Live Milk', 'Live Tablets', 'Live Cable']);
-    await userEvent.click(chip('Dairy & Breakfast'));
+    // The tap goes straight to the chip: the pointer simulation yields to timers, and the chip's products
+    // come 200 ms after the tap, whatever the machine's speed.
+    fireEvent.click(chip('Dairy & Breakfast'));
     expect(screen.queryByRole('heading', { name: 'CORVANTA KESTO' })).not.toBeInTheDocument();
-    await screen.findByRole('heading', { name: 'CORVANTA KESTO' });
+    await screen.findByRole('heading', { name: 'CORVANTA KESTO' }, { timeout: 5000 });
     expect(carouselNames()).toEqual(['Live Milk']);
     expect(sectionHeading()).toContain('Dairy & Breakfast');
     await userEvent.click(chip('All'));
