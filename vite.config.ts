@@ -81,6 +81,10 @@ export default defineConfig(({ command, mode }) => {
       pool: 'threads',
       // The main process mostly waits on the workers: one worker per CPU keeps every CPU busy.
       maxWorkers: '100%',
+      // A worker runs file after file with the libraries and the DOM it loaded for the first: loading them
+      // was most of a file's start-up. src/test/freshModules.ts unloads the app's own modules before each file
+      // and the dom project's setup empties the DOM, so that no file sees what another left.
+      isolate: false,
       // Views need a DOM; models, services and the stand-in backend run in plain Node, which starts far
       // faster. The few `.ts` tests that reach for `window` or storage stay with the views.
       projects: [
@@ -89,7 +93,7 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: 'dom',
             environment: 'jsdom',
-            setupFiles: ['src/test/setup.ts'],
+            setupFiles: ['src/test/freshModules.ts', 'src/test/setup.ts'],
             deps: { optimizer: { client: { enabled: true } } },
             include: ['src/**/*.test.tsx', ...domTsTests],
           },
@@ -99,6 +103,7 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: 'node',
             environment: 'node',
+            setupFiles: ['src/test/freshModules.ts'],
             include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
             exclude: domTsTests,
           },
