@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { asJsonObject, clock, settings } from '../core/foundation';
 import type { UserProfile } from '../core/models';
-import type { HttpRequest } from '../core/platform';
+import { platform, type HttpRequest } from '../core/platform';
 import { AddressService } from '../core/services/AddressService';
 import { AuthStateService } from '../core/services/AuthStateService';
 import { KestoCommerceApiService } from '../core/services/KestoCommerceApiService';
@@ -26,11 +26,18 @@ export interface AccountTestBackend {
   call: StandInBackend['call'];
   /** Signs the demo customer in on the backend and on the device, as the login screen does. */
   signIn(): Promise<UserProfile>;
+  /**
+   * In the running test, a request to `path` that has no answer after `ms` fails as at its own, longer
+   * time-out; `requests` still holds the request as the app sent it. A test of a backend that does not
+   * answer need not wait the app's seconds.
+   */
+  timeOutAfter(path: string, ms: number): void;
 }
 
 export function setUpAccountTestBackend(): AccountTestBackend {
   let running: StandInBackend;
   let device: ReturnType<typeof fakeDevice>;
+  const shortTimeouts = new Map<string, number>();
 
   const kit: AccountTestBackend = {
     get url() {
@@ -59,6 +66,9 @@ export function setUpAccountTestBackend(): AccountTestBackend {
       AuthStateService.instance.setLoggedInUser(signedIn.profile);
       return signedIn.profile;
     },
+    timeOutAfter(path, ms) {
+      shortTimeouts.set(path, ms);
+    },
   };
 
   beforeAll(async () => {
@@ -73,7 +83,16 @@ export function setUpAccountTestBackend(): AccountTestBackend {
 
   beforeEach(async () => {
     await running.control('POST', 'reset');
-    device = fakeDevice();
+    shortTimeouts.clear();
+    const http = platform.http;
+    device = fakeDevice({
+      request(request) {
+        const ms = shortTimeouts.get(new URL(request.url).pathname);
+        return http.request(
+          ms === undefined ? request : { ...request, timeoutMs: Math.min(request.timeoutMs, ms) },
+        );
+      },
+    });
     for (const service of [
       KestoCommerceApiService,
       SessionManager,

@@ -149,7 +149,14 @@ describe('ProfileEditSheet', () => {
 
   it.each([
     ['refused by', (path: string) => backend.call('POST', '/__test__/faults', { path, status: 500 })],
-    ['not answered by', (path: string) => backend.call('POST', '/__test__/faults', { path, delay_ms: 6000 })],
+    [
+      'not answered by',
+      (path: string) => {
+        // The app gives up after 4 and 5 s; the test lets both requests go unanswered for 300 ms only.
+        backend.timeOutAfter(path, 300);
+        return backend.call('POST', '/__test__/faults', { path, delay_ms: 6000 });
+      },
+    ],
   ])('an edit %s the backend shows a red message and the old values come back', async (_case, failing) => {
     const user = userEvent.setup();
     await backend.signIn();
