@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { OrderStatus, type OrderModel } from '../../core/models';
 import { toCurrency } from '../../core/models/currency';
 import {

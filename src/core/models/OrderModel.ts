@@ -1,4 +1,5 @@
-import { lightFormat, parseISO } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
+import { parseISO } from 'date-fns/parseISO';
 import { asJsonObject, clock, isJsonObject, readBool, readNumber, readString, settings } from '../foundation';
 import { OrderDeliveryDetails } from './OrderDeliveryDetails';
 import { OrderItemSummary } from './OrderItemSummary';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ChangeNotifier, asJsonObject, clock, readNumber, readString, settings } from '../foundation';
 import { platform } from '../platform';
 import { addressTagLabel } from '../models/AddressTag';
