@@ -12,9 +12,17 @@ function emotionCache(): EmotionCache {
     cache = __unsafe_useEmotionCache() as EmotionCache;
     return null;
   };
-  const root = createRoot(document.createElement('div'));
-  act(() => root.render(createElement(Read)));
-  act(() => root.unmount());
+  // Testing Library declares the act environment only once the file's tests begin.
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const declared = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    const root = createRoot(document.createElement('div'));
+    act(() => root.render(createElement(Read)));
+    act(() => root.unmount());
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = declared;
+  }
   if (!cache) throw new Error("Emotion's cache could not be read");
   return cache;
 }
