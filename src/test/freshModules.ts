@@ -6,7 +6,8 @@
 // stand-in backend's must not carry over: their singletons, caches and subscriptions would leak from one
 // file into the next. So before a file runs, this forgets every module under src/ and backend/, as Vitest
 // forgets all of them before each file of an isolated worker, and the file loads them afresh. It also undoes
-// what a file may have left in the worker's globals: fake timers, stubbed globals and environment variables.
+// what a file may have left in the worker's globals: fake timers, spies on shared objects (a DOM prototype's
+// getter, say), stubbed globals and environment variables.
 import { vi } from 'vitest';
 
 interface ModuleNode {
@@ -36,6 +37,7 @@ if (!(modules instanceof Map) || !root) {
 
 const own = [`${root}/src/`, `${root}/backend/`];
 const self = new URL(import.meta.url).pathname;
+let unloaded = 0;
 for (const [id, node] of modules) {
   if (id === self || !own.some((folder) => id.startsWith(folder))) continue;
   // What Vitest's own `resetModules` does to each module: the next import evaluates it again.
@@ -43,8 +45,16 @@ for (const [id, node] of modules) {
   node.exports = undefined;
   node.evaluated = false;
   node.importers.clear();
+  unloaded += 1;
+}
+if (
+  unloaded === 0 &&
+  [...modules.keys()].some((id) => id !== self && id.includes('/src/') && !id.includes('/node_modules/'))
+) {
+  throw new Error('src/test/freshModules.ts found the modules of an earlier file under ids it does not know');
 }
 
 vi.useRealTimers();
+vi.restoreAllMocks();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
