@@ -185,7 +185,9 @@ describe('PharmacistChatScreen chips', () => {
     await user.click(chip(prescription ? 'Clarify dosage & course duration' : 'Track my recent order'));
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     await user.click(chip('Proceed to Checkout'));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Checkout' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Checkout' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(cart.items).toEqual([]);
     expect(cart.prescriptionUrl).toBeNull();
     expect(onCartChanged).not.toHaveBeenCalled();

@@ -265,21 +265,25 @@ describe('CartState requests after changes', () => {
     cart.toggleWalletUsage(true);
     cart.attachPrescription('https://rx/2.pdf', 'Dr. Quell', '2.pdf');
     await waitForCalls(5);
-    // Each request carries the cart as it stood at its change.
-    const bodies = calls().map((c) => c.body);
-    expect(bodies).toContainEqual(
-      expect.objectContaining({
-        coupon_code: 'WELCOME50',
-        delivery_tip: 15,
-        use_wallet_balance: true,
-        prescription: { url: 'https://rx/2.pdf', file_name: '2.pdf', doctor_name: 'Dr. Quell' },
-      }),
+    // Each request carries the cart as it stood at its change. Requests travel on connections of their own:
+    // the one looked for may come after others.
+    await vi.waitFor(() =>
+      expect(calls().map((c) => c.body)).toContainEqual(
+        expect.objectContaining({
+          coupon_code: 'WELCOME50',
+          delivery_tip: 15,
+          use_wallet_balance: true,
+          prescription: { url: 'https://rx/2.pdf', file_name: '2.pdf', doctor_name: 'Dr. Quell' },
+        }),
+      ),
     );
     cart.removePrescription();
     cart.removePromoCode();
     await waitForCalls(7);
-    expect(calls().map((c) => c.body)).toContainEqual(
-      expect.objectContaining({ coupon_code: null, prescription: null, delivery_tip: 15 }),
+    await vi.waitFor(() =>
+      expect(calls().map((c) => c.body)).toContainEqual(
+        expect.objectContaining({ coupon_code: null, prescription: null, delivery_tip: 15 }),
+      ),
     );
   });
 });
