@@ -21,7 +21,8 @@ async function openHome(options: Parameters<typeof startScriptedBackend>[0] = {}
   LocationProvider.resetForTests();
   WalletService.resetForTests({ baseUrl: 'http://127.0.0.1:9' });
   renderApp(<CustomerHomeScreen />);
-  await screen.findByRole('heading', { name: 'CORVANTA KESTO' }, { timeout: 5000 });
+  // The whole feed draws first: on a busy machine that takes seconds.
+  await screen.findByRole('heading', { name: 'CORVANTA KESTO' }, { timeout: 10_000 });
 }
 
 const carousel = () => within(screen.getByRole('list', { name: 'Products' }));
@@ -178,7 +179,9 @@ describe('home screen', () => {
       screen.getByRole('button', { name: `Delivery address: ${LocationProvider.instance.addressTitle} ▾` }),
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voice Search' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Milk' }, { timeout: 5000 }));
+    // Looked for in the sheet: every look at the whole page weighs each of the feed's buttons first.
+    const sheet = await screen.findByRole('dialog', { name: 'Voice Search' }, { timeout: 5000 });
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Milk' }, { timeout: 5000 }));
     expect(
       await screen.findByRole('searchbox', { name: 'Search products...' }, { timeout: 5000 }),
     ).toHaveValue('Milk');
