@@ -69,10 +69,8 @@ import {
   LazyPrescriptionNotesScreen,
   LazyWalletScreen,
 } from '../shell/lazyScreens';
+import { LazyCustomerLoginScreen } from '../shell/startScreens';
 
-const CustomerLoginPage = lazyView(() =>
-  import('../auth/CustomerLoginScreen').then((m) => m.CustomerLoginScreen),
-);
 const AddressBookPage = lazyView(() => import('./AddressBookScreen').then((m) => m.AddressBookScreen));
 const ProfileEditPanel = lazyView(() => import('./ProfileEditSheet').then((m) => m.ProfileEditSheet));
 
@@ -119,7 +117,7 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
             AuthStateService.instance.logout();
             close();
             // The login page becomes the only page, so back cannot lead into the signed-out home.
-            if (mounted.current) void pageStack.resetTo(<CustomerLoginPage />);
+            if (mounted.current) void pageStack.resetTo(<LazyCustomerLoginScreen />);
           }}
         />
       ),
@@ -268,7 +266,7 @@ function SignedOutCard({ onTap }: { onTap: () => void }) {
       <Button
         variant="contained"
         size="small"
-        onClick={() => void pageStack.push(<CustomerLoginPage />)}
+        onClick={() => void pageStack.push(<LazyCustomerLoginScreen />)}
         sx={{ flexShrink: 0, fontWeight: 800, px: 2, py: 0.75, borderRadius: radius[8] }}
       >
         LOG IN

@@ -7,7 +7,7 @@ import { brandGreen, white } from '../../core/theme/KestoTheme';
 import { loadView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { LazyCustomerHomeScreen, loadHomeScreenAtStart } from './openHomeScreen';
-import { CustomerLoginScreen } from '../auth/CustomerLoginScreen';
+import { LazyCustomerLoginScreen } from './startScreens';
 
 /**
  * Decides from the stored customer token alone whether the run starts on the home screen or on the login
@@ -23,7 +23,7 @@ export function CustomerAuthGate() {
         const profile = await sessions.getCustomerProfile().catch(() => null);
         if (profile) AuthStateService.instance.setLoggedInUser(profile);
       }
-      const next = signedIn ? <LazyCustomerHomeScreen /> : <CustomerLoginScreen />;
+      const next = signedIn ? <LazyCustomerHomeScreen /> : <LazyCustomerLoginScreen />;
       await (signedIn ? loadHomeScreenAtStart() : loadView(next)).catch(() => {});
       if (!shown) return;
       void pageStack.replace(next);

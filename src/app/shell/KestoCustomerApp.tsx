@@ -6,11 +6,16 @@ import { brandAmber, brandGreen, KestoTheme } from '../../core/theme/KestoTheme'
 import { UiRoot } from '../../core/ui/UiRoot';
 import { KestoSplashScreen } from '../../core/widgets/KestoSplashScreen';
 import { lazyView } from '../../core/ui/lazyView';
+import { preloadStartScreen } from './startScreens';
 
 export const appTitle = 'Kesto Commerce Customer App';
 
-// The gate and the screens behind it load while the splash shows: the first screen's script is the splash's.
-const CustomerAuthGate = lazyView(() => import('./CustomerAuthGate').then((m) => m.CustomerAuthGate));
+// The gate loads while the splash shows, and beside it the code of the screen it will open: the first screen's
+// script is the splash's.
+const CustomerAuthGate = lazyView(() => {
+  void preloadStartScreen();
+  return import('./CustomerAuthGate').then((m) => m.CustomerAuthGate);
+});
 
 // Made once: the page stack takes its first page from here, so re-rendering the app never adds a splash.
 const theme = KestoTheme.lightTheme;

@@ -2,32 +2,44 @@ import type { Product } from '../../core/models/Product';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 
-/** The live catalog asked for with the home screen's code at start-up, so that the two load side by side. */
+/** The live catalog that the gate asked for on a signed-in start, before the home screen was drawn. */
 let catalogAskedWithCode: Promise<readonly Product[]> | null = null;
 
-/**
- * The home screen, loaded on first use so that its code stays out of the first screen's script. The services
- * its feed reads start meanwhile, so that the store configuration and the wallet's cached balance come in while
- * the code does, rather than while the feed draws.
- */
 // The services load beside the screen's code, so that neither the first script nor the login carries them.
 const feedServices = () => import('./feedServices');
 
-export const LazyCustomerHomeScreen = lazyView(() => {
-  void feedServices().then((m) => m.startFeedServices());
-  return import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen);
-});
+/** The home screen, loaded on first use so that its code stays out of the first screen's script. */
+export const LazyCustomerHomeScreen = lazyView(() =>
+  import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen),
+);
+
+/** The home screen's code and its services' code, without starting anything. */
+export function loadHomeScreenCode(): Promise<void> {
+  return Promise.all([LazyCustomerHomeScreen.load(), feedServices()]).then(() => undefined);
+}
 
 /**
- * Loads the home screen's code for a signed-in start, asking for the catalog meanwhile. (From the login screen
- * the code alone loads: the feed's frame then draws before a large catalog is read.)
+ * Starts the services the feed reads, so that the store configuration and the wallet's cached balance come in
+ * before the feed draws rather than while it does.
+ */
+function startFeedServices(): Promise<typeof import('./feedServices')> {
+  return feedServices().then((m) => {
+    m.startFeedServices();
+    return m;
+  });
+}
+
+/**
+ * For a signed-in start: starts the feed's services and asks for the catalog, then waits for the home screen's
+ * code, which has mostly come in while the splash waited. (From the login screen no catalog is asked for here:
+ * the feed's frame then draws before a large catalog is read.)
  */
 export function loadHomeScreenAtStart(): Promise<void> {
-  catalogAskedWithCode ??= feedServices().then((m) => m.askLiveCatalog());
+  catalogAskedWithCode ??= startFeedServices().then((m) => m.askLiveCatalog());
   return LazyCustomerHomeScreen.load();
 }
 
-/** The live catalog's answer that came with the home screen's code, once; later loads ask anew. */
+/** The live catalog's answer that the gate asked for, once; later loads ask anew. */
 export function takeCatalogAskedWithCode(): Promise<readonly Product[]> | null {
   const asked = catalogAskedWithCode;
   catalogAskedWithCode = null;
@@ -36,6 +48,7 @@ export function takeCatalogAskedWithCode(): Promise<readonly Product[]> | null {
 
 /** Clears the page stack and opens the home screen: after a sign-in, a registration or the guest entry. */
 export function openHomeScreen(): void {
+  void startFeedServices().catch(() => {});
   // Opened once its code is in, so that the hand-over shows no spinner.
   void LazyCustomerHomeScreen.load()
     .catch(() => {})
