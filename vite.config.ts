@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -54,6 +55,57 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
   };
 }
 
+/**
+ * The start's code in one file per step instead of a few dozen small shared chunks: on a slow network each
+ * request costs a round trip, more than its bytes. Each step holds the modules its roots import that no earlier
+ * step holds: the first screen, what the splash's first request needs, the gate, the home screen with its
+ * services and the state holders, and the login screen. The first screen is a step too: beside manual groups,
+ * the automatic chunking would split the entry's modules into shared chunks of their own. The rest of the app
+ * keeps the automatic chunks.
+ */
+function startChunks(): Rolldown.CodeSplittingGroup {
+  const file = (path: string) => resolve(import.meta.dirname, path);
+  const steps: [name: string, roots: string[]][] = [
+    ['main', [file('src/app/shell/main.tsx')]],
+    ['backend', [file('src/core/services/BackendAddress.ts'), file('src/core/services/sessionToken.ts')]],
+    ['gate', [file('src/app/shell/CustomerAuthGate.tsx')]],
+    [
+      'home',
+      [
+        file('src/app/shell/CustomerHomeScreen.tsx'),
+        file('src/app/shell/feedServices.ts'),
+        file('src/app/providers/LocationProvider.ts'),
+        file('src/app/providers/PrescriptionProvider.ts'),
+      ],
+    ],
+    ['login', [file('src/app/auth/CustomerLoginScreen.tsx')]],
+  ];
+  const plans = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
+  function plan(ctx: Rolldown.ChunkingContext): Map<string, string> {
+    const placed = new Map<string, string>();
+    for (const [name, roots] of steps) {
+      const stack = [...roots];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        if (placed.has(id)) continue;
+        placed.set(id, name);
+        stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      }
+    }
+    return placed;
+  }
+  return {
+    debugName: 'start',
+    name: (id, ctx) => {
+      let placed = plans.get(ctx);
+      if (!placed) plans.set(ctx, (placed = plan(ctx)));
+      return placed.get(id) ?? null;
+    },
+    // Each step takes only what its roots reach; the steps before it already hold the rest.
+    includeDependenciesRecursively: false,
+  };
+}
+
 const domTsTests = ['src/core/platform/permissions.test.ts', 'src/core/platform/links.test.ts'];
 
 export default defineConfig(({ command, mode }) => {
@@ -71,6 +123,12 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        // Leaves unused re-exports of side-effect-free index modules out of the module graph, so that a step
+        // holds only the modules its roots use.
+        experimental: { lazyBarrel: true },
+        output: { codeSplitting: { groups: [startChunks()] } },
+      },
     },
     server: { port: 5173, host: 'localhost' },
     preview: { port: 4173, host: 'localhost', strictPort: true },
