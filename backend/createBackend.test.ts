@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { backendTestKit } from './backendTestKit';
 import { createBackend } from './createBackend';
 
@@ -11,6 +12,20 @@ describe('the stand-in backend frame', () => {
       active_dark_store_name: 'Navrangpura Dark Store #07',
       delivery_fee: 30,
     });
+  });
+
+  it('compresses the catalog for a client that takes gzip, and sends it plain to one that does not', async () => {
+    const { backend } = backendTestKit();
+    const zipped = await backend.app.request('/api/v1/catalog/products', {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br' },
+    });
+    expect(zipped.headers.get('Content-Encoding')).toBe('gzip');
+    const bytes = Buffer.from(await zipped.arrayBuffer());
+    const plain = await backend.app.request('/api/v1/catalog/products');
+    expect(plain.headers.get('Content-Encoding')).toBeNull();
+    const text = await plain.text();
+    expect(bytes.length).toBeLessThan(text.length / 3);
+    expect(gunzipSync(bytes).toString()).toBe(text);
   });
 
   it.each([

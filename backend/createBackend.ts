@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { errorAnswer } from './body';
@@ -65,6 +66,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   };
 
   const app = new Hono<BackendEnv>();
+  // Answers are compressed, as a platform backend's would be: the catalog is most of a start's download.
+  app.use('*', compress());
   app.use(
     '*',
     cors({
