@@ -37,9 +37,11 @@ interface CartActions {
 const CartProductCard = memo(function CartProductCard({
   product,
   actions,
+  priority,
 }: {
   product: Product;
   actions: CartActions;
+  priority: boolean;
 }) {
   const { cart, cartChanged, openProduct } = actions;
   const variant = product.defaultVariant;
@@ -58,6 +60,7 @@ const CartProductCard = memo(function CartProductCard({
       onTap={() => openProduct(product)}
       cart={cart}
       onCartChanged={cartChanged}
+      priority={priority}
     />
   );
 });
@@ -117,7 +120,10 @@ export function useCatalogCart(cart: CartState, onCartChanged: () => void) {
       pushCartPage(<LazyPrescriptionScanScreen cart={cart} onCartChanged={cartChanged} />);
     const actions: CartActions = { cart, cartChanged, openProduct };
 
-    const productCard = (product: Product) => <CartProductCard product={product} actions={actions} />;
+    /** `priority` marks a card on the first screen, whose picture is fetched at once. */
+    const productCard = (product: Product, { priority = false } = {}) => (
+      <CartProductCard product={product} actions={actions} priority={priority} />
+    );
 
     const cartPill = (sides: number, bottom = sides) => (
       <PlacedCartPill cart={cart} onTap={openCheckout} sides={sides} bottom={bottom} />

@@ -41,6 +41,8 @@ export interface ProductCardProps {
   /** Handed on to the variant sheet only: the card itself never changes the cart. */
   cart: CartState;
   onCartChanged: () => void;
+  /** The card is on the first screen: its picture is fetched at once. */
+  priority?: boolean;
 }
 
 function ImageFallback() {
@@ -218,6 +220,7 @@ export function ProductCard({
   onTap,
   cart,
   onCartChanged,
+  priority = false,
 }: ProductCardProps) {
   const variant = product.defaultVariant;
   const hasManyVariants = product.variants.length > 1;
@@ -261,6 +264,7 @@ export function ProductCard({
                 alt={product.name}
                 inset={6}
                 coverNetwork
+                priority={priority}
                 fallback={<ImageFallback />}
               />
               {variant.discountPercentage > 0 && (

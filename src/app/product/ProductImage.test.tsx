@@ -38,6 +38,13 @@ describe('ProductImage', () => {
     expect(screen.getByText('no picture')).toBeInTheDocument();
   });
 
+  it('with priority is fetched at once and ahead of the other pictures', () => {
+    render(<ProductImage path="https://cdn.example/p.jpg" alt="Milk" inset={6} fallback={null} priority />);
+    const picture = screen.getByRole('img', { name: 'Milk' });
+    expect(picture).toHaveAttribute('loading', 'eager');
+    expect(picture).toHaveAttribute('fetchpriority', 'high');
+  });
+
   it('shows the fallback at once for a path it cannot load', () => {
     render(<ProductImage path="" alt="Milk" inset={6} fallback={<span>no picture</span>} />);
     expect(screen.getByText('no picture')).toBeInTheDocument();

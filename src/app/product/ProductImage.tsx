@@ -31,6 +31,8 @@ interface ProductImageProps {
   inset: number;
   /** Network pictures fill the width and are cropped to cover the box; otherwise they are fitted like assets. */
   coverNetwork?: boolean;
+  /** A picture on the first screen: fetched at once and ahead of the others, not when it nears the screen. */
+  priority?: boolean;
 }
 
 // Static, because every product card draws one; the fit and the inset come inline.
@@ -48,9 +50,16 @@ const coverFit = { objectFit: 'cover', padding: 0 } as const;
 
 /**
  * A product picture filling its positioned parent, whose size is reserved, so the layout never jumps while it
- * loads; it loads only when it nears the screen.
+ * loads; unless it has `priority`, it loads only when it nears the screen.
  */
-export function ProductImage({ path, alt, fallback, inset, coverNetwork = false }: ProductImageProps) {
+export function ProductImage({
+  path,
+  alt,
+  fallback,
+  inset,
+  coverNetwork = false,
+  priority = false,
+}: ProductImageProps) {
   const source = productImageSource(path);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (!source || failedSrc === source.src) return <>{fallback}</>;
@@ -59,7 +68,8 @@ export function ProductImage({ path, alt, fallback, inset, coverNetwork = false 
     <Picture
       src={source.src}
       alt={alt}
-      loading="lazy"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
       onError={() => setFailedSrc(source.src)}

@@ -8,7 +8,10 @@ const cardWidth = 164;
 const cardGap = 12;
 const carouselInset = 14;
 
-/** The horizontal product strip; only the cards in and near view are drawn. */
+/**
+ * The horizontal product strip; only the cards in and near view are drawn. The pictures of the cards the strip
+ * shows before it is scrolled are the first screen's largest, so they are fetched at once.
+ */
 export function ProductCarousel({ products, shop }: { products: readonly Product[]; shop: CatalogCart }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The strip spans the content column, whose width is the estimate's.
@@ -39,7 +42,7 @@ export function ProductCarousel({ products, shop }: { products: readonly Product
             sx={{ position: 'absolute', top: 0, bottom: 0, width: cardWidth }}
             style={{ left: carouselInset + (first + i) * pitch }}
           >
-            {shop.productCard(product)}
+            {shop.productCard(product, { priority: carouselInset + (first + i) * pitch < window.viewport })}
           </Box>
         ))}
       </Box>
