@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -74,63 +74,16 @@ function CrossFadeText({ text }: { text: string }) {
   );
 }
 
-/**
- * The first screen of every run. It makes the run's first backend request, so that the backend client picks
- * and keeps its base address before any other screen needs it, then fades into `next`.
- */
-export function KestoSplashScreen({
-  next,
+/** The glow, the logo, the title and the tagline: the same on every step, so a step does not redraw them. */
+const SplashBrand = memo(function SplashBrand({
   title,
   tagline,
   icon: Icon,
   primaryColor,
   accentColor,
-}: KestoSplashScreenProps) {
-  const [step, setStep] = useState(steps.connecting);
-
-  // `next` is fixed for the splash's life.
-  const nextScreen = useEffectEvent(() => next);
-
-  // The sequence runs once per splash.
-  useEffect(() => {
-    let shown = true;
-    // The backend address and the device layer under it load during the first wait, not with the splash.
-    const backendAddress = import('../services/BackendAddress');
-    async function initializeApp(): Promise<void> {
-      await delay(500);
-      if (!shown) return;
-      setStep(steps.syncing);
-      // The next screen's code loads once the splash has drawn: fetched sooner, it would hold back that first
-      // paint.
-      const nextCode = loadView(nextScreen()).catch(() => {});
-      // Only the address the client settles on matters here; start-up goes on without a backend.
-      await backendAddress.then((m) => m.probeBackend()).catch(() => {});
-      if (!shown) return;
-      setStep(steps.verified);
-      // The next screen draws at once when it is shown: its code is in by then.
-      await Promise.all([delay(400), nextCode]);
-      if (!shown) return;
-      void pageStack.replace(nextScreen(), { transition: 'fade', durationMs: 500 });
-    }
-    void initializeApp();
-    return () => {
-      shown = false;
-    };
-  }, []);
-
+}: Omit<KestoSplashScreenProps, 'next'>) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: '100%',
-        bgcolor: pageGreen,
-        color: white,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <>
       <Box
         aria-hidden
         sx={{
@@ -201,6 +154,74 @@ export function KestoSplashScreen({
           </Box>
         </Box>
       </Box>
+    </>
+  );
+});
+
+/**
+ * The first screen of every run. It makes the run's first backend request, so that the backend client picks
+ * and keeps its base address before any other screen needs it, then fades into `next`.
+ */
+export function KestoSplashScreen({
+  next,
+  title,
+  tagline,
+  icon,
+  primaryColor,
+  accentColor,
+}: KestoSplashScreenProps) {
+  const [step, setStep] = useState(steps.connecting);
+
+  // `next` is fixed for the splash's life.
+  const nextScreen = useEffectEvent(() => next);
+
+  // The sequence runs once per splash.
+  useEffect(() => {
+    let shown = true;
+    // The backend address and the device layer under it load during the first wait, not with the splash.
+    const backendAddress = import('../services/BackendAddress');
+    async function initializeApp(): Promise<void> {
+      await delay(500);
+      if (!shown) return;
+      setStep(steps.syncing);
+      // The next screen's code loads once the splash has drawn: fetched sooner, it would hold back that first
+      // paint.
+      const nextCode = loadView(nextScreen()).catch(() => {});
+      // Only the address the client settles on matters here; start-up goes on without a backend.
+      await backendAddress.then((m) => m.probeBackend()).catch(() => {});
+      if (!shown) return;
+      setStep(steps.verified);
+      // The next screen draws at once when it is shown: its code is in by then.
+      await Promise.all([delay(400), nextCode]);
+      if (!shown) return;
+      void pageStack.replace(nextScreen(), { transition: 'fade', durationMs: 500 });
+    }
+    void initializeApp();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: '100%',
+        bgcolor: pageGreen,
+        color: white,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SplashBrand
+        title={title}
+        tagline={tagline}
+        icon={icon}
+        primaryColor={primaryColor}
+        accentColor={accentColor}
+      />
       <Box sx={{ position: 'relative', px: 6, pb: 7, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <LinearProgress
           variant="determinate"
