@@ -1,4 +1,4 @@
-import { Activity, startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -36,6 +36,13 @@ import { alpha } from '@mui/material/styles';
 const LazyAccountScreen = lazyView(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
 
 const defaultAddressTitle = 'HOME - Floor 3, Sorrelmead Vasna';
+
+// Made once, so that the placeholder never redraws: hidden, it would redraw in the background for nothing.
+const feedPlaceholder = (
+  <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: white }} aria-busy>
+    <HomeScreenSkeleton />
+  </Box>
+);
 
 /** The app's catalog; its first read takes the answer that was asked for with the screen's code. */
 const homeCatalogSource: DataSource<readonly Product[]> = {
@@ -79,7 +86,9 @@ export function CustomerHomeScreen() {
   const chipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const shop = useCatalogCart(cart, () => {});
 
-  async function loadLiveBackendData() {
+  // The feed's handlers stay the same for the screen's life, so that the feed redraws only when what it shows
+  // changes.
+  const loadLiveBackendData = useCallback(async () => {
     const service = ProductService.instance;
     service.setProducts(await loadFrom(homeCatalogSource, []));
     if (!mounted.current) return;
@@ -88,7 +97,7 @@ export function CustomerHomeScreen() {
       setProducts(service.getAllProducts());
       setLoading(false);
     });
-  }
+  }, [mounted]);
 
   const onAddressUpdated = useEffectEvent(() => {
     if (mounted.current) setAddressTitle(addressTitleFor);
@@ -111,36 +120,44 @@ export function CustomerHomeScreen() {
     };
   }, []);
 
-  function onCategorySelected(index: number) {
-    setSelectedCategoryIndex(index);
-    setLoading(true);
-    const key = feedChipAt(index).productKey;
-    const timer = setTimeout(() => {
-      chipTimers.current.delete(timer);
-      if (!mounted.current) return;
-      // A new feed with the chip's products: drawn at the tap, it would only draw the old ones again.
-      setFeedKey((feed) => feed + 1);
-      setProducts(ProductService.instance.getProductsByCategory(key));
-      setLoading(false);
-    }, 200);
-    chipTimers.current.add(timer);
-  }
+  const onCategorySelected = useCallback(
+    (index: number) => {
+      setSelectedCategoryIndex(index);
+      setLoading(true);
+      const key = feedChipAt(index).productKey;
+      const timer = setTimeout(() => {
+        chipTimers.current.delete(timer);
+        if (!mounted.current) return;
+        // A new feed with the chip's products: drawn at the tap, it would only draw the old ones again.
+        setFeedKey((feed) => feed + 1);
+        setProducts(ProductService.instance.getProductsByCategory(key));
+        setLoading(false);
+      }, 200);
+      chipTimers.current.add(timer);
+    },
+    [mounted],
+  );
 
-  function handleVoiceSearchResult(query: string) {
-    const trimmed = query.trim();
-    if (trimmed === '') return;
-    void pageStack.push(
-      <LazyCategoryCatalogScreen cart={cart} initialQuery={trimmed} onCartChanged={shop.cartChanged} />,
-    );
-  }
+  const handleVoiceSearchResult = useCallback(
+    (query: string) => {
+      const trimmed = query.trim();
+      if (trimmed === '') return;
+      void pageStack.push(
+        <LazyCategoryCatalogScreen cart={cart} initialQuery={trimmed} onCartChanged={shop.cartChanged} />,
+      );
+    },
+    [cart, shop],
+  );
 
-  function openLocationSheet() {
+  const openLocationSheet = useCallback(() => {
     void import('../account/LocationBottomSheet').then(({ LocationBottomSheet }) =>
       LocationBottomSheet.show((title) => {
         if (mounted.current) setAddressTitle(title);
       }),
     );
-  }
+  }, [mounted]);
+  const closeBanner = useCallback(() => setShowFreeDeliveryBanner(false), []);
+  const openAccount = useCallback(() => setSelectedTab(4), []);
 
   function body() {
     switch (selectedTab) {
@@ -159,11 +176,7 @@ export function CustomerHomeScreen() {
           <>
             {/* Hidden, not removed, once the feed shows: it comes back on every chip change, and taking its
                 boxes out of the page costs more than hiding them. */}
-            <Activity mode={isLoading ? 'visible' : 'hidden'}>
-              <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: white }} aria-busy>
-                <HomeScreenSkeleton />
-              </Box>
-            </Activity>
+            <Activity mode={isLoading ? 'visible' : 'hidden'}>{feedPlaceholder}</Activity>
             {/* Drawn hidden while its products load, so that showing it changes little. A chip change draws a
                 new one, from the top. */}
             <Activity mode={isLoading ? 'hidden' : 'visible'}>
@@ -176,12 +189,12 @@ export function CustomerHomeScreen() {
                 addressTitle={addressTitle}
                 locationTitle={location.addressTitle}
                 showFreeDeliveryBanner={showFreeDeliveryBanner}
-                onCloseBanner={() => setShowFreeDeliveryBanner(false)}
+                onCloseBanner={closeBanner}
                 onCategorySelected={onCategorySelected}
                 onVoiceResult={handleVoiceSearchResult}
                 onOpenLocation={openLocationSheet}
                 onRefresh={loadLiveBackendData}
-                onOpenAccount={() => setSelectedTab(4)}
+                onOpenAccount={openAccount}
               />
             </Activity>
             {shop.cartPill(14, 12)}

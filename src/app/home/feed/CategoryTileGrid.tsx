@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -92,7 +93,11 @@ const categoryTiles: readonly CategoryTile[] = [
 ];
 
 /** The "Explore Categories" tiles, four to a row; each opens the category page on its kind. */
-export function CategoryTileGrid({ onOpen }: { onOpen: (type: ProductCategoryType) => void }) {
+export const CategoryTileGrid = memo(function CategoryTileGrid({
+  onOpen,
+}: {
+  onOpen: (type: ProductCategoryType) => void;
+}) {
   return (
     <Box
       sx={{
@@ -108,7 +113,7 @@ export function CategoryTileGrid({ onOpen }: { onOpen: (type: ProductCategoryTyp
       ))}
     </Box>
   );
-}
+});
 
 function CategoryTileButton({ tile, onOpen }: { tile: CategoryTile; onOpen: () => void }) {
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -26,7 +27,7 @@ const darkStoreHubs: readonly Required<DarkStoreHub>[] = [
 ];
 
 /** "Spotlight Dark Store Hubs": two to a row, each opening its hub sheet. */
-export function DarkStoreHubGrid() {
+export const DarkStoreHubGrid = memo(function DarkStoreHubGrid() {
   return (
     <>
       <Typography variant="sectionTitle" component="h2" sx={{ px: 1.75, pt: 3, pb: 1.25, color: ink }}>
@@ -39,7 +40,7 @@ export function DarkStoreHubGrid() {
       </Box>
     </>
   );
-}
+});
 
 function HubTile({ hub }: { hub: Required<DarkStoreHub> }) {
   const HubIcon = hub.icon;

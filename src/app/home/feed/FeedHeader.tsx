@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import {
@@ -28,7 +28,7 @@ export interface FeedHeaderProps {
 }
 
 /** The pinned header: the search bar and the chip row, with a rule and a shadow once content scrolls under it. */
-export function FeedHeader({
+export const FeedHeader = memo(function FeedHeader({
   scrollRef,
   selectedIndex,
   onSelected,
@@ -65,7 +65,7 @@ export function FeedHeader({
       <ChipRow selectedIndex={selectedIndex} onSelected={onSelected} />
     </Box>
   );
-}
+});
 
 /** Whether the scroller's content has gone under the pinned header; changes only when it flips. */
 function useScrolledPast(

@@ -1,10 +1,19 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { brandGreen, fontSizes, ink, radius } from '../../../core/theme/KestoTheme';
 
 /** A section's heading with its "See All" link. */
-export function FeedSectionRow({ title, link, onLink }: { title: string; link: string; onLink: () => void }) {
+export const FeedSectionRow = memo(function FeedSectionRow({
+  title,
+  link,
+  onLink,
+}: {
+  title: string;
+  link: string;
+  onLink: () => void;
+}) {
   return (
     <Box
       sx={{
@@ -28,4 +37,4 @@ export function FeedSectionRow({ title, link, onLink }: { title: string; link: s
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -28,7 +29,12 @@ export interface FeedTopBarProps {
 }
 
 /** The brand badge, the wallet balance, the profile button and the delivery address line. */
-export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpenAccount }: FeedTopBarProps) {
+export const FeedTopBar = memo(function FeedTopBar({
+  locationTitle,
+  addressTitle,
+  onOpenLocation,
+  onOpenAccount,
+}: FeedTopBarProps) {
   const wallet = useShownWallet();
   const line = `${locationTitle !== '' ? locationTitle : addressTitle} ▾`;
   return (
@@ -99,4 +105,4 @@ export function FeedTopBar({ locationTitle, addressTitle, onOpenLocation, onOpen
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -17,7 +18,7 @@ import {
 } from '../../../core/theme/KestoTheme';
 
 /** The festive offers, each leading to the festive section of the catalog. */
-export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
+export const FestiveCorner = memo(function FestiveCorner({ onOpen }: { onOpen: () => void }) {
   const offers = [
     ['Pooja Essentials', '₹499 (Flat 30% OFF)', 'Thali, Diyas & Jhula'],
     ['Prasad Sweets', 'Fresh Pure Ghee', 'Peda, Makhan & Mishri'],
@@ -82,4 +83,4 @@ export function FestiveCorner({ onOpen }: { onOpen: () => void }) {
       </Box>
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -18,7 +19,13 @@ import {
 } from '../../../core/theme/KestoTheme';
 
 /** What is left to spend for free delivery, or when and where from the order comes. */
-export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose: () => void }) {
+export const FreeDeliveryBanner = memo(function FreeDeliveryBanner({
+  cart,
+  onClose,
+}: {
+  cart: CartState;
+  onClose: () => void;
+}) {
   useListenable(cart);
   const { config } = useListenable(StoreConfigService.instance);
   const threshold = config.freeDeliveryThreshold;
@@ -60,4 +67,4 @@ export function FreeDeliveryBanner({ cart, onClose }: { cart: CartState; onClose
       </IconButton>
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -14,7 +15,7 @@ import {
 } from '../../../core/theme/KestoTheme';
 
 /** The call to scan a prescription. */
-export function ScannerCard({ onOpen }: { onOpen: () => void }) {
+export const ScannerCard = memo(function ScannerCard({ onOpen }: { onOpen: () => void }) {
   return (
     <ButtonBase
       onClick={onOpen}
@@ -57,4 +58,4 @@ export function ScannerCard({ onOpen }: { onOpen: () => void }) {
       </Box>
     </ButtonBase>
   );
-}
+});
