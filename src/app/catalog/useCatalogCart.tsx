@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
 import { useListenable } from '../../core/foundation/useListenable';
-import { pageStack, useMountedRef } from '../../core/ui';
+import { pageStack } from '../../core/ui/Navigator';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 import {
   LazyCartCheckoutScreen,
   LazyPrescriptionScanScreen,

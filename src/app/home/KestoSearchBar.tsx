@@ -10,7 +10,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import SearchIcon from '@mui/icons-material/Search';
 import { platform } from '../../core/platform';
 import { brandGreen, fontSizes, hintGrey, radius, slate200, slate50 } from '../../core/theme/KestoTheme';
-import { useMountedRef } from '../../core/ui';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 
 export interface KestoSearchBarProps {

@@ -21,7 +21,9 @@ import {
   slate900,
   white,
 } from '../../core/theme/KestoTheme';
-import { lazyView, pageStack, useMountedRef } from '../../core/ui';
+import { lazyView } from '../../core/ui/lazyView';
+import { pageStack } from '../../core/ui/Navigator';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
 import { LocationProvider } from '../providers/LocationProvider';
 import { HomeFeed } from '../home/HomeFeed';

@@ -1,4 +1,4 @@
-import { lazyView } from '../../core/ui';
+import { lazyView } from '../../core/ui/lazyView';
 
 // The pages the home screen and the catalog pages push, each loaded when it is first opened.
 

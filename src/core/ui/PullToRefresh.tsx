@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { black, brandGreen, radius, white } from '../theme/KestoTheme';
-import { useMountedRef } from './';
+import { useMountedRef } from './useMountedRef';
 import { alpha } from '@mui/material/styles';
 
 /** How far the content must be pulled down (after damping) to start a refresh. */
