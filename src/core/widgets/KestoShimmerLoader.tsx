@@ -44,14 +44,17 @@ export function KestoShimmer({ children }: { children: ReactNode }) {
   );
 }
 
+// The placeholder's boxes are plain elements with inline styles: a page's placeholder draws dozens of them, and
+// a styled box each made most of its first frame's work.
+
 /** A grey placeholder box; an infinite width or height fills the space offered (height: in a flex column). */
 export function ShimmerBox({ width, height, corner }: { width: number; height: number; corner: Radius }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: width === Infinity ? '100%' : width,
         ...(height === Infinity ? { flex: 1, minHeight: 0 } : { height, flexShrink: 0 }),
-        bgcolor: placeholderGrey,
+        backgroundColor: placeholderGrey,
         borderRadius: corner,
       }}
     />
@@ -61,7 +64,7 @@ export function ShimmerBox({ width, height, corner }: { width: number; height: n
 const card = { bgcolor: white, border: `1px solid ${placeholderGrey}` };
 
 function Gap({ size }: { size: number }) {
-  return <Box sx={{ width: size, height: size, flexShrink: 0 }} />;
+  return <div style={{ width: size, height: size, flexShrink: 0 }} />;
 }
 
 function ProductCellSkeleton() {
