@@ -1,5 +1,3 @@
-import type { Product } from '../../core/models/Product';
-import { KestoCommerceApiService } from '../../core/services/KestoCommerceApiService';
 import { StoreConfigService } from '../../core/services/StoreConfigService';
 import { WalletService } from '../../core/services/WalletService';
 
@@ -7,9 +5,4 @@ import { WalletService } from '../../core/services/WalletService';
 export function startFeedServices(): void {
   void StoreConfigService.instance;
   void WalletService.instance;
-}
-
-/** Asks for the live catalog. */
-export function askLiveCatalog(): Promise<readonly Product[]> {
-  return KestoCommerceApiService.instance.fetchLiveProducts();
 }

@@ -22,11 +22,8 @@ export function loadHomeScreenCode(): Promise<void> {
  * Starts the services the feed reads, so that the store configuration and the wallet's cached balance come in
  * before the feed draws rather than while it does.
  */
-function startFeedServices(): Promise<typeof import('./feedServices')> {
-  return feedServices().then((m) => {
-    m.startFeedServices();
-    return m;
-  });
+function startFeedServices(): Promise<void> {
+  return feedServices().then((m) => m.startFeedServices());
 }
 
 /**
@@ -35,7 +32,11 @@ function startFeedServices(): Promise<typeof import('./feedServices')> {
  * the feed's frame then draws before a large catalog is read.)
  */
 export function loadHomeScreenAtStart(): Promise<void> {
-  catalogAskedWithCode ??= startFeedServices().then((m) => m.askLiveCatalog());
+  void startFeedServices().catch(() => {});
+  // The backend client came in with the gate's code: the request waits for no more code.
+  catalogAskedWithCode ??= import('../../core/services/KestoCommerceApiService').then((m) =>
+    m.KestoCommerceApiService.instance.fetchLiveProducts(),
+  );
   return LazyCustomerHomeScreen.load();
 }
 
