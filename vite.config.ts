@@ -59,13 +59,13 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
  * The start's code in one file per step instead of a few dozen small shared chunks: on a slow network each
  * request costs a round trip, more than its bytes. Each step holds the modules its roots import that no earlier
  * step holds: the first screen, what the splash's first request needs, the gate, the home screen with its
- * services and the state holders, and the login screen. The first screen is a step too: beside manual groups,
+ * services and the state holders, and the login screen with its form parts. The first screen is a step too: beside manual groups,
  * the automatic chunking would split the entry's modules into shared chunks of their own. The rest of the app
  * keeps the automatic chunks.
  */
 function startChunks(): Rolldown.CodeSplittingGroup {
   const file = (path: string) => resolve(import.meta.dirname, path);
-  const steps: [name: string, roots: string[]][] = [
+  const steps: [name: string | ((id: string) => string), roots: string[]][] = [
     ['main', [file('src/app/shell/main.tsx')]],
     ['backend', [file('src/core/services/BackendAddress.ts'), file('src/core/services/sessionToken.ts')]],
     ['gate', [file('src/app/shell/CustomerAuthGate.tsx')]],
@@ -78,7 +78,12 @@ function startChunks(): Rolldown.CodeSplittingGroup {
         file('src/app/providers/PrescriptionProvider.ts'),
       ],
     ],
-    ['login', [file('src/app/auth/CustomerLoginScreen.tsx')]],
+    // The login screen's own modules, and apart from them the form fields and buttons it shares with pages
+    // that come later, so that those pages do not fetch the login screen.
+    [
+      (id) => (id.includes('/src/app/auth/') ? 'login' : 'forms'),
+      [file('src/app/auth/CustomerLoginScreen.tsx')],
+    ],
   ];
   const plans = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
   function plan(ctx: Rolldown.ChunkingContext): Map<string, string> {
@@ -88,7 +93,7 @@ function startChunks(): Rolldown.CodeSplittingGroup {
       while (stack.length > 0) {
         const id = stack.pop()!;
         if (placed.has(id)) continue;
-        placed.set(id, name);
+        placed.set(id, typeof name === 'string' ? name : name(id));
         stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
       }
     }
