@@ -56,47 +56,53 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
 }
 
 /**
- * The start's code in one file per step instead of a few dozen small shared chunks: on a slow network each
- * request costs a round trip, more than its bytes. Each step holds the modules its roots import that no earlier
- * step holds: the first screen, what the splash's first request needs, the gate, the home screen with its
- * services and the state holders, and the login screen with its form parts. The first screen is a step too: beside manual groups,
- * the automatic chunking would split the entry's modules into shared chunks of their own. The rest of the app
- * keeps the automatic chunks.
+ * The start's code in a few files instead of a few dozen small shared chunks: on a slow network each request
+ * costs a round trip, more than its bytes. The first screen, what the splash's first request needs and the gate
+ * come one after another, each holding what its roots import that none before holds. Then the two screens the
+ * gate may open: the home screen with its services and the state holders, and the login screen. What the home
+ * screen shares with what a signed-out run may load comes in a file of its own, so that a signed-out run never
+ * fetches the home screen; the login screen's form fields and buttons, which later pages share, come apart from
+ * its own modules. The first screen is grouped too: beside manual groups, the automatic chunking would split the
+ * entry's modules into shared chunks of their own. The rest of the app keeps the automatic chunks.
  */
 function startChunks(): Rolldown.CodeSplittingGroup {
   const file = (path: string) => resolve(import.meta.dirname, path);
-  const steps: [name: string | ((id: string) => string), roots: string[]][] = [
+  const steps: [name: string, roots: string[]][] = [
     ['main', [file('src/app/shell/main.tsx')]],
     ['backend', [file('src/core/services/BackendAddress.ts'), file('src/core/services/sessionToken.ts')]],
     ['gate', [file('src/app/shell/CustomerAuthGate.tsx')]],
-    [
-      'home',
-      [
-        file('src/app/shell/CustomerHomeScreen.tsx'),
-        file('src/app/shell/feedServices.ts'),
-        file('src/app/providers/LocationProvider.ts'),
-        file('src/app/providers/PrescriptionProvider.ts'),
-      ],
-    ],
-    // The login screen's own modules, and apart from them the form fields and buttons it shares with pages
-    // that come later, so that those pages do not fetch the login screen.
-    [
-      (id) => (id.includes('/src/app/auth/') ? 'login' : 'forms'),
-      [file('src/app/auth/CustomerLoginScreen.tsx')],
-    ],
   ];
+  const homeRoots = [
+    file('src/app/shell/CustomerHomeScreen.tsx'),
+    file('src/app/shell/feedServices.ts'),
+    file('src/app/providers/LocationProvider.ts'),
+    file('src/app/providers/PrescriptionProvider.ts'),
+  ];
+  const loginRoots = [file('src/app/auth/CustomerLoginScreen.tsx')];
+  const loginPart = (id: string) => (id.includes('/src/app/auth/') ? 'login' : 'forms');
+
   const plans = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
   function plan(ctx: Rolldown.ChunkingContext): Map<string, string> {
     const placed = new Map<string, string>();
-    for (const [name, roots] of steps) {
+    /** The modules that `roots` import, and import on demand too with `onDemand`, short of those `stop` names. */
+    const walk = (roots: readonly string[], stop: (id: string) => boolean, onDemand = false) => {
+      const found = new Set<string>();
       const stack = [...roots];
       while (stack.length > 0) {
         const id = stack.pop()!;
-        if (placed.has(id)) continue;
-        placed.set(id, typeof name === 'string' ? name : name(id));
-        stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+        if (found.has(id) || stop(id)) continue;
+        found.add(id);
+        const info = ctx.getModuleInfo(id);
+        stack.push(...(info?.importedIds ?? []), ...((onDemand && info?.dynamicallyImportedIds) || []));
       }
-    }
+      return found;
+    };
+    const reach = (roots: readonly string[]) => walk(roots, (id) => placed.has(id));
+    // Every module that a run may load, at once or on demand, without the home screen.
+    const withoutHome = walk(steps[0]![1], (id) => homeRoots.includes(id), true);
+    for (const [name, roots] of steps) for (const id of reach(roots)) placed.set(id, name);
+    for (const id of reach(homeRoots)) placed.set(id, withoutHome.has(id) ? 'shared' : 'home');
+    for (const id of reach(loginRoots)) placed.set(id, loginPart(id));
     return placed;
   }
   return {
@@ -106,7 +112,7 @@ function startChunks(): Rolldown.CodeSplittingGroup {
       if (!placed) plans.set(ctx, (placed = plan(ctx)));
       return placed.get(id) ?? null;
     },
-    // Each step takes only what its roots reach; the steps before it already hold the rest.
+    // Each file takes only what its roots reach; the files before it already hold the rest.
     includeDependenciesRecursively: false,
   };
 }
