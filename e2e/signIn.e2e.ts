@@ -90,3 +90,31 @@ e2eTest('a registration signs the new customer in on the home page', async ({ pa
   await page.reload();
   await expectHome(page, 'Mira Quell');
 });
+
+e2eTest(
+  "a start fetches the code of the screen the gate will open while the splash waits, a signed-out one none of the home screen's",
+  async ({ page }) => {
+    const asked = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const what = /\/assets\/home-[\w-]+\.js$/.test(path) ? 'home code' : path;
+      if (!asked.has(what)) asked.set(what, Date.now());
+    });
+
+    await openLogin(page);
+    await requestCode(page);
+    assert.equal(asked.get('home code'), undefined, 'the signed-out start fetched the home screen');
+    await typeCode(page, await lastCode(`+91 ${demoNumber}`));
+    await expectHome(page, 'Tovelin Dostra');
+
+    asked.clear();
+    await page.reload();
+    await expectHome(page, 'Tovelin Dostra');
+    // The gate asks for the catalog once the splash has waited its 400 ms after the first request; the home
+    // screen's code was asked for before that wait.
+    const code = asked.get('home code');
+    const catalog = asked.get('/api/v1/catalog/products');
+    assert.ok(code !== undefined && catalog !== undefined);
+    assert.ok(catalog - code >= 300, `the home screen was fetched ${catalog - code} ms before the catalog`);
+  },
+);
