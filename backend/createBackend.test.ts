@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { gunzipSync } from 'node:zlib';
 import { backendTestKit } from './backendTestKit';
+import { takesGzip } from './catalogAnswer';
 import { createBackend } from './createBackend';
 
 describe('the stand-in backend frame', () => {
@@ -26,6 +27,30 @@ describe('the stand-in backend frame', () => {
     const text = await plain.text();
     expect(bytes.length).toBeLessThan(text.length / 3);
     expect(gunzipSync(bytes).toString()).toBe(text);
+  });
+
+  it('names the product pictures by the address each client reached it by', async () => {
+    const { backend } = backendTestKit();
+    const picture = async (origin: string) => {
+      const answer = await backend.app.request(`${origin}/api/v1/catalog/products`);
+      const { products } = (await answer.json()) as { products: { id: string; image_url: string }[] };
+      return products.find((p) => p.id === 'ks_milk_fullcream')?.image_url;
+    };
+    expect(await picture('http://127.0.0.1:8095')).toBe('http://127.0.0.1:8095/images/ks_milk_fullcream.svg');
+    expect(await picture('http://10.0.2.2:8095')).toBe('http://10.0.2.2:8095/images/ks_milk_fullcream.svg');
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['deflate, gzip;q=0.5', true],
+    ['*', true],
+    ['br, *;q=0.1', true],
+    ['gzip;q=0, *', false],
+    ['GZIP', true],
+    ['identity', false],
+    ['', false],
+  ])('reads Accept-Encoding "%s" as taking gzip: %s', (header, taken) => {
+    expect(takesGzip(header)).toBe(taken);
   });
 
   it.each([

@@ -9,7 +9,12 @@ const catalogSize = Number(process.env.KESTO_CATALOG_SIZE ?? 0) || 0;
 const lifetime = Number(process.env.TOKEN_LIFETIME_DAYS);
 const tokenLifetimeDays = Number.isFinite(lifetime) && lifetime > 0 ? lifetime : undefined;
 
-const running = await createBackend({ testControls, catalogSize, tokenLifetimeDays }).listen(port);
+const backend = createBackend({ testControls, catalogSize, tokenLifetimeDays });
+// The catalog's answer is written before the first app asks for it: for a large catalog that takes a while.
+await backend.app.request(`http://127.0.0.1:${port}/api/v1/catalog/products`, {
+  headers: { 'Accept-Encoding': 'gzip' },
+});
+const running = await backend.listen(port);
 console.log(`Kesto stand-in backend on ${running.url}${testControls ? ' (test controls on)' : ''}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -75,6 +75,14 @@ describe('catalog, orders and rider', () => {
   it('places an order at its own prices, takes the stock and answers 201', async () => {
     const { request, signIn, state } = backendTestKit();
     const token = await signIn();
+    const listedStock = async () => {
+      const { products } = (await request('GET', '/api/v1/catalog/products')).json as {
+        products: { id: string; variants: { id: string; stock_available: number }[] }[];
+      };
+      const milk = products.find((p) => p.id === 'ks_milk_fullcream');
+      return milk?.variants.find((v) => v.id === 'ks_milk_fc_1l')?.stock_available;
+    };
+    expect(await listedStock()).toBe(80);
     const placed = await request('POST', '/api/v1/orders', { body: orderBody(), token });
     expect(placed.status).toBe(201);
     const order = placed.json.order as Record<string, unknown>;
@@ -99,6 +107,8 @@ describe('catalog, orders and rider', () => {
       .find((p) => p.id === 'ks_milk_fullcream')
       ?.variants.find((v) => v.id === 'ks_milk_fc_1l');
     expect(milk?.stock_available).toBe(78);
+    // The catalog's answer is written once per catalog, and written anew once an order takes stock.
+    expect(await listedStock()).toBe(78);
 
     const listed = await request('GET', '/api/v1/orders', { token });
     expect((listed.json.orders as { id: string }[]).map((o) => o.id)).toEqual(['SO-KC-4821']);

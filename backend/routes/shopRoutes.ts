@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import { catalogAnswer, catalogChanged } from '../catalogAnswer';
 import { badRequest, field, readJsonObject, refuse } from '../body';
 import type { BackendEnv } from '../context';
 import { orderJson, riderLocation, hubPosition } from '../orders';
@@ -91,8 +92,12 @@ export function shopRoutes(): Hono<BackendEnv> {
 
   routes.get('/catalog/products', (c) => {
     const bestsellersOnly = c.req.query('bestseller') === 'true';
-    const products = c.var.backend.state.products.filter((p) => !bestsellersOnly || p.is_bestseller);
-    return c.json({ status: 'success', products: products.map((p) => productJson(c, p)) });
+    const { products } = c.var.backend.state;
+    const origin = new URL(c.req.url).origin;
+    return catalogAnswer(c, products, `${origin} ${bestsellersOnly}`, () => ({
+      status: 'success',
+      products: products.filter((p) => !bestsellersOnly || p.is_bestseller).map((p) => productJson(c, p)),
+    }));
   });
 
   routes.post('/cart/calculate', optionalCustomer, async (c) => {
@@ -205,6 +210,7 @@ export function shopRoutes(): Hono<BackendEnv> {
     };
 
     for (const { variant, quantity } of priced.lines) variant.stock_available -= quantity;
+    catalogChanged(state.products);
     if (p.wallet_applied > 0) {
       customer.walletBalance = round2(customer.walletBalance - p.wallet_applied);
       customer.transactions.unshift({
