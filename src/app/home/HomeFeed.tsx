@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../core/models/Product';
 import type { ProductCategoryType } from '../../core/models/ProductCategoryType';
@@ -79,6 +79,8 @@ export const HomeFeed = memo(function HomeFeed(props: HomeFeedProps) {
   // Made once, like the cart they pass on: the sections they are given to redraw only when what they show does.
   const [opens] = useState(() => feedLinks(cart, shop));
   const seeAllProducts = useCallback(() => opens.seeAll(chip), [opens, chip]);
+  // A pass over the whole catalog: made again only when the catalog or the chip changes.
+  const shown = useMemo(() => carouselProducts(props.products, chip), [props.products, chip]);
 
   return (
     <PullToRefresh onRefresh={props.onRefresh} scrollRef={scrollRef} sx={{ bgcolor: white }}>
@@ -101,7 +103,7 @@ export const HomeFeed = memo(function HomeFeed(props: HomeFeedProps) {
       <ScannerCard onOpen={shop.openPrescriptionScan} />
 
       <FeedSectionRow title={chip.sectionTitle} link="See All" onLink={seeAllProducts} />
-      <ProductCarousel products={carouselProducts(props.products, chip)} shop={shop} />
+      <ProductCarousel products={shown} shop={shop} />
 
       <FeedSectionRow title="Explore Categories" link="See All ➔" onLink={opens.categoriesMenu} />
       <div ref={furtherDownRef} />
