@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +11,7 @@ import type { Product } from '../../core/models/Product';
 import { brandGreen, fontSizes, grey100, hintGrey, ink, radius, white } from '../../core/theme/KestoTheme';
 import { ProductImage } from '../product/ProductImage';
 import { ProductKindIcon } from '../product/ProductKindIcon';
+import { useScrollWindow, visibleRange } from '../../core/ui/useScrollWindow';
 
 export interface SuggestionsStripProps {
   products: readonly Product[];
@@ -19,13 +20,22 @@ export interface SuggestionsStripProps {
   onShare: (product: Product) => void;
 }
 
-/** "You might also like": one small card per product, side by side. */
+const cardWidth = 140;
+const cardGap = 10;
+
+/** "You might also like": one small card per product, side by side; only the cards in and near view are drawn. */
 export const SuggestionsStrip = memo(function SuggestionsStrip({
   products,
   onOpen,
   onAdd,
   onShare,
 }: SuggestionsStripProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The strip is narrower than the content column, so the column's width is enough for a first window.
+  const window = useScrollWindow(scrollRef, 'x', { estimateFits: true });
+  const pitch = cardWidth + cardGap;
+  const [first, end] =
+    window.viewport > 0 ? visibleRange(window, 0, pitch, products.length) : [0, products.length];
   return (
     <Box component="section" aria-labelledby="checkout-suggestions-title">
       <Typography
@@ -36,30 +46,38 @@ export const SuggestionsStrip = memo(function SuggestionsStrip({
       >
         You might also like
       </Typography>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, height: 200, display: 'flex', gap: '10px', overflowX: 'auto' }}
-      >
-        {products.map((product) => (
-          <SuggestionCard
-            key={product.id}
-            product={product}
-            onOpen={() => onOpen(product)}
-            onAdd={() => onAdd(product)}
-            onShare={() => onShare(product)}
-          />
-        ))}
+      <Box ref={scrollRef} sx={{ height: 200, overflowX: 'auto' }}>
+        {/* The width goes in an inline style: as a style rule, each new value would restyle the page. */}
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', position: 'relative' }}
+          style={{ width: products.length > 0 ? products.length * pitch - cardGap : 0 }}
+        >
+          {products.slice(first, end).map((product, i) => (
+            <SuggestionCard
+              key={product.id}
+              left={(first + i) * pitch}
+              product={product}
+              onOpen={() => onOpen(product)}
+              onAdd={() => onAdd(product)}
+              onShare={() => onShare(product)}
+            />
+          ))}
+        </Box>
       </Box>
     </Box>
   );
 });
 
 function SuggestionCard({
+  left,
   product,
   onOpen,
   onAdd,
   onShare,
 }: {
+  /** The card's offset in the strip. */
+  left: number;
   product: Product;
   onOpen: () => void;
   onAdd: () => void;
@@ -69,10 +87,12 @@ function SuggestionCard({
   return (
     <Box
       component="li"
+      style={{ left }}
       sx={{
-        position: 'relative',
-        width: 140,
-        flexShrink: 0,
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        width: cardWidth,
         boxSizing: 'border-box',
         p: 1,
         bgcolor: white,
