@@ -177,10 +177,12 @@ function installMarks() {
   const seen = (name, found) => {
     if (marks[name] === undefined && found()) marks[name] = performance.now();
   };
+  // A page drawn ahead stays under `display: none` until it is opened.
+  const shown = (element) => element.closest('[style*="display: none"]') === null;
   const check = () => {
     seen('verified', () => document.body.textContent?.includes('Verified 10-Min Delivery Network Active'));
     seen('login', () =>
-      [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent === 'Phone OTP'),
+      [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent === 'Phone OTP' && shown(t)),
     );
     seen('home', () => document.querySelector('nav[aria-label="Main"]') !== null);
     seen('tile', () => document.querySelector('[role="list"][aria-label="Products"] article') !== null);
@@ -190,7 +192,12 @@ function installMarks() {
   new PerformanceObserver((list) =>
     window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
   ).observe({ type: 'longtask', buffered: true });
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributeFilter: ['style'],
+  });
 }
 
 async function newPage(browser, rate) {

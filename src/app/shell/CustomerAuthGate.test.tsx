@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../../core/platform/platform';
 import { AuthStateService } from '../../core/services/AuthStateService';
@@ -7,6 +7,7 @@ import { freshServices, startStandInBackend, type StandInBackend } from '../../t
 import { renderApp } from '../../test/renderApp';
 import { expectHomeScreen } from '../../test/expectHomeScreen';
 import { CustomerAuthGate } from './CustomerAuthGate';
+import { loginScreen } from './startScreens';
 
 let backend: StandInBackend;
 beforeAll(async () => {
@@ -39,7 +40,10 @@ describe('CustomerAuthGate', () => {
     await services.fake.preferences.setString('kc_customer_name', 'Mirelle Quandt');
     await services.fake.preferences.setString('kc_customer_phone', '+91 9000000001');
     renderApp(<CustomerAuthGate />);
+    // A login screen drawn ahead for a signed-out start goes with the gate's other answer.
+    act(() => pageStack.prepare(loginScreen));
     await expectHomeScreen('Mirelle Quandt');
+    expect(pageStack.prepared).toBeNull();
     expect(AuthStateService.instance.currentUser?.phoneNumber).toBe('+91 9000000001');
     expect(pageStack.pages).toHaveLength(1);
     expect(pageStack.canPop()).toBe(false);

@@ -7,7 +7,7 @@ import { brandGreen, white } from '../../core/theme/KestoTheme';
 import { loadView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { LazyCustomerHomeScreen, loadHomeScreenAtStart } from './openHomeScreen';
-import { LazyCustomerLoginScreen } from './startScreens';
+import { loginScreen } from './startScreens';
 
 /**
  * Decides from the stored customer token alone whether the run starts on the home screen or on the login
@@ -23,9 +23,11 @@ export function CustomerAuthGate() {
         const profile = await sessions.getCustomerProfile().catch(() => null);
         if (profile) AuthStateService.instance.setLoggedInUser(profile);
       }
-      const next = signedIn ? <LazyCustomerHomeScreen /> : <LazyCustomerLoginScreen />;
+      const next = signedIn ? <LazyCustomerHomeScreen /> : loginScreen;
       await (signedIn ? loadHomeScreenAtStart() : loadView(next)).catch(() => {});
       if (!shown) return;
+      // A login screen drawn ahead is dropped when the answer is the home screen.
+      if (pageStack.prepared?.element !== next) pageStack.prepare(null);
       void pageStack.replace(next);
     }
     void checkAuth();

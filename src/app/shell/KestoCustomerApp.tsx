@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import BoltRounded from '@mui/icons-material/BoltRounded';
@@ -11,11 +11,15 @@ import { preloadStartScreen } from './startScreens';
 export const appTitle = 'Kesto Commerce Customer App';
 
 // The gate loads while the splash shows, and beside it the code of the screen it will open: the first screen's
-// script is the splash's.
-const CustomerAuthGate = lazyView(() => {
-  void preloadStartScreen();
-  return import('./CustomerAuthGate').then((m) => m.CustomerAuthGate);
-});
+// script is the splash's. The login screen may then be drawn ahead while the splash waits.
+let startScreen: Promise<ReactNode | null> = Promise.resolve(null);
+const CustomerAuthGate = lazyView(
+  () => {
+    startScreen = preloadStartScreen();
+    return import('./CustomerAuthGate').then((m) => m.CustomerAuthGate);
+  },
+  { opens: () => startScreen },
+);
 
 // Made once: the page stack takes its first page from here, so re-rendering the app never adds a splash.
 const theme = KestoTheme.lightTheme;

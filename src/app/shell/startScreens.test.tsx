@@ -22,16 +22,18 @@ async function preloadWith(token: string | null) {
     vi.spyOn(StoreConfigService, 'instance', 'get'),
     vi.spyOn(WalletService, 'instance', 'get'),
   ];
-  const { preloadStartScreen } = await import('./startScreens');
-  await preloadStartScreen();
+  const { preloadStartScreen, loginScreen } = await import('./startScreens');
+  const drawable = await preloadStartScreen();
   device.restore();
-  return { loaded, requests: device.requests, started };
+  return { loaded, requests: device.requests, started, drawable, loginScreen };
 }
 
 describe('preloadStartScreen', () => {
   it('with a stored token fetches the home screen, and only its code: no service starts, no request goes out', async () => {
     const start = await preloadWith('tok_stored');
     expect(start.loaded).toEqual(['home']);
+    // The home screen is built only once the gate has signed the profile in: nothing is offered to draw ahead.
+    expect(start.drawable).toBeNull();
     for (const service of start.started) expect(service).not.toHaveBeenCalled();
     expect(start.requests).toEqual([]);
   });
@@ -42,6 +44,7 @@ describe('preloadStartScreen', () => {
   ])('fetches the login screen when %s', async (_case, token) => {
     const start = await preloadWith(token);
     expect(start.loaded).toEqual(['login']);
+    expect(start.drawable).toBe(start.loginScreen);
     expect(start.requests).toEqual([]);
   });
 });

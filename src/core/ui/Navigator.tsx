@@ -10,6 +10,12 @@ export interface PageOptions {
   durationMs?: number;
 }
 
+/** A page drawn ahead, hidden, for when it is opened. */
+export interface PreparedPage {
+  readonly key: number;
+  readonly element: ReactNode;
+}
+
 export interface PageEntry {
   readonly key: number;
   readonly element: ReactNode;
@@ -25,14 +31,34 @@ export interface PageEntry {
 export class NavigatorState extends ChangeNotifier {
   private nextKey = 1;
   private stack: PageEntry[] = [];
+  private ahead: PreparedPage | null = null;
 
   get pages(): readonly PageEntry[] {
     return this.stack;
   }
 
+  /** The page drawn ahead and not opened yet. */
+  get prepared(): PreparedPage | null {
+    return this.ahead;
+  }
+
+  /**
+   * Draws `element` ahead, hidden above the stack, so that it shows at once when it is opened: the next push,
+   * replace or resetTo of this same element takes the page drawn. One page at a time; null drops it, and so
+   * does a reset to another page. A page that is open already is not drawn again.
+   */
+  prepare(element: ReactNode | null): void {
+    if (element === null ? this.ahead === null : this.stack.some((page) => page.element === element)) return;
+    this.ahead = element === null ? null : { key: this.nextKey++, element };
+    this.notifyListeners();
+  }
+
   private entry(element: ReactNode, options: PageOptions, resolve: (result: unknown) => void): PageEntry {
+    const ahead = this.ahead;
+    const taken = ahead !== null && ahead.element === element;
+    if (taken) this.ahead = null;
     return {
-      key: this.nextKey++,
+      key: taken ? ahead.key : this.nextKey++,
       element,
       transition: options.transition ?? 'slide',
       durationMs: options.durationMs ?? 300,
@@ -65,6 +91,7 @@ export class NavigatorState extends ChangeNotifier {
     return new Promise((resolve) => {
       const removed = this.stack;
       this.stack = [this.entry(element, options, resolve as (result: unknown) => void)];
+      this.ahead = null;
       for (const page of removed) page.resolve(undefined);
       this.notifyListeners();
     });
@@ -77,6 +104,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Empties the stack without resolving anything: each test starts from no page. */
   clearForTests(): void {
     this.stack = [];
+    this.ahead = null;
     this.notifyListeners();
   }
 

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { pageStack } from './Navigator';
 
 /** A view whose code loads on first use. */
 export interface LazyView<P extends object> {
@@ -16,6 +17,8 @@ export interface LazyView<P extends object> {
   load(): Promise<void>;
   /** Resolves once the code is in, whoever asked for it; it starts no load of its own. */
   readonly loaded: Promise<void>;
+  /** The page the view opens in its place, when that is known before it shows; see `prepareView`. */
+  readonly opens?: () => Promise<ReactNode | null>;
 }
 
 const views = new WeakSet<object>();
@@ -25,7 +28,10 @@ const views = new WeakSet<object>();
  * opened this way so that the first screen's script stays small. It holds its own loading state rather than
  * suspending: a Suspense boundary holds back the reveal of what it waited for, even once the code is in.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { opens }: { opens?: () => Promise<ReactNode | null> } = {},
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   let markLoaded = () => {};
@@ -65,12 +71,29 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   }
   LazyView.load = () => start().then(() => undefined);
   LazyView.loaded = codeIn;
+  LazyView.opens = opens;
   views.add(LazyView);
   return LazyView;
 }
 
+function lazyViewOf(element: ReactNode): LazyView<object> | null {
+  return isValidElement(element) && views.has(element.type as object)
+    ? (element.type as LazyView<object>)
+    : null;
+}
+
 /** Loads the code of `element` when it is a lazy view; resolves at once for any other element. */
 export function loadView(element: ReactNode): Promise<void> {
-  if (!isValidElement(element) || !views.has(element.type as object)) return Promise.resolve();
-  return (element.type as LazyView<object>).load();
+  return lazyViewOf(element)?.load() ?? Promise.resolve();
+}
+
+/**
+ * When `element` is a lazy view that knows the page it will open in its place, draws that page ahead on the
+ * page stack (hidden), so that it shows at once when it is opened.
+ */
+export function prepareView(element: ReactNode): void {
+  void lazyViewOf(element)
+    ?.opens?.()
+    .then((page) => page !== null && pageStack.prepare(page))
+    .catch(() => {});
 }

@@ -58,6 +58,28 @@ describe('pageStack', () => {
     expect(screen.getByRole('button', { name: 'c 0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'root 0' })).not.toBeInTheDocument();
   });
+
+  it('draws a prepared page hidden and opens that very page, state and all; a reset drops it', async () => {
+    renderApp(<Counter label="splash" />);
+    const login = <Counter label="login" />;
+    act(() => pageStack.prepare(login));
+    const drawn = await screen.findByRole('button', { name: 'login 0', hidden: true });
+    expect(screen.queryByRole('button', { name: 'login 0' })).not.toBeInTheDocument();
+    act(() => drawn.click());
+    act(() => void pageStack.replace(<p>gate</p>));
+    expect(pageStack.prepared?.element).toBe(login);
+    act(() => void pageStack.replace(login));
+    expect(screen.getByRole('button', { name: 'login 1' })).toBe(drawn);
+    expect(pageStack.prepared).toBeNull();
+
+    // An open page is not drawn twice; a reset to another page drops what was drawn ahead.
+    act(() => pageStack.prepare(login));
+    expect(pageStack.prepared).toBeNull();
+    act(() => pageStack.prepare(<Counter label="other" />));
+    act(() => void pageStack.resetTo(<Counter label="home" />));
+    expect(pageStack.prepared).toBeNull();
+    expect(screen.queryByRole('button', { name: /^other/, hidden: true })).not.toBeInTheDocument();
+  });
 });
 
 describe('lazy pages', () => {

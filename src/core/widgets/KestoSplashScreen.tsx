@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
-import { loadView } from '../ui/lazyView';
+import { loadView, prepareView } from '../ui/lazyView';
 import { pageStack } from '../ui/Navigator';
 import { brandGreenDeep, fontSizes, onPrimaryContainer, radius, white } from '../theme/KestoTheme';
 import { alpha } from '@mui/material/styles';
@@ -191,6 +191,9 @@ export function KestoSplashScreen({
       await backendAddress.then((m) => m.probeBackend()).catch(() => {});
       if (!shown) return;
       setStep(steps.verified);
+      // What the next screen will open in its place is drawn ahead during the wait, after this step: drawn
+      // sooner, it would hold back the step's change.
+      prepareView(nextScreen());
       // The next screen draws at once when it is shown: its code is in by then.
       await Promise.all([delay(400), nextCode]);
       if (!shown) return;
