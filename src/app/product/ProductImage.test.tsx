@@ -38,6 +38,16 @@ describe('ProductImage', () => {
     expect(screen.getByText('no picture')).toBeInTheDocument();
   });
 
+  it('draws a new address in a new element, which never shows the old picture while it loads', () => {
+    const image = (path: string) => <ProductImage path={path} alt="Milk" inset={6} fallback={null} />;
+    const { rerender } = render(image('https://cdn.example/a.jpg'));
+    const first = screen.getByRole('img', { name: 'Milk' });
+    rerender(image('https://cdn.example/b.jpg'));
+    const second = screen.getByRole('img', { name: 'Milk' });
+    expect(second).not.toBe(first);
+    expect(second).toHaveAttribute('src', 'https://cdn.example/b.jpg');
+  });
+
   it('with priority is fetched at once and ahead of the other pictures', () => {
     render(<ProductImage path="https://cdn.example/p.jpg" alt="Milk" inset={6} fallback={null} priority />);
     const picture = screen.getByRole('img', { name: 'Milk' });

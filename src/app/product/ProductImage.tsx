@@ -65,7 +65,10 @@ export function ProductImage({
   if (!source || failedSrc === source.src) return <>{fallback}</>;
   const cover = coverNetwork && source.kind === 'network';
   return (
+    // A new element for a new address: a card that is handed another product never shows the old picture
+    // while the new one loads.
     <Picture
+      key={source.src}
       src={source.src}
       alt={alt}
       loading={priority ? 'eager' : 'lazy'}

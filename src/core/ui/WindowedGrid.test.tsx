@@ -112,5 +112,16 @@ describe('windowed grid', () => {
       expect(cells()).toEqual(['item 4', 'item 7', 'item 4']);
       expect(screen.getAllByText('item 4')[0]).toBe(kept);
     });
+
+    it('hands the cells of items that left to the items that came, in place of new cells', () => {
+      const replace = renderChangingGrid(items, (item) => <span data-testid="cell">{item}</span>);
+      const cellOf = (item: string) => screen.getByText(item).parentElement;
+      const left = [cellOf('item 1'), cellOf('item 2')];
+
+      replace(['item 0', 'item 300', 'item 301', 'item 3']);
+      expect(cells()).toEqual(['item 0', 'item 300', 'item 301', 'item 3']);
+      expect(cellOf('item 300')).toBe(left[0]);
+      expect(cellOf('item 301')).toBe(left[1]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { css } from '@emotion/react';
 import { PullToRefresh } from './PullToRefresh';
@@ -54,6 +54,10 @@ export function WindowedGrid<T>({
   const [firstRow, endRow] = measured ? visibleRange(window, padding.top, pitch, rowCount, 1) : [0, rowCount];
   const shown = items.slice(firstRow * columns, endRow * columns);
   const totalHeight = rowCount > 0 ? rowCount * pitch - mainAxisSpacing : 0;
+  const keys = itemKeys(shown, itemKey);
+  const [kept, setCells] = useState(() => assignCells(noCells, keys));
+  const cells = sameItems(kept, keys) ? kept : assignCells(kept, keys);
+  if (cells !== kept) setCells(cells);
 
   return (
     // The scroller's size comes from its parent, so it can contain its layout: a change of cells lays out
@@ -78,9 +82,9 @@ export function WindowedGrid<T>({
               gridAutoRows: measured ? rowHeight : 'auto',
             }}
           >
-            {cellKeys(shown, itemKey).map((key, i) => (
+            {keys.map((key, i) => (
               <GridCell
-                key={key}
+                key={cells.byItem.get(key)}
                 item={shown[i] as T}
                 renderItem={renderItem}
                 aspectRatio={measured ? null : childAspectRatio}
@@ -97,11 +101,17 @@ const containedScroller = { contain: 'strict' } as const;
 
 const Rows = styled('div')(css({ top: 0, left: 0, right: 0, display: 'grid' }));
 
-/**
- * Keys by item, so that a card that stays in view while the items change (a search narrowing its results)
- * is kept rather than drawn again; an item listed twice gets its occurrence added.
- */
-function cellKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
+/** Which cell shows which item: item keys (with the occurrence of an item listed twice) to cell keys. */
+interface CellKeys {
+  readonly byItem: ReadonlyMap<string, string>;
+  /** The number of cells ever made, so that a new cell's key is never one in use. */
+  readonly made: number;
+}
+
+const noCells: CellKeys = { byItem: new Map(), made: 0 };
+
+/** The keys of `items`, an item listed twice with its occurrence added. */
+function itemKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
   const seen = new Map<string, number>();
   return items.map((item) => {
     const key = itemKey(item);
@@ -110,6 +120,23 @@ function cellKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[
     return count === 0 ? key : `${key}#${count}`;
   });
 }
+
+/**
+ * The cells of the items now shown. An item that stays in view keeps its cell, so it is neither drawn again nor
+ * replaced; a new item takes the cell of one that left, so that a keystroke of a search updates the cards that
+ * change in place instead of removing them and building new ones.
+ */
+function assignCells(previous: CellKeys, keys: readonly string[]): CellKeys {
+  const shown = new Set(keys);
+  const free = [...previous.byItem].filter(([item]) => !shown.has(item)).map(([, cell]) => cell);
+  let made = previous.made;
+  const byItem = new Map<string, string>();
+  for (const key of keys) byItem.set(key, previous.byItem.get(key) ?? free.shift() ?? `cell${made++}`);
+  return { byItem, made };
+}
+
+const sameItems = (cells: CellKeys, keys: readonly string[]) =>
+  cells.byItem.size === keys.length && keys.every((key) => cells.byItem.has(key));
 
 interface GridCellProps<T> {
   item: T;
