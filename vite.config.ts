@@ -117,6 +117,22 @@ function startChunks(): Rolldown.CodeSplittingGroup {
   };
 }
 
+/**
+ * The device adapters that start-up goes without (`platform.ts` loads them on first use) and the device plugins
+ * under them, in one file: the home screen loads them together, and one request costs less than ten.
+ */
+function deviceAdapters(): Rolldown.CodeSplittingGroup {
+  const adapters =
+    /\/src\/core\/platform\/(location|geocoding|speech|permissions|pickers|share|clipboard|haptics)\.ts$/;
+  const plugins =
+    /\/node_modules\/(@capacitor\/(camera|clipboard|geolocation|share|haptics|synapse)|@capacitor-community\/speech-recognition|@capgo\/nativegeocoder)\//;
+  return {
+    name: 'device',
+    test: (id) => adapters.test(id) || plugins.test(id),
+    includeDependenciesRecursively: false,
+  };
+}
+
 const domTsTests = ['src/core/platform/permissions.test.ts', 'src/core/platform/links.test.ts'];
 
 export default defineConfig(({ command, mode }) => {
@@ -138,7 +154,7 @@ export default defineConfig(({ command, mode }) => {
         // Leaves unused re-exports of side-effect-free index modules out of the module graph, so that a step
         // holds only the modules its roots use.
         experimental: { lazyBarrel: true },
-        output: { codeSplitting: { groups: [startChunks()] } },
+        output: { codeSplitting: { groups: [startChunks(), deviceAdapters()] } },
       },
     },
     server: { port: 5173, host: 'localhost' },

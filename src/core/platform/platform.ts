@@ -2,15 +2,14 @@ import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { nativeSecureStore, preferencesSecureStore, type SecureStore } from './secureStorage';
 import { fetchHttp, type HttpClient } from './http';
 import { settings } from '../foundation/settings';
-import { nativeGeocoder, webGeocoder } from './geocoding';
-import { deviceLocation, type Geocoder, type LocationServices } from './location';
-import { deviceSpeech, type SpeechRecognizer } from './speech';
-import { devicePermissions, type Permissions } from './permissions';
-import { devicePickers, type Pickers } from './pickers';
+import type { Geocoder, LocationServices } from './location';
+import type { SpeechRecognizer } from './speech';
+import type { Permissions } from './permissions';
+import type { Pickers } from './pickers';
 import { deviceLinks, type Links } from './links';
-import { deviceShare, type ShareSheet } from './share';
-import { deviceClipboard, type ClipboardAccess } from './clipboard';
-import { deviceHaptics, type HapticFeedback } from './haptics';
+import type { ShareSheet } from './share';
+import type { ClipboardAccess } from './clipboard';
+import type { HapticFeedback } from './haptics';
 import { deviceFiles, type Files } from './files';
 import { isNativePlatform } from './native';
 
@@ -30,6 +29,40 @@ export interface Platform {
   files: Files;
 }
 
+/** An adapter whose every member is a method that returns a promise. */
+type Adapter<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+const adapterLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * An adapter whose module, with the device plugin under it, loads on first use: start-up needs none of them.
+ * Every adapter method returns a promise, so a call first waits for the module; a failed load is tried again
+ * on the next call.
+ */
+function loadedOnUse<T extends Adapter<T>>(load: () => Promise<T>): T {
+  let adapter: Promise<T> | null = null;
+  const loaded = () =>
+    (adapter ??= load().catch((error: unknown) => {
+      adapter = null;
+      throw error;
+    }));
+  adapterLoads.push(loaded);
+  return new Proxy({} as T, {
+    get:
+      (_, method) =>
+      (...args: never[]) =>
+        loaded().then((a) => a[method as keyof T](...args)),
+  });
+}
+
+/**
+ * Loads the adapters that start-up goes without, so that a tap's handler finds its adapter in and opens a
+ * picker or the share sheet while the tap still counts as the shopper's.
+ */
+export function loadDeviceAdapters(): Promise<void> {
+  return Promise.all(adapterLoads.map((load) => load())).then(() => undefined);
+}
+
 function devicePlatform(): Platform {
   return {
     preferences: capacitorPreferences,
@@ -37,20 +70,24 @@ function devicePlatform(): Platform {
       ? nativeSecureStore
       : preferencesSecureStore(() => platform.preferences),
     http: fetchHttp,
-    location: deviceLocation,
-    geocoding: isNativePlatform()
-      ? nativeGeocoder
-      : webGeocoder(
-          () => settings.reverseGeocodingUrl,
-          () => platform.http,
-        ),
-    speech: deviceSpeech,
-    permissions: devicePermissions,
-    pickers: devicePickers,
+    location: loadedOnUse<LocationServices>(() => import('./location').then((m) => m.deviceLocation)),
+    geocoding: loadedOnUse<Geocoder>(() =>
+      import('./geocoding').then((m) =>
+        isNativePlatform()
+          ? m.nativeGeocoder
+          : m.webGeocoder(
+              () => settings.reverseGeocodingUrl,
+              () => platform.http,
+            ),
+      ),
+    ),
+    speech: loadedOnUse<SpeechRecognizer>(() => import('./speech').then((m) => m.deviceSpeech)),
+    permissions: loadedOnUse<Permissions>(() => import('./permissions').then((m) => m.devicePermissions)),
+    pickers: loadedOnUse<Pickers>(() => import('./pickers').then((m) => m.devicePickers)),
     links: deviceLinks,
-    share: deviceShare,
-    clipboard: deviceClipboard,
-    haptics: deviceHaptics,
+    share: loadedOnUse<ShareSheet>(() => import('./share').then((m) => m.deviceShare)),
+    clipboard: loadedOnUse<ClipboardAccess>(() => import('./clipboard').then((m) => m.deviceClipboard)),
+    haptics: loadedOnUse<HapticFeedback>(() => import('./haptics').then((m) => m.deviceHaptics)),
     files: deviceFiles,
   };
 }
