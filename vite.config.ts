@@ -60,10 +60,12 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
  * costs a round trip, more than its bytes. The first screen, what the splash's first request needs and the gate
  * come one after another, each holding what its roots import that none before holds. Then the two screens the
  * gate may open: the home screen with its services and the state holders, and the login screen. What the home
- * screen shares with what a signed-out run may load comes in a file of its own, so that a signed-out run never
- * fetches the home screen; the login screen's form fields and buttons, which later pages share, come apart from
- * its own modules. The first screen is grouped too: beside manual groups, the automatic chunking would split the
- * entry's modules into shared chunks of their own. The rest of the app keeps the automatic chunks.
+ * screen shares with what a signed-out run may load comes in files of its own, so that a signed-out run never
+ * fetches the home screen: one of what the login screen draws, one of what a signed-out run loads only on demand
+ * (dialogs, snackbars, the services of a sign-in). The login screen's form fields and buttons, which later pages
+ * share, come apart from its own modules. The first screen is grouped too: beside manual groups, the automatic
+ * chunking would split the entry's modules into shared chunks of their own. The rest of the app keeps the
+ * automatic chunks.
  */
 function startChunks(): Rolldown.CodeSplittingGroup {
   const file = (path: string) => resolve(import.meta.dirname, path);
@@ -101,7 +103,10 @@ function startChunks(): Rolldown.CodeSplittingGroup {
     // Every module that a run may load, at once or on demand, without the home screen.
     const withoutHome = walk(steps[0]![1], (id) => homeRoots.includes(id), true);
     for (const [name, roots] of steps) for (const id of reach(roots)) placed.set(id, name);
-    for (const id of reach(homeRoots)) placed.set(id, withoutHome.has(id) ? 'shared' : 'home');
+    const forLogin = reach(loginRoots);
+    const homePart = (id: string) =>
+      !withoutHome.has(id) ? 'home' : forLogin.has(id) ? 'shared' : 'sharedOnDemand';
+    for (const id of reach(homeRoots)) placed.set(id, homePart(id));
     for (const id of reach(loginRoots)) placed.set(id, loginPart(id));
     return placed;
   }
