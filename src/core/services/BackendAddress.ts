@@ -33,6 +33,14 @@ function buildResolution(): Resolution {
 
 let resolution = buildResolution();
 
+/**
+ * The candidates worth a probe. A production build's lone candidate is its default endpoint, which is kept
+ * whatever a probe of it says, so it is kept without one: the splash's request is then the run's first.
+ */
+function probedCandidates({ candidates, defaultBaseUrl }: Resolution): readonly string[] {
+  return candidates.length === 1 && candidates[0] === defaultBaseUrl ? [] : candidates;
+}
+
 function trimTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -67,7 +75,7 @@ export class BackendAddress {
 
   private readonly resolver = new BaseAddressResolver({
     preferred: () => this.reachableCustomBaseUrl(),
-    candidates: () => resolution.candidates,
+    candidates: () => probedCandidates(resolution),
     probeTimeoutMs: 3000,
     fallback: () => resolution.defaultBaseUrl,
     onFound: (candidate) => debugLog(`Connected to Live Backend API at ${candidate}`),
@@ -130,16 +138,22 @@ export class BackendAddress {
   }
 
   /**
-   * One request under the base address, carrying the customer's token while one is stored. A 401 to it ends
-   * the session (see `checkTokenAnswer`), unless it is a sign-in request.
+   * One request under the base address, carrying the customer's token while one is stored, unless it is not
+   * made for the customer (`forCustomer` false). A 401 to it ends the session (see `checkTokenAnswer`), unless it
+   * is a sign-in request.
    */
   async send(
     method: HttpMethod,
     path: string,
-    { body, timeoutMs, signIn = false }: { body?: unknown; timeoutMs: number; signIn?: boolean },
+    {
+      body,
+      timeoutMs,
+      signIn = false,
+      forCustomer = true,
+    }: { body?: unknown; timeoutMs: number; signIn?: boolean; forCustomer?: boolean },
   ) {
     const base = await this.resolveBaseUrl();
-    const token = await readCustomerToken();
+    const token = forCustomer ? await readCustomerToken() : null;
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     const response = await platform.http.request({ method, url: base + path, body, timeoutMs, headers });
     checkTokenAnswer(token, response.status, { signIn });
@@ -147,10 +161,13 @@ export class BackendAddress {
   }
 }
 
-/** The run's first request: it settles the base address. The store configuration it asks for is dropped. */
+/**
+ * The run's first request: it settles the base address. The store configuration it asks for is dropped, so it
+ * goes without the customer's token, which would cost the browser a preflight request before it.
+ */
 export async function probeBackend(): Promise<void> {
   try {
-    await BackendAddress.instance.send('GET', probePath, { timeoutMs: 5000 });
+    await BackendAddress.instance.send('GET', probePath, { timeoutMs: 5000, forCustomer: false });
   } catch (error) {
     debugLog(`Store config fetch error: ${String(error)}`);
   }
