@@ -40,6 +40,7 @@ import {
   switchTrackGrey,
   white,
 } from '../../core/theme/KestoTheme';
+import { loadAppFont } from '../../core/theme/loadAppFont';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
@@ -56,6 +57,9 @@ import { OutlinedField } from '../../core/ui/OutlinedField';
 import { TabList, type TabItem } from '../../core/ui/TabList';
 import { enteredDigits } from './codeBoxes';
 import { sessionNotStoredText, storeUnreachableText } from './signInFailureTexts';
+
+// The splash draws none of the regular weight: it comes in with this screen's code, before its first layout.
+loadAppFont([400]);
 
 const CustomerRegisterScreen = lazyView(() =>
   import('./CustomerRegisterScreen').then((m) => m.CustomerRegisterScreen),
