@@ -236,6 +236,13 @@ interface EndpointCase {
   label: string;
 }
 
+const publicReads = [
+  '/api/v1/catalog/categories',
+  '/api/v1/catalog/products',
+  '/api/v1/catalog/products?bestseller=true',
+  '/api/v1/store/config',
+];
+
 const endpoints: EndpointCase[] = [
   {
     name: 'customerLogin',
@@ -573,11 +580,13 @@ describe.each(endpoints)('$name', (endpoint) => {
     expect(log.lines).toEqual([expect.stringMatching(new RegExp(`^${endpoint.label}HttpError: `))]);
   });
 
-  it('carries the stored customer token', async () => {
+  // The store's public reads are the same for every shopper and go without it.
+  const forCustomer = !publicReads.includes(endpoint.path);
+  it(`${forCustomer ? 'carries' : 'goes without'} the stored customer token`, async () => {
     await fake.preferences.setString('kc_customer_token', 'kst_abc');
     scripted({ status: 200, body: endpoint.answer });
     await endpoint.call();
-    expect(server.received[0]?.authorization).toBe('Bearer kst_abc');
+    expect(server.received[0]?.authorization).toBe(forCustomer ? 'Bearer kst_abc' : undefined);
   });
 });
 

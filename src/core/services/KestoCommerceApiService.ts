@@ -36,6 +36,11 @@ interface RequestOptions {
   timeoutMs: number;
   /** Statuses that count as success; 200 unless given. */
   success?: readonly number[];
+  /**
+   * False for the store's public reads, the same for every shopper: they go without the customer's token,
+   * which would cost the browser a preflight request before each.
+   */
+  forCustomer?: boolean;
 }
 
 /**
@@ -109,8 +114,9 @@ export class KestoCommerceApiService {
   }
 
   /** A 401 ends the customer's session, but not for the sign-in endpoints, where it refuses what they sent. */
-  private send(method: HttpMethod, path: string, { body, timeoutMs }: RequestOptions) {
-    return this.address.send(method, path, { body, timeoutMs, signIn: path.startsWith('/api/v1/auth/') });
+  private send(method: HttpMethod, path: string, { body, timeoutMs, forCustomer }: RequestOptions) {
+    const signIn = path.startsWith('/api/v1/auth/');
+    return this.address.send(method, path, { body, timeoutMs, signIn, forCustomer });
   }
 
   /** The decoded answer on a success status, else null; a body that is not JSON throws. */
@@ -299,7 +305,10 @@ export class KestoCommerceApiService {
 
   fetchLiveCategories(): Promise<CategoryItem[]> {
     return this.guarded('Live categories fetch error: ', [], async () => {
-      const answer = await this.requestObject('GET', '/api/v1/catalog/categories', { timeoutMs: 5000 });
+      const answer = await this.requestObject('GET', '/api/v1/catalog/categories', {
+        timeoutMs: 5000,
+        forCustomer: false,
+      });
       return answer ? readRecordList(answer, 'categories', CategoryItem.fromJson) : [];
     });
   }
@@ -307,7 +316,10 @@ export class KestoCommerceApiService {
   /** The live catalog; its barcodes are filed in the offline barcode cache. */
   fetchLiveProducts(): Promise<Product[]> {
     return this.guarded('Live product fetch error: ', [], async () => {
-      const answer = await this.requestObject('GET', '/api/v1/catalog/products', { timeoutMs: 5000 });
+      const answer = await this.requestObject('GET', '/api/v1/catalog/products', {
+        timeoutMs: 5000,
+        forCustomer: false,
+      });
       if (!answer) return [];
       const products = readRecordList(answer, 'products', Product.fromJson);
       // The barcode cache is a large table that nothing before the first catalog needs.
@@ -321,6 +333,7 @@ export class KestoCommerceApiService {
     return this.guarded('Fetch bestseller products error: ', [], async () => {
       const answer = await this.requestObject('GET', '/api/v1/catalog/products?bestseller=true', {
         timeoutMs: 5000,
+        forCustomer: false,
       });
       return answer ? readRecordList(answer, 'products', Product.fromJson) : [];
     });
@@ -328,7 +341,7 @@ export class KestoCommerceApiService {
 
   fetchStoreConfig(): Promise<StoreConfig | null> {
     return this.guarded('Store config fetch error: ', null, async () => {
-      const answer = await this.requestObject('GET', probePath, { timeoutMs: 5000 });
+      const answer = await this.requestObject('GET', probePath, { timeoutMs: 5000, forCustomer: false });
       return answer ? StoreConfig.fromJson(answer) : null;
     });
   }
