@@ -45,7 +45,7 @@ import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
-import { openHomeScreen } from '../shell/openHomeScreen';
+import { loadHomeScreenCode, openHomeScreen } from '../shell/openHomeScreen';
 import { normalizePassword } from './passwordRule';
 import { validateLoginEmail, validateLoginPassword, validateLoginPhone } from './loginRules';
 import { useResendCountdown } from './useResendCountdown';
@@ -130,6 +130,8 @@ function TabPanel({ index, tab, children }: { index: number; tab: number; childr
 }
 
 /** Sign-in by phone one-time code or by e-mail and password, the guest entry and the link to registration. */
+const fetchHomeScreenCode = () => void loadHomeScreenCode().catch(() => {});
+
 export function CustomerLoginScreen() {
   const mounted = useMountedRef();
   const api = KestoCommerceApiService.instance;
@@ -548,6 +550,8 @@ export function CustomerLoginScreen() {
         <Button
           variant="outlined"
           startIcon={<ShoppingBagOutlined />}
+          // The home screen's code is asked for at the touch, before the tap ends.
+          onPointerDown={fetchHomeScreenCode}
           onClick={openHomeScreen}
           sx={{ py: 1.5, borderRadius: radius[14], fontWeight: 700 }}
         >
