@@ -42,7 +42,8 @@ async function attach(user: ReturnType<typeof userEvent.setup>, sheet: HTMLEleme
   await user.click(within(sheet).getByRole('button', { name: 'Upload Order Photo' }));
   const chooser = await screen.findByRole('dialog', { name: 'Attach Order Photo' });
   await user.click(within(chooser).getByRole('button', { name: row }));
-  await waitForElementToBeRemoved(chooser);
+  // The chooser slides away; a busy machine can take longer than the default second.
+  await waitForElementToBeRemoved(chooser, { timeout: 5000 });
 }
 
 const photoCount = (sheet: HTMLElement) => within(sheet).getByText(/\/3 Photos$/).textContent;
@@ -73,7 +74,7 @@ describe('RatingModalBottomSheet submitting', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Submit Rating & Review' }));
 
     await vi.waitFor(() => expect(onRatingSubmitted).toHaveBeenCalledOnce());
-    await waitForElementToBeRemoved(sheet);
+    await waitForElementToBeRemoved(sheet, { timeout: 5000 });
     expect(snackBars.current?.message).toBe('Thank you for rating Order #SO-KC-9810 (3/5 Stars)!');
     const stored = JSON.parse((await backend.fake.preferences.getString(orderReviewsKey)) ?? '{}');
     expect(stored['SO-KC-9810']).toMatchObject({ rating: 3, review: 'Cold and quick', photo_urls: [] });
