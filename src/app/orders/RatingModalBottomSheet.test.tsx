@@ -42,8 +42,7 @@ async function attach(user: ReturnType<typeof userEvent.setup>, sheet: HTMLEleme
   await user.click(within(sheet).getByRole('button', { name: 'Upload Order Photo' }));
   const chooser = await screen.findByRole('dialog', { name: 'Attach Order Photo' });
   await user.click(within(chooser).getByRole('button', { name: row }));
-  // The chooser slides away; a busy machine can take longer than the default second.
-  await waitForElementToBeRemoved(chooser, { timeout: 5000 });
+  await waitForElementToBeRemoved(chooser);
 }
 
 const photoCount = (sheet: HTMLElement) => within(sheet).getByText(/\/3 Photos$/).textContent;
@@ -74,7 +73,7 @@ describe('RatingModalBottomSheet submitting', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Submit Rating & Review' }));
 
     await vi.waitFor(() => expect(onRatingSubmitted).toHaveBeenCalledOnce());
-    await waitForElementToBeRemoved(sheet, { timeout: 5000 });
+    await waitForElementToBeRemoved(sheet);
     expect(snackBars.current?.message).toBe('Thank you for rating Order #SO-KC-9810 (3/5 Stars)!');
     const stored = JSON.parse((await backend.fake.preferences.getString(orderReviewsKey)) ?? '{}');
     expect(stored['SO-KC-9810']).toMatchObject({ rating: 3, review: 'Cold and quick', photo_urls: [] });
