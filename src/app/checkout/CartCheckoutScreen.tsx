@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -44,7 +44,7 @@ import {
 } from '../shell/lazyScreens';
 import { AddressBillingCard } from './AddressBillingCard';
 import { showBillingAddressSheet } from './BillingAddressSheet';
-import { cartShareSummary } from './checkoutSharing';
+import { cartShareSummary, tipAfterTap } from './checkoutSharing';
 import { showShareCartSheet } from './ShareCartSheet';
 import { SuggestionsStrip } from './SuggestionsStrip';
 import { TipCard } from './TipCard';
@@ -59,7 +59,6 @@ import { OrderConfirmedDialog, type ConfirmationChoice } from './OrderConfirmedD
 import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { defaultPaymentMethod, walletSwitchFor } from './paymentMethods';
 import { PrescriptionCard } from './PrescriptionCard';
-import { useCartView } from './useCartView';
 
 export interface CartCheckoutScreenProps {
   cart: CartState;
@@ -69,12 +68,11 @@ export interface CartCheckoutScreenProps {
 
 /**
  * The checkout: the cart's lines and the backend's verdict on them, the sections that change the order, the
- * bill, and the footer that places it. Each section listens to the cart itself and redraws only when what it
- * shows changes; the screen listens only for the cart becoming empty, the address book and the session.
+ * bill, and the footer that places it. Every figure is read from the cart, the address book and the wallet
+ * service at each drawing.
  */
 export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenProps) {
   const checkout = useCheckout(cart, onCartChanged);
-  const empty = useCartView(cart, (c) => c.isEmpty);
   const book = AddressService.instance;
   const address = book.selectedShippingAddress;
 
@@ -101,7 +99,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
           </Button>
         </Toolbar>
       </AppBar>
-      {empty ? (
+      {cart.items.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
           <Box>
             <ShoppingCartOutlinedIcon aria-hidden sx={{ fontSize: fontSizes[88], color: hintGrey }} />
@@ -124,10 +122,12 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
               gap: 1.5,
             }}
           >
-            <DeliveryTimeHeader cart={cart} />
-            <CartVerdict cart={cart} />
+            <DeliveryTimeHeader count={cart.totalItemCount} />
+            <CartVerdict warnings={cart.validationWarnings} errors={cart.validationErrors} />
             <CartLinesCard cart={cart} onChange={checkout.changeCart} />
-            <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
+            {cart.containsRxProducts && (
+              <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
+            )}
             <SuggestionsStrip
               products={MockCatalogData.products}
               onOpen={checkout.openProduct}
@@ -143,7 +143,11 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
               onChangeBilling={() => void checkout.changeBillingAddress()}
             />
             <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
-            <TipCard cart={cart} onSetTip={checkout.setTip} />
+            <TipCard
+              tip={cart.deliveryTip}
+              onChipTap={(amount) => checkout.setTip(tipAfterTap(cart.deliveryTip, amount))}
+              onClear={() => checkout.setTip(0)}
+            />
             <BillDetailsWidget cart={cart} />
             <Box sx={{ height: 20, flexShrink: 0 }} />
           </Box>
@@ -161,8 +165,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
   );
 }
 
-const DeliveryTimeHeader = memo(function DeliveryTimeHeader({ cart }: { cart: CartState }) {
-  const count = useCartView(cart, (c) => c.totalItemCount);
+function DeliveryTimeHeader({ count }: { count: number }) {
   return (
     <Box
       sx={{ bgcolor: white, borderRadius: radius[16], p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
@@ -190,12 +193,13 @@ const DeliveryTimeHeader = memo(function DeliveryTimeHeader({ cart }: { cart: Ca
       </Box>
     </Box>
   );
-});
+}
 
 /** The checkout's state and actions; the sections call these. */
 function useCheckout(cart: CartState, onCartChanged: () => void) {
   useListenable(AddressService.instance);
   useListenable(AuthStateService.instance);
+  useListenable(cart);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [selectedPaymentMethod, setSelectedPaymentMethod] = useState(defaultPaymentMethod);
   // Only decides what the billing row shows; the order never carries it.
@@ -208,28 +212,35 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     void cart.syncWithServer();
   }, [cart]);
 
-  /** A change of the cart made here: applied, and told to the opener; the cart's notification redraws. */
-  // The page's props are fixed while it is open, so these stay the same functions, and a redrawing of the
-  // screen does not redraw the memoised sections.
+  /** A change of the cart made here: applied, drawn, and told to the opener. */
+  // The page's props are fixed while it is open, so these stay the same functions and the memoised
+  // suggestion strip is not redrawn with every answer of the cart's recalculation.
   const changeCart = useCallback(
     (change: () => void) => {
       change();
+      redraw();
       onCartChanged();
     },
     [onCartChanged],
   );
 
+  /** The callback of pages opened from here: they change the same cart. */
+  const cartChangedBelow = useCallback(() => {
+    if (mounted.current) redraw();
+    onCartChanged();
+  }, [mounted, onCartChanged]);
+
   const openProduct = useCallback(
     (product: Product) => {
       void pageStack.push(
-        <LazyProductDetailScreen product={product} cart={cart} onCartChanged={onCartChanged} />,
+        <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChangedBelow} />,
       );
     },
-    [cart, onCartChanged],
+    [cart, cartChangedBelow],
   );
 
   function openSearchCatalog() {
-    void pageStack.push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={onCartChanged} />);
+    void pageStack.push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={cartChangedBelow} />);
   }
 
   const addSuggestion = useCallback(
@@ -244,10 +255,9 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     [cart, changeCart],
   );
 
-  const setTip = useCallback(
-    (amount: number) => changeCart(() => cart.setDeliveryTip(amount)),
-    [cart, changeCart],
-  );
+  function setTip(amount: number) {
+    changeCart(() => cart.setDeliveryTip(amount));
+  }
 
   function openShareCartModal() {
     const summary = cartShareSummary(cart.items, cart.totalItemCount, cart.grandTotal);

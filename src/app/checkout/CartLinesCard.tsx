@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -17,21 +17,18 @@ import {
 import { ProductKindIcon } from '../product/ProductKindIcon';
 import { QuantityStepper } from '../product/QuantityStepper';
 import { SectionCard } from './SectionCard';
-import { sameEntries, useCartView } from './useCartView';
 
 /** The cart's lines in the order they were added, each with its stepper and amount. */
-export const CartLinesCard = memo(function CartLinesCard({
+export function CartLinesCard({
   cart,
   onChange,
 }: {
   cart: CartState;
   onChange: (change: () => void) => void;
 }) {
-  // A line is a new record whenever its quantity changes.
-  const items = useCartView(cart, (c) => c.items, sameEntries);
   return (
     <SectionCard label="Items in cart">
-      {items.map((line, index) => (
+      {cart.items.map((line, index) => (
         <Fragment key={`${line.product.id}_${line.variant.id}`}>
           {index > 0 && <Divider sx={{ my: 1.25, borderColor: borderGrey }} />}
           <CartLineRow
@@ -43,7 +40,7 @@ export const CartLinesCard = memo(function CartLinesCard({
       ))}
     </SectionCard>
   );
-});
+}
 
 function CartLineRow({ line, onAdd, onRemove }: { line: CartItem; onAdd: () => void; onRemove: () => void }) {
   const { product, variant, quantity } = line;

@@ -15,20 +15,10 @@ import {
   successSurface,
   successText,
 } from '../../core/theme/KestoTheme';
-import { useCartView } from './useCartView';
 
-/**
- * Whether the cart's prescription-only medicines have a prescription yet, with the button that attaches one;
- * nothing while the cart holds none.
- */
+/** Whether the cart's prescription-only medicines have a prescription yet, with the button that attaches one. */
 export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach: () => void }) {
-  const { needed, attached, fileName, doctorName } = useCartView(cart, (c) => ({
-    needed: c.containsRxProducts,
-    attached: c.prescriptionUrl !== null,
-    fileName: c.prescriptionFileName,
-    doctorName: c.prescriptionDoctorName,
-  }));
-  if (!needed) return null;
+  const attached = cart.prescriptionUrl !== null;
   const look = attached
     ? { surface: successSurface, border: brandGreen, accent: successText, Icon: VerifiedUserIcon }
     : { surface: actionBlueSurface, border: actionBlue, accent: actionBlue, Icon: AssignmentLateIcon };
@@ -53,7 +43,7 @@ export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach
         </Typography>
         <Typography variant="detail" sx={{ color: mutedText, overflowWrap: 'anywhere' }}>
           {attached
-            ? `${fileName ?? ''} • ${doctorName ?? ''}`
+            ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
             : 'Schedule H medicines require valid doctor prescription slip before dispatch'}
         </Typography>
       </Box>
