@@ -169,8 +169,9 @@ export default defineConfig(({ command, mode }) => {
       css: false,
       testTimeout: 15000,
       pool: 'threads',
-      // The main process mostly waits on the workers: one worker per CPU keeps every CPU busy.
-      maxWorkers: '100%',
+      // Three workers for four CPUs: with one per CPU, the first files' sheets and screens missed their waits
+      // on a fresh clone, while every worker loaded its libraries at once; the run took no longer.
+      maxWorkers: '75%',
       // A worker runs file after file with the libraries and the DOM it loaded for the first: loading them
       // was most of a file's start-up. src/test/freshModules.ts unloads the app's own modules before each file
       // and the dom project's setup empties the DOM, so that no file sees what another left.
