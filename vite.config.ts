@@ -155,6 +155,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,
+      // Font faces stay files: inlined, the small subsets that no screen draws made the render-blocking
+      // stylesheet ten times larger once compressed (9.6 kB against 0.9 kB).
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
       rolldownOptions: {
         // Leaves unused re-exports of side-effect-free index modules out of the module graph, so that a step
         // holds only the modules its roots use.
