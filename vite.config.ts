@@ -152,6 +152,16 @@ export default defineConfig(({ command, mode }) => {
           ]
         : []),
     ],
+    resolve: {
+      // Emotion inserts style rules during render: the login's commit held about 260 insertions, which made
+      // it the start's longest task.
+      alias: {
+        '@emotion/use-insertion-effect-with-fallbacks': resolve(
+          import.meta.dirname,
+          'src/core/theme/emotionInsertion.ts',
+        ),
+      },
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,
