@@ -60,6 +60,14 @@ describe('home screen', () => {
     },
   );
 
+  it('draws a large catalog from its first products, then serves all of them', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => productJson(`l_${i}`, `Live Item ${i}`));
+    await openHome({ products: many });
+    expect(carouselNames()[0]).toBe('Live Item 0');
+    await waitFor(() => expect(ProductService.instance.getAllProducts()).toHaveLength(30));
+    await waitFor(() => expect(carouselNames()).toContain('Live Item 29'));
+  });
+
   it('a chip shows the placeholder, then its products; "All" brings the full list back', async () => {
     await openHome({ products: liveProducts });
     expect(carouselNames()).toEqual(['Live Milk', 'Live Tablets', 'Live Cable']);

@@ -11,6 +11,7 @@ import { useListenable } from '../../core/foundation';
 import { addressTagLabel, type Product } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
+import { KestoCommerceApiService, type LiveCatalog } from '../../core/services/KestoCommerceApiService';
 import { ProductService } from '../../core/services/ProductService';
 import {
   brandGreen,
@@ -46,11 +47,17 @@ const feedPlaceholder = (
   </Box>
 );
 
-/** The app's catalog; its first read takes the answer that was asked for with the screen's code. */
-const homeCatalogSource: DataSource<readonly Product[]> = {
+/** The live catalog; the first read takes the one that was asked for with the screen's code. */
+const liveCatalog = () => takeCatalogAskedWithCode() ?? KestoCommerceApiService.instance.fetchLiveCatalog();
+
+/** The app's catalog from a live answer: all of its products, else the built-in samples. */
+const catalogSource = (catalog: LiveCatalog): DataSource<readonly Product[]> => ({
   ...appCatalogSource,
-  live: (signal, shown) => takeCatalogAskedWithCode() ?? appCatalogSource.live(signal, shown),
-};
+  live: () => catalog.all(),
+});
+
+/** Resolves after the next frame has been painted. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** The address line's text when the location holder has none: the shipping (or first) address, else `current`. */
 function addressTitleFor(current: string): string {
@@ -92,14 +99,32 @@ export function CustomerHomeScreen() {
   // changes.
   const loadLiveBackendData = useCallback(async () => {
     const service = ProductService.instance;
-    service.setProducts(await loadFrom(homeCatalogSource, []));
-    if (!mounted.current) return;
     // The feed is drawn as a transition, in slices that leave the main thread free in between.
-    startTransition(() => {
-      setProducts(service.getAllProducts());
-      setLoading(false);
-    });
+    const show = () =>
+      new Promise<void>((resolve) => {
+        productsDrawn.current = resolve;
+        startTransition(() => {
+          setProducts(service.getAllProducts());
+          setLoading(false);
+        });
+      });
+    const catalog = await liveCatalog();
+    // A large catalog's first products are drawn first; building all of them takes long enough to wait until
+    // those are on the screen.
+    if (catalog.first && mounted.current) {
+      service.setProducts(catalog.first);
+      await show();
+      await afterPaint();
+    }
+    service.setProducts(await loadFrom(catalogSource(catalog), []));
+    if (mounted.current) await show();
   }, [mounted]);
+  // Tells the load above that the products it gave are drawn.
+  const productsDrawn = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    productsDrawn.current?.();
+    productsDrawn.current = null;
+  }, [products]);
 
   const onAddressUpdated = useEffectEvent(() => {
     if (mounted.current) setAddressTitle(addressTitleFor);

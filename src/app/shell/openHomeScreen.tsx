@@ -1,9 +1,9 @@
-import type { Product } from '../../core/models/Product';
+import type { LiveCatalog } from '../../core/services/KestoCommerceApiService';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
 
 /** The live catalog that the gate asked for on a signed-in start, before the home screen was drawn. */
-let catalogAskedWithCode: Promise<readonly Product[]> | null = null;
+let catalogAskedWithCode: Promise<LiveCatalog> | null = null;
 
 // The services load beside the screen's code, so that neither the first script nor the login carries them.
 const feedServices = () => import('./feedServices');
@@ -35,13 +35,13 @@ export function loadHomeScreenAtStart(): Promise<void> {
   void startFeedServices().catch(() => {});
   // The backend client came in with the gate's code: the request waits for no more code.
   catalogAskedWithCode ??= import('../../core/services/KestoCommerceApiService').then((m) =>
-    m.KestoCommerceApiService.instance.fetchLiveProducts(),
+    m.KestoCommerceApiService.instance.fetchLiveCatalog(),
   );
   return LazyCustomerHomeScreen.load();
 }
 
 /** The live catalog's answer that the gate asked for, once; later loads ask anew. */
-export function takeCatalogAskedWithCode(): Promise<readonly Product[]> | null {
+export function takeCatalogAskedWithCode(): Promise<LiveCatalog> | null {
   const asked = catalogAskedWithCode;
   catalogAskedWithCode = null;
   return asked;

@@ -590,6 +590,49 @@ describe.each(endpoints)('$name', (endpoint) => {
   });
 });
 
+describe('the live catalog in two steps', () => {
+  const catalogOf = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `p${i}`,
+      name: `Product ${i}`,
+      variants: [{ id: `v${i}`, title: '1 pc', price: 10, mrp: 10, barcode: `89000${i}` }],
+    }));
+  const answerWith = (products: unknown) =>
+    server.answer('GET', '/api/v1/catalog/products', { body: { status: 'success', products } });
+
+  it('gives the first 24 products of a large answer at once, and all of them, filed for barcodes, when asked', async () => {
+    answerWith(catalogOf(30));
+    const catalog = await api().fetchLiveCatalog();
+    expect(catalog.first?.map((p) => p.id)).toEqual(catalogOf(24).map((p) => p.id));
+    expect(catalog.first?.[3]?.variants[0]?.price).toBe(10);
+    // Nothing is filed before every product is built.
+    expect(OfflineCatalogCacheService.instance.recordFor('8900029')).toBeUndefined();
+    const all = await catalog.all();
+    expect(all).toHaveLength(30);
+    expect(await catalog.all()).toBe(all);
+    expect(OfflineCatalogCacheService.instance.recordFor('8900029')?.productId).toBe('p29');
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each([
+    ['a catalog shorter than the first screen', catalogOf(23), 23],
+    ['a first record that is no product', [3, ...catalogOf(30)], 0],
+  ])('gives no first products for %s; all of them come in one step', async (_case, products, count) => {
+    answerWith(products);
+    const catalog = await api().fetchLiveCatalog();
+    expect(catalog.first).toBeNull();
+    expect(await catalog.all()).toHaveLength(count);
+  });
+
+  it('gives no first products and an empty catalog when the backend fails', async () => {
+    server.answer('GET', '/api/v1/catalog/products', { status: 500 });
+    const catalog = await api().fetchLiveCatalog();
+    expect(catalog.first).toBeNull();
+    expect(await catalog.all()).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+});
+
 describe('answers read strictly', () => {
   it.each([
     [

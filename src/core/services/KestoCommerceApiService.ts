@@ -10,6 +10,7 @@ import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
 import { BackendAddress } from './BackendAddress';
 import { probePath } from './BaseAddressResolver';
+import { leadingElements } from './leadingElements';
 import { refusalMessage } from './statusAnswer';
 
 export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
@@ -54,6 +55,24 @@ export class OrderRefusedError extends Error {
     super(message);
     this.name = 'OrderRefusedError';
   }
+}
+
+/** The live catalog's answer in two steps; see `fetchLiveCatalog`. */
+export interface LiveCatalog {
+  readonly first: readonly Product[] | null;
+  all(): Promise<Product[]>;
+}
+
+// Enough for the first screen of any list of cards, a phone's or a desktop's.
+const leadingProductCount = 24;
+
+/** Every product of a catalog answer, filed in the offline cache too; a body that is not a catalog throws. */
+async function readCatalog(body: string): Promise<Product[]> {
+  const products = readRecordList(asJsonObject(parseJson(body), 'answer'), 'products', Product.fromJson);
+  // The barcode cache is a large table that nothing before the first catalog needs.
+  const cache = await import('./OfflineCatalogCacheService').catch(() => null);
+  cache?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
+  return products;
 }
 
 /** A 4xx answer as `{status: "error", message?}` with the backend's own text; null for any other status. */
@@ -314,19 +333,37 @@ export class KestoCommerceApiService {
   }
 
   /** The live catalog; its barcodes are filed in the offline barcode cache. */
-  fetchLiveProducts(): Promise<Product[]> {
-    return this.guarded('Live product fetch error: ', [], async () => {
-      const answer = await this.requestObject('GET', '/api/v1/catalog/products', {
+  /**
+   * The live catalog, read in two steps: `first` holds the answer's first products, built from the start of
+   * the answer alone (null for a short catalog or one that does not start like a catalog), and `all()` builds
+   * every product once and files them in the offline cache. A catalog of thousands can then draw its first screen before the whole
+   * answer is parsed. A failed request gives no first products and an empty catalog.
+   */
+  fetchLiveCatalog(): Promise<LiveCatalog> {
+    const none: LiveCatalog = { first: null, all: () => Promise.resolve([]) };
+    return this.guarded('Live product fetch error: ', none, async () => {
+      const response = await this.send('GET', '/api/v1/catalog/products', {
         timeoutMs: 5000,
         forCustomer: false,
       });
-      if (!answer) return [];
-      const products = readRecordList(answer, 'products', Product.fromJson);
-      // The barcode cache is a large table that nothing before the first catalog needs.
-      const cache = await import('./OfflineCatalogCacheService').catch(() => null);
-      cache?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
-      return products;
+      if (response.status !== 200) return none;
+      const leading = leadingElements(response.body, 'products', leadingProductCount);
+      let first: Product[] | null = null;
+      try {
+        // A short list is all there is: it comes in one step.
+        if (leading && leading.length === leadingProductCount) first = leading.map(Product.fromJson);
+      } catch {
+        // A record that is no product: reading the whole answer reports it.
+      }
+      let built: Promise<Product[]> | null = null;
+      const all = () =>
+        (built ??= this.guarded('Live product fetch error: ', [], () => readCatalog(response.body)));
+      return { first, all };
     });
+  }
+
+  fetchLiveProducts(): Promise<Product[]> {
+    return this.fetchLiveCatalog().then((catalog) => catalog.all());
   }
 
   fetchBestsellerProducts(): Promise<Product[]> {
