@@ -61,11 +61,16 @@ describe('home screen', () => {
   );
 
   it('draws a large catalog from its first products, then serves all of them', async () => {
-    const many = Array.from({ length: 30 }, (_, i) => productJson(`l_${i}`, `Live Item ${i}`));
+    // Long descriptions make the answer large enough to be read in two steps.
+    const many = Array.from({ length: 60 }, (_, i) => ({
+      ...productJson(`l_${i}`, `Live Item ${i}`),
+      description: 'x'.repeat(2200),
+    }));
     await openHome({ products: many });
     expect(carouselNames()[0]).toBe('Live Item 0');
-    await waitFor(() => expect(ProductService.instance.getAllProducts()).toHaveLength(30));
-    await waitFor(() => expect(carouselNames()).toContain('Live Item 29'));
+    await waitFor(() => expect(ProductService.instance.getAllProducts()).toHaveLength(60));
+    // 60 cards take a test DOM a while to draw.
+    await waitFor(() => expect(carouselNames()).toContain('Live Item 59'), { timeout: 10_000 });
   });
 
   it('a chip shows the placeholder, then its products; "All" brings the full list back', async () => {

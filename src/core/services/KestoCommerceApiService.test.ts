@@ -591,34 +591,43 @@ describe.each(endpoints)('$name', (endpoint) => {
 });
 
 describe('the live catalog in two steps', () => {
+  // Each record is about 1 kB: 200 of them make an answer large enough for two steps.
   const catalogOf = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
       id: `p${i}`,
       name: `Product ${i}`,
+      description: 'x'.repeat(1000),
       variants: [{ id: `v${i}`, title: '1 pc', price: 10, mrp: 10, barcode: `89000${i}` }],
     }));
   const answerWith = (products: unknown) =>
     server.answer('GET', '/api/v1/catalog/products', { body: { status: 'success', products } });
 
   it('gives the first 24 products of a large answer at once, and all of them, filed for barcodes, when asked', async () => {
-    answerWith(catalogOf(30));
+    answerWith(catalogOf(200));
     const catalog = await api().fetchLiveCatalog();
     expect(catalog.first?.map((p) => p.id)).toEqual(catalogOf(24).map((p) => p.id));
     expect(catalog.first?.[3]?.variants[0]?.price).toBe(10);
     // Nothing is filed before every product is built.
-    expect(OfflineCatalogCacheService.instance.recordFor('8900029')).toBeUndefined();
+    expect(OfflineCatalogCacheService.instance.recordFor('89000199')).toBeUndefined();
     const all = await catalog.all();
-    expect(all).toHaveLength(30);
+    expect(all.map((p) => p.id)).toEqual(catalogOf(200).map((p) => p.id));
+    // The first products are the very objects given at once.
+    expect(all.slice(0, 24).every((product, index) => product === catalog.first?.[index])).toBe(true);
     expect(await catalog.all()).toBe(all);
-    expect(OfflineCatalogCacheService.instance.recordFor('8900029')?.productId).toBe('p29');
+    expect(OfflineCatalogCacheService.instance.recordFor('89000199')?.productId).toBe('p199');
     expect(server.received).toHaveLength(1);
   });
 
   it.each([
-    ['a catalog shorter than the first screen', catalogOf(23), 23],
-    ['a first record that is no product', [3, ...catalogOf(30)], 0],
-  ])('gives no first products for %s; all of them come in one step', async (_case, products, count) => {
-    answerWith(products);
+    ['a small answer', { products: catalogOf(100) }, 100],
+    [
+      'a large answer with fewer products than the first screen',
+      { products: catalogOf(23), note: 'x'.repeat(140_000) },
+      23,
+    ],
+    ['a first record that is no product', { products: [3, ...catalogOf(200)] }, 0],
+  ])('gives no first products for %s; all of them come in one step', async (_case, body, count) => {
+    server.answer('GET', '/api/v1/catalog/products', { body });
     const catalog = await api().fetchLiveCatalog();
     expect(catalog.first).toBeNull();
     expect(await catalog.all()).toHaveLength(count);

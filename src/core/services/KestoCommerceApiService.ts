@@ -64,7 +64,9 @@ export interface LiveCatalog {
 }
 
 // Enough for the first screen of any list of cards, a phone's or a desktop's.
-const leadingProductCount = 24;
+const leadingCount = 24;
+/** The size of an answer, in characters, beyond which the catalog is read in two steps: about 150 products. */
+const twoStepSize = 128 * 1024;
 
 /** Every product of a catalog answer, filed in the offline cache too; a body that is not a catalog throws. */
 async function readCatalog(body: string): Promise<Product[]> {
@@ -332,12 +334,12 @@ export class KestoCommerceApiService {
     });
   }
 
-  /** The live catalog; its barcodes are filed in the offline barcode cache. */
   /**
    * The live catalog, read in two steps: `first` holds the answer's first products, built from the start of
-   * the answer alone (null for a short catalog or one that does not start like a catalog), and `all()` builds
-   * every product once and files them in the offline cache. A catalog of thousands can then draw its first screen before the whole
-   * answer is parsed. A failed request gives no first products and an empty catalog.
+   * the answer alone (null for a small answer, a short list, or one that does not start like a catalog), and
+   * `all()` builds every product once and files them in the offline barcode cache. A catalog of thousands can
+   * then draw its first screen before the whole answer is parsed. A failed request gives no first products and
+   * an empty catalog.
    */
   fetchLiveCatalog(): Promise<LiveCatalog> {
     const none: LiveCatalog = { first: null, all: () => Promise.resolve([]) };
@@ -347,21 +349,28 @@ export class KestoCommerceApiService {
         forCustomer: false,
       });
       if (response.status !== 200) return none;
-      const leading = leadingElements(response.body, 'products', leadingProductCount);
+      const { body } = response;
       let first: Product[] | null = null;
       try {
-        // A short list is all there is: it comes in one step.
-        if (leading && leading.length === leadingProductCount) first = leading.map(Product.fromJson);
+        // A short list is all there is: it comes in one step, and so does a small answer, read in moments.
+        const leading = body.length > twoStepSize ? leadingElements(body, 'products', leadingCount) : null;
+        if (leading?.length === leadingCount) first = leading.map(Product.fromJson);
       } catch {
         // A record that is no product: reading the whole answer reports it.
       }
       let built: Promise<Product[]> | null = null;
       const all = () =>
-        (built ??= this.guarded('Live product fetch error: ', [], () => readCatalog(response.body)));
+        (built ??= this.guarded('Live product fetch error: ', [], async () => {
+          const products = await readCatalog(body);
+          // The first products keep their objects, so that the views that show them need not draw them again.
+          first?.forEach((product, index) => (products[index] = product));
+          return products;
+        }));
       return { first, all };
     });
   }
 
+  /** The live catalog in one step; its barcodes are filed in the offline barcode cache. */
   fetchLiveProducts(): Promise<Product[]> {
     return this.fetchLiveCatalog().then((catalog) => catalog.all());
   }
