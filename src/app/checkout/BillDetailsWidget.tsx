@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -17,10 +18,11 @@ import {
 import { billRows, type BillRow } from './billRows';
 import { checkoutFigures } from './checkoutFigures';
 import { SectionCard } from './SectionCard';
+import { useCartView } from './useCartView';
 
-/** The itemised bill of the cart as it is now; it keeps no state and listens to nothing. */
-export function BillDetailsWidget({ cart }: { cart: CartState }) {
-  const bill = billRows(checkoutFigures(cart));
+/** The itemised bill of the cart as it is now; redrawn when one of its rows changes. */
+export const BillDetailsWidget = memo(function BillDetailsWidget({ cart }: { cart: CartState }) {
+  const bill = useCartView(cart, (c) => billRows(checkoutFigures(c)));
   return (
     <SectionCard label="Bill details">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1.5 }}>
@@ -66,7 +68,7 @@ export function BillDetailsWidget({ cart }: { cart: CartState }) {
       )}
     </SectionCard>
   );
-}
+});
 
 function BillRowView({ row }: { row: BillRow }) {
   switch (row.kind) {

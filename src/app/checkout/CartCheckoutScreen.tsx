@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -44,7 +44,7 @@ import {
 } from '../shell/lazyScreens';
 import { AddressBillingCard } from './AddressBillingCard';
 import { showBillingAddressSheet } from './BillingAddressSheet';
-import { cartShareSummary, tipAfterTap } from './checkoutSharing';
+import { cartShareSummary } from './checkoutSharing';
 import { showShareCartSheet } from './ShareCartSheet';
 import { SuggestionsStrip } from './SuggestionsStrip';
 import { TipCard } from './TipCard';
@@ -59,6 +59,7 @@ import { OrderConfirmedDialog, type ConfirmationChoice } from './OrderConfirmedD
 import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { defaultPaymentMethod, walletSwitchFor } from './paymentMethods';
 import { PrescriptionCard } from './PrescriptionCard';
+import { useCartView } from './useCartView';
 
 export interface CartCheckoutScreenProps {
   cart: CartState;
@@ -68,11 +69,12 @@ export interface CartCheckoutScreenProps {
 
 /**
  * The checkout: the cart's lines and the backend's verdict on them, the sections that change the order, the
- * bill, and the footer that places it. Every figure is read from the cart, the address book and the wallet
- * service at each drawing.
+ * bill, and the footer that places it. Each section listens to the cart itself and redraws only when what it
+ * shows changes; the screen listens only for the cart becoming empty, the address book and the session.
  */
 export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenProps) {
   const checkout = useCheckout(cart, onCartChanged);
+  const empty = useCartView(cart, (c) => c.isEmpty);
   const book = AddressService.instance;
   const address = book.selectedShippingAddress;
 
@@ -99,7 +101,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
           </Button>
         </Toolbar>
       </AppBar>
-      {cart.items.length === 0 ? (
+      {empty ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
           <Box>
             <ShoppingCartOutlinedIcon aria-hidden sx={{ fontSize: fontSizes[88], color: hintGrey }} />
@@ -122,12 +124,10 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
               gap: 1.5,
             }}
           >
-            <DeliveryTimeHeader count={cart.totalItemCount} />
-            <CartVerdict warnings={cart.validationWarnings} errors={cart.validationErrors} />
+            <DeliveryTimeHeader cart={cart} />
+            <CartVerdict cart={cart} />
             <CartLinesCard cart={cart} onChange={checkout.changeCart} />
-            {cart.containsRxProducts && (
-              <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
-            )}
+            <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
             <SuggestionsStrip
               products={MockCatalogData.products}
               onOpen={checkout.openProduct}
@@ -143,11 +143,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
               onChangeBilling={() => void checkout.changeBillingAddress()}
             />
             <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
-            <TipCard
-              tip={cart.deliveryTip}
-              onChipTap={(amount) => checkout.setTip(tipAfterTap(cart.deliveryTip, amount))}
-              onClear={() => checkout.setTip(0)}
-            />
+            <TipCard cart={cart} onSetTip={checkout.setTip} />
             <BillDetailsWidget cart={cart} />
             <Box sx={{ height: 20, flexShrink: 0 }} />
           </Box>
@@ -165,7 +161,8 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
   );
 }
 
-function DeliveryTimeHeader({ count }: { count: number }) {
+const DeliveryTimeHeader = memo(function DeliveryTimeHeader({ cart }: { cart: CartState }) {
+  const count = useCartView(cart, (c) => c.totalItemCount);
   return (
     <Box
       sx={{ bgcolor: white, borderRadius: radius[16], p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
@@ -193,13 +190,12 @@ function DeliveryTimeHeader({ count }: { count: number }) {
       </Box>
     </Box>
   );
-}
+});
 
 /** The checkout's state and actions; the sections call these. */
 function useCheckout(cart: CartState, onCartChanged: () => void) {
   useListenable(AddressService.instance);
   useListenable(AuthStateService.instance);
-  useListenable(cart);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [selectedPaymentMethod, setSelectedPaymentMethod] = useState(defaultPaymentMethod);
   // Only decides what the billing row shows; the order never carries it.
@@ -212,35 +208,28 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     void cart.syncWithServer();
   }, [cart]);
 
-  /** A change of the cart made here: applied, drawn, and told to the opener. */
-  // The page's props are fixed while it is open, so these stay the same functions and the memoised
-  // suggestion strip is not redrawn with every answer of the cart's recalculation.
+  /** A change of the cart made here: applied, and told to the opener; the cart's notification redraws. */
+  // The page's props are fixed while it is open, so these stay the same functions, and a redrawing of the
+  // screen does not redraw the memoised sections.
   const changeCart = useCallback(
     (change: () => void) => {
       change();
-      redraw();
       onCartChanged();
     },
     [onCartChanged],
   );
 
-  /** The callback of pages opened from here: they change the same cart. */
-  const cartChangedBelow = useCallback(() => {
-    if (mounted.current) redraw();
-    onCartChanged();
-  }, [mounted, onCartChanged]);
-
   const openProduct = useCallback(
     (product: Product) => {
       void pageStack.push(
-        <LazyProductDetailScreen product={product} cart={cart} onCartChanged={cartChangedBelow} />,
+        <LazyProductDetailScreen product={product} cart={cart} onCartChanged={onCartChanged} />,
       );
     },
-    [cart, cartChangedBelow],
+    [cart, onCartChanged],
   );
 
   function openSearchCatalog() {
-    void pageStack.push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={cartChangedBelow} />);
+    void pageStack.push(<LazyCategoryCatalogScreen cart={cart} onCartChanged={onCartChanged} />);
   }
 
   const addSuggestion = useCallback(
@@ -255,9 +244,10 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     [cart, changeCart],
   );
 
-  function setTip(amount: number) {
-    changeCart(() => cart.setDeliveryTip(amount));
-  }
+  const setTip = useCallback(
+    (amount: number) => changeCart(() => cart.setDeliveryTip(amount)),
+    [cart, changeCart],
+  );
 
   function openShareCartModal() {
     const summary = cartShareSummary(cart.items, cart.totalItemCount, cart.grandTotal);

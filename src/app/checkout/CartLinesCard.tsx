@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -17,18 +17,21 @@ import {
 import { ProductKindIcon } from '../product/ProductKindIcon';
 import { QuantityStepper } from '../product/QuantityStepper';
 import { SectionCard } from './SectionCard';
+import { sameEntries, useCartView } from './useCartView';
 
 /** The cart's lines in the order they were added, each with its stepper and amount. */
-export function CartLinesCard({
+export const CartLinesCard = memo(function CartLinesCard({
   cart,
   onChange,
 }: {
   cart: CartState;
   onChange: (change: () => void) => void;
 }) {
+  // A line is a new record whenever its quantity changes.
+  const items = useCartView(cart, (c) => c.items, sameEntries);
   return (
     <SectionCard label="Items in cart">
-      {cart.items.map((line, index) => (
+      {items.map((line, index) => (
         <Fragment key={`${line.product.id}_${line.variant.id}`}>
           {index > 0 && <Divider sx={{ my: 1.25, borderColor: borderGrey }} />}
           <CartLineRow
@@ -40,7 +43,7 @@ export function CartLinesCard({
       ))}
     </SectionCard>
   );
-}
+});
 
 function CartLineRow({ line, onAdd, onRemove }: { line: CartItem; onAdd: () => void; onRemove: () => void }) {
   const { product, variant, quantity } = line;

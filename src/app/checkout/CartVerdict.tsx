@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -12,15 +13,13 @@ import {
   radius,
   warningText,
 } from '../../core/theme/KestoTheme';
+import type { CartState } from '../../core/services/CartState';
+import { useCartView } from './useCartView';
 
 /** The backend's verdict on the cart, as received: its warnings (amber) always above its errors (red). */
-export function CartVerdict({
-  warnings,
-  errors,
-}: {
-  warnings: readonly string[];
-  errors: readonly string[];
-}) {
+export const CartVerdict = memo(function CartVerdict({ cart }: { cart: CartState }) {
+  const warnings = useCartView(cart, (c) => c.validationWarnings);
+  const errors = useCartView(cart, (c) => c.validationErrors);
   return (
     <>
       {warnings.map((text, index) => (
@@ -31,7 +30,7 @@ export function CartVerdict({
       ))}
     </>
   );
-}
+});
 
 function VerdictBox({ text, warning = false }: { text: string; warning?: boolean }) {
   const Icon = warning ? InfoOutlinedIcon : ErrorOutlineIcon;

@@ -25,6 +25,7 @@ import {
 } from '../../core/theme/KestoTheme';
 import { checkoutFigures } from './checkoutFigures';
 import { footerMode } from './footerMode';
+import { useCartView } from './useCartView';
 
 interface CheckoutFooterProps {
   cart: CartState;
@@ -38,7 +39,7 @@ interface CheckoutFooterProps {
 /** The checkout's bottom panel: where the order goes, how it is paid, and the button that places it. */
 export function CheckoutFooter(props: CheckoutFooterProps) {
   const { cart, address, paymentMethod, onChangeAddress, onChoosePayment, onPlaceOrder } = props;
-  const mode = footerMode(checkoutFigures(cart));
+  const mode = useCartView(cart, (c) => footerMode(checkoutFigures(c)));
   const TagIcon = address?.tag === 'home' ? HomeIcon : WorkIcon;
   return (
     <Box

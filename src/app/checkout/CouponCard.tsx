@@ -15,10 +15,11 @@ import {
 } from '../../core/theme/KestoTheme';
 import { couponCardText } from './coupons';
 import { SectionCard } from './SectionCard';
+import { useCartView } from './useCartView';
 
 /** The checkout's coupon card: the applied code and its saving, and the button that opens the coupon sheet. */
 export function CouponCard({ cart, onOpen }: { cart: CartState; onOpen: () => void }) {
-  const text = couponCardText(cart.appliedPromoCode, cart.promoDiscount);
+  const text = useCartView(cart, (c) => couponCardText(c.appliedPromoCode, c.promoDiscount));
   return (
     <SectionCard label="Coupons">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>

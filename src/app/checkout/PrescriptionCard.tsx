@@ -15,10 +15,20 @@ import {
   successSurface,
   successText,
 } from '../../core/theme/KestoTheme';
+import { useCartView } from './useCartView';
 
-/** Whether the cart's prescription-only medicines have a prescription yet, with the button that attaches one. */
+/**
+ * Whether the cart's prescription-only medicines have a prescription yet, with the button that attaches one;
+ * nothing while the cart holds none.
+ */
 export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach: () => void }) {
-  const attached = cart.prescriptionUrl !== null;
+  const { needed, attached, fileName, doctorName } = useCartView(cart, (c) => ({
+    needed: c.containsRxProducts,
+    attached: c.prescriptionUrl !== null,
+    fileName: c.prescriptionFileName,
+    doctorName: c.prescriptionDoctorName,
+  }));
+  if (!needed) return null;
   const look = attached
     ? { surface: successSurface, border: brandGreen, accent: successText, Icon: VerifiedUserIcon }
     : { surface: actionBlueSurface, border: actionBlue, accent: actionBlue, Icon: AssignmentLateIcon };
@@ -43,7 +53,7 @@ export function PrescriptionCard({ cart, onAttach }: { cart: CartState; onAttach
         </Typography>
         <Typography variant="detail" sx={{ color: mutedText, overflowWrap: 'anywhere' }}>
           {attached
-            ? `${cart.prescriptionFileName ?? ''} • ${cart.prescriptionDoctorName ?? ''}`
+            ? `${fileName ?? ''} • ${doctorName ?? ''}`
             : 'Schedule H medicines require valid doctor prescription slip before dispatch'}
         </Typography>
       </Box>

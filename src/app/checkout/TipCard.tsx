@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,19 +18,22 @@ import {
   orange700,
   radius,
 } from '../../core/theme/KestoTheme';
-import { tipChoices, tipSubtitle } from './checkoutSharing';
+import type { CartState } from '../../core/services/CartState';
+import { tipAfterTap, tipChoices, tipSubtitle } from './checkoutSharing';
 import { SectionCard } from './SectionCard';
+import { useCartView } from './useCartView';
 
 /** The delivery partner tip: fixed amounts, a second tap or "Clear" removes it. */
-export function TipCard({
-  tip,
-  onChipTap,
-  onClear,
+export const TipCard = memo(function TipCard({
+  cart,
+  onSetTip,
 }: {
-  tip: number;
-  onChipTap: (amount: number) => void;
-  onClear: () => void;
+  cart: CartState;
+  onSetTip: (amount: number) => void;
 }) {
+  const tip = useCartView(cart, (c) => c.deliveryTip);
+  const onChipTap = (amount: number) => onSetTip(tipAfterTap(cart.deliveryTip, amount));
+  const onClear = () => onSetTip(0);
   return (
     <SectionCard label="Delivery Partner Tip">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -89,4 +93,4 @@ export function TipCard({
       </Box>
     </SectionCard>
   );
-}
+});
