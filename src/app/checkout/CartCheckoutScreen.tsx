@@ -33,8 +33,10 @@ import {
   successSurface,
   white,
 } from '../../core/theme/KestoTheme';
-import { pageStack, showDialog, showModalBottomSheet, showSnackBar, useMountedRef } from '../../core/ui';
-import { LocationBottomSheet } from '../account/LocationBottomSheet';
+import { pageStack } from '../../core/ui/Navigator';
+import { showDialog, showModalBottomSheet } from '../../core/ui/overlays';
+import { showSnackBar } from '../../core/ui/snackbars';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 import { MockCatalogData } from '../mockCatalog';
 import { productShareText } from '../product/productLinks';
 import {
@@ -43,9 +45,7 @@ import {
   LazyProductDetailScreen,
 } from '../shell/lazyScreens';
 import { AddressBillingCard } from './AddressBillingCard';
-import { showBillingAddressSheet } from './BillingAddressSheet';
 import { cartShareSummary } from './checkoutSharing';
-import { showShareCartSheet } from './ShareCartSheet';
 import { SuggestionsStrip } from './SuggestionsStrip';
 import { TipCard } from './TipCard';
 import { openPrescriptionUpload } from '../pharmacy/openPrescriptionUpload';
@@ -54,9 +54,7 @@ import { CartLinesCard } from './CartLinesCard';
 import { CartVerdict } from './CartVerdict';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponCard } from './CouponCard';
-import { CouponSheet } from './CouponSheet';
 import { OrderConfirmedDialog, type ConfirmationChoice } from './OrderConfirmedDialog';
-import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { defaultPaymentMethod, walletSwitchFor } from './paymentMethods';
 import { PrescriptionCard } from './PrescriptionCard';
 import { useCartView } from './useCartView';
@@ -249,58 +247,66 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
     [cart, changeCart],
   );
 
+  // The sheets' code loads at the first tap: the page opens without it.
   function openShareCartModal() {
     const summary = cartShareSummary(cart.items, cart.totalItemCount, cart.grandTotal);
-    void showShareCartSheet(summary, () => mounted.current);
+    void import('./ShareCartSheet').then((m) => m.showShareCartSheet(summary, () => mounted.current));
   }
 
   async function changeBillingAddress() {
     const book = AddressService.instance;
+    const { showBillingAddressSheet } = await import('./BillingAddressSheet');
     const chosen = await showBillingAddressSheet(book.addresses, book.selectedBillingAddress?.id ?? null);
     if (chosen) book.selectBillingAddress(chosen);
   }
 
   function openAddressPicker() {
-    void LocationBottomSheet.show(() => {
-      if (mounted.current) redraw();
-    });
+    void import('../account/LocationBottomSheet').then(({ LocationBottomSheet }) =>
+      LocationBottomSheet.show(() => {
+        if (mounted.current) redraw();
+      }),
+    );
   }
 
   function openCouponsModal() {
     void WalletService.instance.fetchPromotions();
-    void showModalBottomSheet<void>(
-      (close) => (
-        <CouponSheet
-          cart={cart}
-          onClose={() => close()}
-          onChoose={(promotion: OdooPromotion) => {
-            changeCart(() => {
-              if (cart.appliedPromoCode === promotion.couponCode) cart.removePromoCode();
-              else cart.applyPromoCode(promotion.couponCode);
-            });
-            close();
-          }}
-        />
+    void import('./CouponSheet').then(({ CouponSheet }) =>
+      showModalBottomSheet<void>(
+        (close) => (
+          <CouponSheet
+            cart={cart}
+            onClose={() => close()}
+            onChoose={(promotion: OdooPromotion) => {
+              changeCart(() => {
+                if (cart.appliedPromoCode === promotion.couponCode) cart.removePromoCode();
+                else cart.applyPromoCode(promotion.couponCode);
+              });
+              close();
+            }}
+          />
+        ),
+        { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Coupons & Promotions' },
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Coupons & Promotions' },
     );
   }
 
   function openPaymentMethodPicker() {
-    void showModalBottomSheet<void>(
-      (close) => (
-        <PaymentMethodSheet
-          selected={selectedPaymentMethod}
-          onSelect={(name) => {
-            void platform.haptics.selectionClick();
-            setSelectedPaymentMethod(name);
-            const wallet = walletSwitchFor(name, cart.useWalletBalance);
-            if (wallet !== null) cart.toggleWalletUsage(wallet);
-            close();
-          }}
-        />
+    void import('./PaymentMethodSheet').then(({ PaymentMethodSheet }) =>
+      showModalBottomSheet<void>(
+        (close) => (
+          <PaymentMethodSheet
+            selected={selectedPaymentMethod}
+            onSelect={(name) => {
+              void platform.haptics.selectionClick();
+              setSelectedPaymentMethod(name);
+              const wallet = walletSwitchFor(name, cart.useWalletBalance);
+              if (wallet !== null) cart.toggleWalletUsage(wallet);
+              close();
+            }}
+          />
+        ),
+        { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Select Payment Method' },
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Select Payment Method' },
     );
   }
 

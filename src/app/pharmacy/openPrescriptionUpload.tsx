@@ -1,4 +1,5 @@
-import { lazyView, showModalBottomSheet } from '../../core/ui';
+import { lazyView } from '../../core/ui/lazyView';
+import { showModalBottomSheet } from '../../core/ui/overlays';
 import type { PrescriptionUploadModalProps } from './PrescriptionUploadModal';
 
 const LazyPrescriptionUploadModal = lazyView(() =>
