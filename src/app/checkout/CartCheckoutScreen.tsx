@@ -37,6 +37,7 @@ import { pageStack } from '../../core/ui/Navigator';
 import { showDialog, showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
+import { useNearViewport } from '../../core/ui/useNearViewport';
 import { MockCatalogData } from '../mockCatalog';
 import { productShareText } from '../product/productLinks';
 import {
@@ -75,6 +76,10 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
   const empty = useCartView(cart, (c) => c.isEmpty);
   const book = AddressService.instance;
   const address = book.selectedShippingAddress;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The tip and the bill lie under the first screen: they are drawn once the first frame is up.
+  const furtherDownRef = useRef<HTMLDivElement>(null);
+  const furtherDown = useNearViewport(furtherDownRef, scrollRef);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: slatePage }}>
@@ -112,6 +117,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
         <>
           <Box
             component="main"
+            ref={scrollRef}
             sx={{
               flex: 1,
               minHeight: 0,
@@ -141,9 +147,13 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
               onChangeBilling={() => void checkout.changeBillingAddress()}
             />
             <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
-            <TipCard cart={cart} onSetTip={checkout.setTip} />
-            <BillDetailsWidget cart={cart} />
-            <Box sx={{ height: 20, flexShrink: 0 }} />
+            {furtherDown && (
+              <>
+                <TipCard cart={cart} onSetTip={checkout.setTip} />
+                <BillDetailsWidget cart={cart} />
+              </>
+            )}
+            <Box ref={furtherDownRef} sx={{ height: 20, flexShrink: 0 }} />
           </Box>
           <CheckoutFooter
             cart={cart}
