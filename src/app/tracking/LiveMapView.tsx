@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { divIcon } from 'leaflet';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -62,6 +62,12 @@ export function LiveMapView(props: LiveMapViewProps) {
     }),
     [],
   );
+  // The map is made in one task and its layers in the next: the two together held the page for one long task.
+  const [layersShown, setLayersShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLayersShown(true));
+    return () => clearTimeout(timer);
+  }, []);
   const tiles = useRef({ loaded: false, failed: false });
   const tileEvents = useMemo(
     () => ({
@@ -85,47 +91,51 @@ export function LiveMapView(props: LiveMapViewProps) {
       zoomControl={false}
       style={{ width: '100%', height: '100%' }}
     >
-      <TileLayer
-        url={settings.mapTileUrl}
-        attribution={settings.mapTileAttribution}
-        eventHandlers={tileEvents}
-      />
-      <Marker position={[rider.lat, rider.lng]} icon={icons.rider} title={`Rider: ${props.riderName}`}>
-        <Popup>
-          <strong>Rider: {props.riderName}</strong>
-          <br />
-          {riderInfoText(props.speedKmh, props.etaMinutes)}
-        </Popup>
-      </Marker>
-      <Marker
-        position={[doorstep.lat, doorstep.lng]}
-        icon={icons.doorstep}
-        title="Delivery Destination (Your Doorstep)"
-      >
-        <Popup>
-          <strong>Delivery Destination (Your Doorstep)</strong>
-        </Popup>
-      </Marker>
-      <Marker position={[hubPosition.lat, hubPosition.lng]} icon={icons.hub} title={props.hubTitle}>
-        <Popup>
-          <strong>{props.hubTitle}</strong>
-        </Popup>
-      </Marker>
-      <Polyline
-        positions={[
-          [hubPosition.lat, hubPosition.lng],
-          [rider.lat, rider.lng],
-          [doorstep.lat, doorstep.lng],
-        ]}
-        pathOptions={{
-          color: colors.route,
-          weight: 4,
-          lineCap: 'butt',
-          lineJoin: 'miter',
-          interactive: false,
-        }}
-      />
-      <FollowRider rider={rider} />
+      {layersShown && (
+        <>
+          <TileLayer
+            url={settings.mapTileUrl}
+            attribution={settings.mapTileAttribution}
+            eventHandlers={tileEvents}
+          />
+          <Marker position={[rider.lat, rider.lng]} icon={icons.rider} title={`Rider: ${props.riderName}`}>
+            <Popup>
+              <strong>Rider: {props.riderName}</strong>
+              <br />
+              {riderInfoText(props.speedKmh, props.etaMinutes)}
+            </Popup>
+          </Marker>
+          <Marker
+            position={[doorstep.lat, doorstep.lng]}
+            icon={icons.doorstep}
+            title="Delivery Destination (Your Doorstep)"
+          >
+            <Popup>
+              <strong>Delivery Destination (Your Doorstep)</strong>
+            </Popup>
+          </Marker>
+          <Marker position={[hubPosition.lat, hubPosition.lng]} icon={icons.hub} title={props.hubTitle}>
+            <Popup>
+              <strong>{props.hubTitle}</strong>
+            </Popup>
+          </Marker>
+          <Polyline
+            positions={[
+              [hubPosition.lat, hubPosition.lng],
+              [rider.lat, rider.lng],
+              [doorstep.lat, doorstep.lng],
+            ]}
+            pathOptions={{
+              color: colors.route,
+              weight: 4,
+              lineCap: 'butt',
+              lineJoin: 'miter',
+              interactive: false,
+            }}
+          />
+          <FollowRider rider={rider} />
+        </>
+      )}
     </MapContainer>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTestRunForTests } from '../../core/platform';
 import { TrackingMapArea } from './TrackingMapArea';
@@ -46,7 +46,12 @@ describe('TrackingMapArea', () => {
   it('shows the live map outside a test run, and the schematic map with its note once tiles fail to load', async () => {
     setTestRunForTests(false);
     const { container } = await act(async () => render(<TrackingMapArea {...props} />));
-    const tile = container.querySelector<HTMLImageElement>('img.leaflet-tile')!;
+    // The layers follow the map a task later.
+    const tile = await waitFor(() => {
+      const found = container.querySelector<HTMLImageElement>('img.leaflet-tile');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     expect(screen.queryByRole('img', { name: /^Map of the route/ })).not.toBeInTheDocument();
     expect(tile.src).toMatch(/^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/);
     expect(screen.getByTitle('Rider: Imbero Torvel')).toBeInTheDocument();
