@@ -45,7 +45,6 @@ import {
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack, showModalBottomSheet } from '../../core/ui';
-import { FullScreenImageViewer } from '../product/FullScreenImageViewer';
 import { LazyCartCheckoutScreen, LazyLiveTrackingScreen } from '../shell/lazyScreens';
 import {
   formatOrderDate,
@@ -60,7 +59,6 @@ import { showOrderNotice } from './orderNotice';
 import { OrderTimeline } from './OrderTimeline';
 import { cardThumbnailUrl } from './reviewPhotoSource';
 import { reorderLines } from './reorderLines';
-import { RatingModalBottomSheet } from './RatingModalBottomSheet';
 
 export interface OrderCardWidgetProps {
   order: OrderModel;
@@ -79,7 +77,11 @@ function ReviewThumbnail({ source }: { source: string }) {
   return (
     <ButtonBase
       aria-label="Open review photo"
-      onClick={() => void FullScreenImageViewer.show(source, 'Order Review Photo')}
+      onClick={() =>
+        void import('../product/FullScreenImageViewer').then((m) =>
+          m.FullScreenImageViewer.show(source, 'Order Review Photo'),
+        )
+      }
       sx={{
         width: 38,
         height: 38,
@@ -147,10 +149,13 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
   const chip = statusChip(order.status, order.estimatedDeliveryMinutes);
   const hasRating = order.rating !== null;
 
+  // The sheet's code loads at the first tap: the list opens without it.
   function openRatingModal() {
-    void showModalBottomSheet(
-      () => <RatingModalBottomSheet order={order} onRatingSubmitted={onOrderChanged} />,
-      { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Rate your order' },
+    void import('./RatingModalBottomSheet').then(({ RatingModalBottomSheet }) =>
+      showModalBottomSheet(
+        () => <RatingModalBottomSheet order={order} onRatingSubmitted={onOrderChanged} />,
+        { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Rate your order' },
+      ),
     );
   }
 
