@@ -81,6 +81,7 @@ export function PrescriptionScanScreen({ cart, onCartChanged }: PrescriptionScan
   // Every running sequence reads these, not the values of the render that started it.
   const scanning = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void checkCameraAvailability();
@@ -228,6 +229,7 @@ export function PrescriptionScanScreen({ cart, onCartChanged }: PrescriptionScan
       onGallery={() => void pickRxFromGallery()}
       onSample={loadSampleRx}
       onOpenChat={openChat}
+      scrollRef={scrollRef}
       onOpenSettings={async () => {
         await openAppSettings();
         await checkCameraAvailability();
@@ -293,7 +295,10 @@ export function PrescriptionScanScreen({ cart, onCartChanged }: PrescriptionScan
           </Menu>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={scrollRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {body}
       </Box>
       {showResults && result.medicines.length > 0 && (

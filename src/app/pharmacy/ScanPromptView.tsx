@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,6 +21,7 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import type { Product } from '../../core/models';
 import type { CartState } from '../../core/services/CartState';
 import { borderGrey, fontSizes, hintGrey, ink, pharmacyColors, radius } from '../../core/theme/KestoTheme';
+import { useNearViewport } from '../../core/ui/useNearViewport';
 import { OtcProductsSection } from './OtcProductsSection';
 import { CornerBrackets, ScanLine } from './ScanLine';
 
@@ -37,6 +38,8 @@ export interface ScanPromptViewProps {
   onSample: (index: number) => void;
   onOpenChat: (initialQuery: string) => void;
   onOpenSettings: () => Promise<void>;
+  /** The screen's scroller, which the OTC products wait to come near. */
+  scrollRef: RefObject<HTMLElement | null>;
 }
 
 const workflow = [
@@ -342,6 +345,9 @@ function SampleTile({
 
 /** What the pharmacy screen shows before a scan: the scanner card, the pharmacist, the samples, OTC products. */
 export function ScanPromptView(props: ScanPromptViewProps) {
+  // The OTC products lie under the first screen: they are drawn once the first frame is up.
+  const otcRef = useRef<HTMLDivElement>(null);
+  const otcNear = useNearViewport(otcRef, props.scrollRef);
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       {props.cameraDenied && <CameraWarning onOpenSettings={() => void props.onOpenSettings()} />}
@@ -363,11 +369,15 @@ export function ScanPromptView(props: ScanPromptViewProps) {
           <SampleTile key={tile.title} {...tile} onTap={() => props.onSample(index)} />
         ))}
       </Box>
-      <OtcProductsSection
-        products={props.otcProducts}
-        cart={props.cart}
-        onCartChanged={props.onCartChanged}
-      />
+      {otcNear ? (
+        <OtcProductsSection
+          products={props.otcProducts}
+          cart={props.cart}
+          onCartChanged={props.onCartChanged}
+        />
+      ) : (
+        <div ref={otcRef} />
+      )}
     </Box>
   );
 }
