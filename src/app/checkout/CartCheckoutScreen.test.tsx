@@ -5,10 +5,13 @@ import { captureLog, settings } from '../../core/foundation';
 import { AddressService } from '../../core/services/AddressService';
 import { OrderService } from '../../core/services/OrderService';
 import { SessionManager } from '../../core/services/SessionManager';
+import { CartState } from '../../core/services/CartState';
 import { pageStack } from '../../core/ui';
 import { setUpCheckoutTest } from '../../test/checkoutTest';
+import { renderApp } from '../../test/renderApp';
+import { CartCheckoutScreen } from './CartCheckoutScreen';
 
-const { backend, calculations, openCheckout } = setUpCheckoutTest();
+const { backend, calculations, catalogProduct, openCheckout } = setUpCheckoutTest();
 
 const orderPosts = () =>
   backend.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/api/v1/orders'));
@@ -48,6 +51,31 @@ describe('CartCheckoutScreen cart', () => {
     expect(screen.getByText('Shipment of 2 items')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Add one Pantoraz 40 Tablets' }));
     expect(screen.getByText('Shipment of 3 items')).toBeInTheDocument();
+  });
+  it('where the browser tells what is near view, draws the tip and the bill after the first frame, also once an empty cart gets an item', async () => {
+    // Reports every observed element as in view, a task after it is observed.
+    class InView {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        setTimeout(() => this.report([{ target, isIntersecting: true }] as never, this as never));
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', InView);
+    try {
+      await backend.signIn();
+      const cart = new CartState();
+      renderApp(<h1>Opener</h1>);
+      act(() => void pageStack.push(<CartCheckoutScreen cart={cart} onCartChanged={() => {}} />));
+      expect(await screen.findByText('Your cart is empty')).toBeInTheDocument();
+      const cookies = await catalogProduct('ks_cookies_chocochip');
+      act(() => void cart.addItem(cookies, cookies.defaultVariant));
+      expect(screen.getByText('Shipment of 1 item')).toBeInTheDocument();
+      expect(await screen.findByRole('group', { name: 'Tip amounts' })).toBeInTheDocument();
+      expect(screen.getByText('To Pay (Grand Total)')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

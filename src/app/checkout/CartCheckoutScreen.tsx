@@ -76,10 +76,6 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
   const empty = useCartView(cart, (c) => c.isEmpty);
   const book = AddressService.instance;
   const address = book.selectedShippingAddress;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // The tip and the bill lie under the first screen: they are drawn once the first frame is up.
-  const furtherDownRef = useRef<HTMLDivElement>(null);
-  const furtherDown = useNearViewport(furtherDownRef, scrollRef);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: slatePage }}>
@@ -115,46 +111,7 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
         </Box>
       ) : (
         <>
-          <Box
-            component="main"
-            ref={scrollRef}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              p: 1.5,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1.5,
-            }}
-          >
-            <DeliveryTimeHeader cart={cart} />
-            <CartVerdict cart={cart} />
-            <CartLinesCard cart={cart} onChange={checkout.changeCart} />
-            <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
-            <SuggestionsStrip
-              products={MockCatalogData.products}
-              onOpen={checkout.openProduct}
-              onAdd={checkout.addSuggestion}
-              onShare={shareProduct}
-            />
-            <AddressBillingCard
-              delivery={address}
-              billing={book.selectedBillingAddress}
-              billingSameAsDelivery={checkout.billingSameAsDelivery}
-              onBillingSameChange={checkout.setBillingSameAsDelivery}
-              onOpenAddressPicker={checkout.openAddressPicker}
-              onChangeBilling={() => void checkout.changeBillingAddress()}
-            />
-            <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
-            {furtherDown && (
-              <>
-                <TipCard cart={cart} onSetTip={checkout.setTip} />
-                <BillDetailsWidget cart={cart} />
-              </>
-            )}
-            <Box ref={furtherDownRef} sx={{ height: 20, flexShrink: 0 }} />
-          </Box>
+          <CheckoutSections cart={cart} checkout={checkout} />
           <CheckoutFooter
             cart={cart}
             address={address}
@@ -165,6 +122,57 @@ export function CartCheckoutScreen({ cart, onCartChanged }: CartCheckoutScreenPr
           />
         </>
       )}
+    </Box>
+  );
+}
+
+/** The page's scroller and its sections; drawn anew when the cart stops being empty. */
+function CheckoutSections({ cart, checkout }: { cart: CartState; checkout: Checkout }) {
+  const book = AddressService.instance;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The tip and the bill lie under the first screen: they are drawn once the first frame is up.
+  const furtherDownRef = useRef<HTMLDivElement>(null);
+  const furtherDown = useNearViewport(furtherDownRef, scrollRef);
+  return (
+    <Box
+      component="main"
+      ref={scrollRef}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <DeliveryTimeHeader cart={cart} />
+      <CartVerdict cart={cart} />
+      <CartLinesCard cart={cart} onChange={checkout.changeCart} />
+      <PrescriptionCard cart={cart} onAttach={checkout.openPrescriptionModal} />
+      <SuggestionsStrip
+        products={MockCatalogData.products}
+        onOpen={checkout.openProduct}
+        onAdd={checkout.addSuggestion}
+        onShare={shareProduct}
+      />
+      <AddressBillingCard
+        delivery={book.selectedShippingAddress}
+        billing={book.selectedBillingAddress}
+        billingSameAsDelivery={checkout.billingSameAsDelivery}
+        onBillingSameChange={checkout.setBillingSameAsDelivery}
+        onOpenAddressPicker={checkout.openAddressPicker}
+        onChangeBilling={() => void checkout.changeBillingAddress()}
+      />
+      <CouponCard cart={cart} onOpen={checkout.openCouponsModal} />
+      {furtherDown && (
+        <>
+          <TipCard cart={cart} onSetTip={checkout.setTip} />
+          <BillDetailsWidget cart={cart} />
+        </>
+      )}
+      <Box ref={furtherDownRef} sx={{ height: 20, flexShrink: 0 }} />
     </Box>
   );
 }
@@ -199,6 +207,8 @@ const DeliveryTimeHeader = memo(function DeliveryTimeHeader({ cart }: { cart: Ca
     </Box>
   );
 });
+
+type Checkout = ReturnType<typeof useCheckout>;
 
 /** The checkout's state and actions; the sections call these. */
 function useCheckout(cart: CartState, onCartChanged: () => void) {
