@@ -4,10 +4,13 @@ import { pharmacyColors } from '../../core/theme/KestoTheme';
 
 const thickness = 3;
 
-// The line sweeps between 5 % and 95 % of the frame's free height, back and forth, over 1.4 s each way.
+// The line sweeps between 5 % and 95 % of the frame's free height, back and forth, over 1.4 s each way. The
+// sweep moves a layer as tall as the frame, so that the compositor runs it: moved by `top`, the line was laid
+// out and painted again on the main thread in every frame. At rest it lies where `top` puts it.
+const free = `(100% - ${thickness}px)`;
 const sweep = keyframes`
-  from { top: calc((100% - ${thickness}px) * 0.05); }
-  to { top: calc((100% - ${thickness}px) * 0.95); }
+  from { transform: none; }
+  to { transform: translateY(calc(${free} * 0.9)); }
 `;
 
 /** The cyan scan line across a frame; it stands still where `running` is false. */
@@ -17,17 +20,25 @@ export function ScanLine({ running, height = thickness }: { running: boolean; he
       aria-hidden
       sx={{
         position: 'absolute',
-        left: 0,
-        right: 0,
-        top: `calc((100% - ${thickness}px) * 0.05)`,
-        height,
-        bgcolor: pharmacyColors.scanCyan,
-        boxShadow: `0 0 12px 2px ${pharmacyColors.scanGlow}`,
+        inset: 0,
+        pointerEvents: 'none',
         animation: `${sweep} 1400ms linear infinite alternate`,
         animationPlayState: running ? 'running' : 'paused',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
-    />
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(${free} * 0.05)`,
+          height,
+          bgcolor: pharmacyColors.scanCyan,
+          boxShadow: `0 0 12px 2px ${pharmacyColors.scanGlow}`,
+        }}
+      />
+    </Box>
   );
 }
 
