@@ -44,7 +44,19 @@ function renderChangingGrid(first: readonly string[], renderItem: (item: string)
   return (next: readonly string[]) => act(() => setItems(next));
 }
 
-const cells = () => screen.queryAllByTestId('cell').map((cell) => cell.textContent);
+/** The texts of the cells drawn, leaving out cells kept hidden. */
+const cells = () =>
+  screen
+    .queryAllByTestId('cell')
+    .filter((cell) => cell.closest('[style*="display: none"]') === null)
+    .map((cell) => cell.textContent);
+
+/** The frame that shows a change, and the task after it. */
+const afterNextFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
+  });
 
 describe('windowed grid', () => {
   it('draws every cell while it is not laid out', () => {
@@ -84,7 +96,7 @@ describe('windowed grid', () => {
       expect(drawn.size).toBeLessThan(20);
     });
 
-    it('keeps the cells of items that stay when the items change, and lists an item given twice twice', () => {
+    it('keeps the cells of items that stay when the items change, and lists an item given twice twice', async () => {
       const drawn: string[] = [];
       const replace = renderChangingGrid(items, (item) => {
         drawn.push(item);
@@ -94,6 +106,7 @@ describe('windowed grid', () => {
       drawn.length = 0;
 
       replace(items.filter((item) => item.endsWith('4') || item === 'item 0'));
+      await afterNextFrame();
       expect(cells()).toEqual([
         'item 0',
         'item 4',
@@ -111,6 +124,31 @@ describe('windowed grid', () => {
       replace(['item 4', 'item 7', 'item 4']);
       expect(cells()).toEqual(['item 4', 'item 7', 'item 4']);
       expect(screen.getAllByText('item 4')[0]).toBe(kept);
+    });
+
+    it('draws new items in view at once and the row below after the frame, in the cells left over', async () => {
+      const drawn: string[] = [];
+      const replace = renderChangingGrid(items, (item) => {
+        drawn.push(item);
+        return <span data-testid="cell">{item}</span>;
+      });
+      const cellOf = (item: string) => screen.getByText(item).parentElement;
+      const left = [cellOf('item 0'), cellOf('item 2'), cellOf('item 4'), cellOf('item 6')];
+      drawn.length = 0;
+
+      const odd = items.filter((_, i) => i % 2 === 1);
+      replace(odd);
+      // Three rows show; items 1, 3, 5 and 7 stay where they were drawn.
+      expect(cells()).toEqual(odd.slice(0, 6));
+      expect(drawn).toEqual(['item 9', 'item 11']);
+      expect(cellOf('item 9')).toBe(left[0]);
+      expect(cellOf('item 11')).toBe(left[1]);
+
+      await afterNextFrame();
+      expect(cells()).toEqual(odd.slice(0, 8));
+      expect(drawn).toEqual(['item 9', 'item 11', 'item 13', 'item 15']);
+      expect(cellOf('item 13')).toBe(left[2]);
+      expect(cellOf('item 15')).toBe(left[3]);
     });
 
     it('hands the cells of items that left to the items that came, in place of new cells', () => {

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { css } from '@emotion/react';
 import { PullToRefresh } from './PullToRefresh';
@@ -51,13 +51,29 @@ export function WindowedGrid<T>({
     ? (contentWidth - crossAxisSpacing * (columns - 1)) / columns / childAspectRatio
     : 0;
   const pitch = rowHeight + mainAxisSpacing;
-  const [firstRow, endRow] = measured ? visibleRange(window, padding.top, pitch, rowCount, 1) : [0, rowCount];
-  const shown = items.slice(firstRow * columns, endRow * columns);
-  const totalHeight = rowCount > 0 ? rowCount * pitch - mainAxisSpacing : 0;
-  const keys = itemKeys(shown, itemKey);
-  const [kept, setCells] = useState(() => assignCells(noCells, keys));
-  const cells = sameItems(kept, keys) ? kept : assignCells(kept, keys);
+  const range = (overscan: number): [number, number] =>
+    measured ? visibleRange(window, padding.top, pitch, rowCount, overscan) : [0, rowCount];
+  const around = windowOf(items, range(1), columns, itemKey);
+  // New items draw the rows in view at once and the row on either side after the frame that shows them, so
+  // that a keystroke of a search pays for the cards that the shopper sees and no more.
+  const [surrounded, setSurrounded] = useState(items);
+  const [kept, setCells] = useState(() => assignCells(noCells<T>(), around.keys, around.items, false));
+  const waiting = surrounded !== items && !sameCells(kept, around.keys, false);
+  const { firstRow, items: shown, keys } = waiting ? windowOf(items, range(0), columns, itemKey) : around;
+  const cells = sameCells(kept, keys, waiting) ? kept : assignCells(kept, keys, shown, waiting);
   if (cells !== kept) setCells(cells);
+  useEffect(() => {
+    if (surrounded === items) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSurrounded(items));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [surrounded, items]);
+  const totalHeight = rowCount > 0 ? rowCount * pitch - mainAxisSpacing : 0;
 
   return (
     // The scroller's size comes from its parent, so it can contain its layout: a change of cells lays out
@@ -82,14 +98,20 @@ export function WindowedGrid<T>({
               gridAutoRows: measured ? rowHeight : 'auto',
             }}
           >
-            {keys.map((key, i) => (
-              <GridCell
-                key={cells.byItem.get(key)}
-                item={shown[i] as T}
-                renderItem={renderItem}
-                aspectRatio={measured ? null : childAspectRatio}
-              />
-            ))}
+            {/* One list, so that a cell keeps its element as it turns spare and back. */}
+            {[
+              ...keys.map((key, i) => (
+                <GridCell
+                  key={cells.byItem.get(key)?.cell}
+                  item={shown[i] as T}
+                  renderItem={renderItem}
+                  aspectRatio={measured ? null : childAspectRatio}
+                />
+              )),
+              ...cells.spare.map(({ cell, item }) => (
+                <GridCell key={cell} item={item} renderItem={renderItem} aspectRatio={null} hidden />
+              )),
+            ]}
           </Rows>
         </div>
       </div>
@@ -101,14 +123,33 @@ const containedScroller = { contain: 'strict' } as const;
 
 const Rows = styled('div')(css({ top: 0, left: 0, right: 0, display: 'grid' }));
 
-/** Which cell shows which item: item keys (with the occurrence of an item listed twice) to cell keys. */
-interface CellKeys {
-  readonly byItem: ReadonlyMap<string, string>;
+/** A cell and the item it shows, or showed last. */
+interface Held<T> {
+  readonly cell: string;
+  readonly item: T;
+}
+
+/** Which cell shows which item, by item key (with the occurrence of an item listed twice). */
+interface Cells<T> {
+  readonly byItem: ReadonlyMap<string, Held<T>>;
+  /** Cells left over while the rows around the view wait, kept hidden for the items that come next. */
+  readonly spare: readonly Held<T>[];
   /** The number of cells ever made, so that a new cell's key is never one in use. */
   readonly made: number;
 }
 
-const noCells: CellKeys = { byItem: new Map(), made: 0 };
+const noCells = <T,>(): Cells<T> => ({ byItem: new Map(), spare: [], made: 0 });
+
+/** The items of the rows from `first` to before `end`, with their keys. */
+function windowOf<T>(
+  items: readonly T[],
+  [first, end]: [number, number],
+  columns: number,
+  itemKey: (item: T) => string,
+) {
+  const shown = items.slice(first * columns, end * columns);
+  return { firstRow: first, items: shown, keys: itemKeys(shown, itemKey) };
+}
 
 /** The keys of `items`, an item listed twice with its occurrence added. */
 function itemKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
@@ -124,37 +165,66 @@ function itemKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[
 /**
  * The cells of the items now shown. An item that stays in view keeps its cell, so it is neither drawn again nor
  * replaced; a new item takes the cell of one that left, so that a keystroke of a search updates the cards that
- * change in place instead of removing them and building new ones.
+ * change in place instead of removing them and building new ones. With `keepSpare`, cells that no item takes
+ * stay, hidden, for the rows that are drawn next.
  */
-function assignCells(previous: CellKeys, keys: readonly string[]): CellKeys {
+function assignCells<T>(
+  previous: Cells<T>,
+  keys: readonly string[],
+  items: readonly T[],
+  keepSpare: boolean,
+): Cells<T> {
   const shown = new Set(keys);
-  const free = [...previous.byItem].filter(([item]) => !shown.has(item)).map(([, cell]) => cell);
+  const free = [
+    ...[...previous.byItem].filter(([key]) => !shown.has(key)).map(([, held]) => held),
+    ...previous.spare,
+  ];
   let made = previous.made;
-  const byItem = new Map<string, string>();
-  for (const key of keys) byItem.set(key, previous.byItem.get(key) ?? free.shift() ?? `cell${made++}`);
-  return { byItem, made };
+  const byItem = new Map<string, Held<T>>();
+  keys.forEach((key, i) => {
+    const item = items[i] as T;
+    const cell = previous.byItem.get(key)?.cell ?? free.shift()?.cell ?? `cell${made++}`;
+    byItem.set(key, { cell, item });
+  });
+  return { byItem, spare: keepSpare ? free : [], made };
 }
 
-const sameItems = (cells: CellKeys, keys: readonly string[]) =>
-  cells.byItem.size === keys.length && keys.every((key) => cells.byItem.has(key));
+const sameCells = <T,>(cells: Cells<T>, keys: readonly string[], keepSpare: boolean) =>
+  cells.byItem.size === keys.length &&
+  keys.every((key) => cells.byItem.has(key)) &&
+  (keepSpare || cells.spare.length === 0);
 
 interface GridCellProps<T> {
   item: T;
   renderItem: (item: T) => ReactNode;
   /** The cell's own ratio while the grid is not measured; measured rows set the height. */
   aspectRatio: number | null;
+  /** A spare cell, kept for the next items with what it showed last. */
+  hidden?: boolean;
 }
+
+const hiddenCell = { display: 'none' } as const;
 
 // A cell's content takes the cell's whole width and height.
 const Cell = styled('div')(
   css({ minWidth: 0, display: 'flex', '& > *': { width: '100%', maxWidth: 'none' } }),
 );
 
-// A cell redraws only when its item changes, so a new list of items redraws only the new cells.
-const GridCell = memo(function GridCell<T>({ item, renderItem, aspectRatio }: GridCellProps<T>) {
+// A cell redraws only when its item changes, so a new list of items redraws only the new cells; hiding or
+// showing a cell draws nothing.
+const GridCell = memo(function GridCell<T>({ item, renderItem, aspectRatio, hidden }: GridCellProps<T>) {
   return (
-    <Cell style={aspectRatio === null ? undefined : { aspectRatio: String(aspectRatio) }}>
-      {renderItem(item)}
+    <Cell
+      style={hidden ? hiddenCell : aspectRatio === null ? undefined : { aspectRatio: String(aspectRatio) }}
+    >
+      <CellContent item={item} renderItem={renderItem} />
     </Cell>
   );
 }) as <T>(props: GridCellProps<T>) => ReactNode;
+
+const CellContent = memo(function CellContent<T>({
+  item,
+  renderItem,
+}: Pick<GridCellProps<T>, 'item' | 'renderItem'>) {
+  return renderItem(item);
+}) as <T>(props: Pick<GridCellProps<T>, 'item' | 'renderItem'>) => ReactNode;
