@@ -2,7 +2,7 @@
 // every test, and the checkout pushed over an opener page for a cart of the backend's own products.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, expect, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { asJsonObject } from '../core/foundation';
 import { Product } from '../core/models/Product';
 import { CartState } from '../core/services/CartState';
@@ -15,6 +15,18 @@ import { renderApp } from './renderApp';
 
 export function setUpCheckoutTest() {
   const backend = setUpAccountTestBackend();
+
+  // The checkout loads its sheets' code at the first tap. Loaded here, a test's wait for a sheet does not
+  // include compiling it, which on a fresh clone took longer than the wait.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../app/account/LocationBottomSheet'),
+      import('../app/checkout/BillingAddressSheet'),
+      import('../app/checkout/CouponSheet'),
+      import('../app/checkout/PaymentMethodSheet'),
+      import('../app/checkout/ShareCartSheet'),
+    ]);
+  });
 
   beforeEach(() => {
     OrderService.resetForTests();

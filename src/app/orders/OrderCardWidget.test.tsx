@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OrderItemSummary, type OrderModel } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { ProductService } from '../../core/services/ProductService';
@@ -13,6 +13,12 @@ import { OrderCardWidget } from './OrderCardWidget';
 
 let backend: ReturnType<typeof installOrdersBackend>;
 afterEach(() => backend.restore());
+
+// The card loads the photo viewer's and the rating sheet's code at the first tap. Loaded here, a test's wait for
+// them does not include compiling them, which on a fresh clone can take longer than the wait.
+beforeAll(async () => {
+  await Promise.all([import('../product/FullScreenImageViewer'), import('./RatingModalBottomSheet')]);
+});
 
 const line = (init: Partial<ConstructorParameters<typeof OrderItemSummary>[0]>) =>
   new OrderItemSummary({
