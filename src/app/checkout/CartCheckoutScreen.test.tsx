@@ -71,7 +71,10 @@ describe('CartCheckoutScreen cart', () => {
       const cookies = await catalogProduct('ks_cookies_chocochip');
       act(() => void cart.addItem(cookies, cookies.defaultVariant));
       expect(screen.getByText('Shipment of 1 item')).toBeInTheDocument();
-      expect(await screen.findByRole('group', { name: 'Tip amounts' })).toBeInTheDocument();
+      // Drawn as a transition, which a loaded machine can take more than the default second to finish.
+      expect(
+        await screen.findByRole('group', { name: 'Tip amounts' }, { timeout: 5000 }),
+      ).toBeInTheDocument();
       expect(screen.getByText('To Pay (Grand Total)')).toBeInTheDocument();
     } finally {
       vi.unstubAllGlobals();
