@@ -341,7 +341,7 @@ export class KestoCommerceApiService {
    * then draw its first screen before the whole answer is parsed. A failed request gives no first products and
    * an empty catalog.
    */
-  fetchLiveCatalog(): Promise<LiveCatalog> {
+  fetchLiveCatalog({ inTwoSteps = true } = {}): Promise<LiveCatalog> {
     const none: LiveCatalog = { first: null, all: () => Promise.resolve([]) };
     return this.guarded('Live product fetch error: ', none, async () => {
       const response = await this.send('GET', '/api/v1/catalog/products', {
@@ -353,7 +353,8 @@ export class KestoCommerceApiService {
       let first: Product[] | null = null;
       try {
         // A short list is all there is: it comes in one step, and so does a small answer, read in moments.
-        const leading = body.length > twoStepSize ? leadingElements(body, 'products', leadingCount) : null;
+        const leading =
+          inTwoSteps && body.length > twoStepSize ? leadingElements(body, 'products', leadingCount) : null;
         if (leading?.length === leadingCount) first = leading.map(Product.fromJson);
       } catch {
         // A record that is no product: reading the whole answer reports it.
@@ -372,7 +373,8 @@ export class KestoCommerceApiService {
 
   /** The live catalog in one step; its barcodes are filed in the offline barcode cache. */
   fetchLiveProducts(): Promise<Product[]> {
-    return this.fetchLiveCatalog().then((catalog) => catalog.all());
+    // Its callers draw nothing before the whole list, so the first products are not read apart.
+    return this.fetchLiveCatalog({ inTwoSteps: false }).then((catalog) => catalog.all());
   }
 
   fetchBestsellerProducts(): Promise<Product[]> {
