@@ -56,6 +56,28 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
 }
 
 /**
+ * Asks for the start's backend step beside the first script: the splash's first request needs it, and fetched
+ * only once the first script has run, it came a round trip later.
+ */
+function backendStepPreload(): Plugin {
+  return {
+    name: 'backend-step-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((chunk) => chunk.type === 'chunk' && chunk.name === 'backend')
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
+/**
  * The start's code in a few files instead of a few dozen small shared chunks: on a slow network each request
  * costs a round trip, more than its bytes. The first screen, what the splash's first request needs and the gate
  * come one after another, each holding what its roots import that none before holds. Then the two screens the
@@ -148,6 +170,7 @@ export default defineConfig(({ command, mode }) => {
       ...(production
         ? [
             contentSecurityPolicy(),
+            backendStepPreload(),
             backendPreconnect(loadEnv(mode, process.cwd(), 'VITE_').VITE_DEFAULT_BASE_URL),
           ]
         : []),
