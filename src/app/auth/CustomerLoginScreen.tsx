@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -129,11 +129,18 @@ function TabPanel({ index, tab, children }: { index: number; tab: number; childr
   );
 }
 
-/** Sign-in by phone one-time code or by e-mail and password, the guest entry and the link to registration. */
 const fetchHomeScreenCode = () => void loadHomeScreenCode().catch(() => {});
 
+/** Sign-in by phone one-time code or by e-mail and password, the guest entry and the link to registration. */
 export function CustomerLoginScreen() {
   const mounted = useMountedRef();
+  // Every way on from here opens the home screen: its code comes in once this screen is idle, so that the
+  // guest button opens it without waiting. Where idle time cannot be told, the button's touch asks for it.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(fetchHomeScreenCode);
+    return () => cancelIdleCallback(idle);
+  }, []);
   const api = KestoCommerceApiService.instance;
 
   const [tab, setTab] = useState(0);
@@ -176,8 +183,10 @@ export function CustomerLoginScreen() {
     }
   }
 
-  /** Stores the session, signs the customer in and opens the home screen; false when no token came. */
-  /** Null once signed in, else the failure to show; `fallback` when the answer named nobody. */
+  /**
+   * Stores the session, signs the customer in and opens the home screen. Null once signed in, else the failure
+   * to show; `fallback` when the answer named nobody.
+   */
   async function processSuccessfulAuth(
     answer: JsonObject,
     method: SignInMethod,
