@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/600.css';
@@ -20,10 +20,14 @@ async function createHolders(): Promise<Holders> {
   return { location: LocationProvider.instance, prescriptions: PrescriptionProvider.instance };
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppStateHolders create={createHolders}>
-      <KestoCustomerApp />
-    </AppStateHolders>
-  </StrictMode>,
+const root = createRoot(document.getElementById('root')!);
+// Drawn as a transition, in slices: the first frame then holds the main thread in no long task.
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <AppStateHolders create={createHolders}>
+        <KestoCustomerApp />
+      </AppStateHolders>
+    </StrictMode>,
+  ),
 );

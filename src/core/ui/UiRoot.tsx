@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { pageStack } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -11,11 +11,11 @@ import { borderGrey } from '../theme/KestoTheme';
  * queue. `home` becomes the first page when the stack is empty.
  */
 export function UiRoot({ home }: { home: ReactNode }) {
-  const showHome = useEffectEvent(() => {
+  // The first page is set once, before the stack is first drawn, so that the first frame shows it; later
+  // pages come through the pageStack. Nothing listens to the stack yet.
+  useState(() => {
     if (pageStack.pages.length === 0) void pageStack.push(home);
   });
-  // The first page is set once; later pages come through the pageStack.
-  useEffect(() => showHome(), []);
   useEffect(() => installBackHandling(), []);
   return (
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: borderGrey }}>
