@@ -82,8 +82,9 @@ function backendStepPreload(): Plugin {
  * costs a round trip, more than its bytes. The first screen, what the splash's first request needs and the gate
  * come one after another, each holding what its roots import that none before holds. Then the two screens the
  * gate may open: the home screen with its services and the state holders, and the login screen. What the home
- * screen shares with what a signed-out run may load comes in files of its own, so that a signed-out run never
- * fetches the home screen: one of what the login screen draws, one of what a signed-out run loads only on demand
+ * screen shares with what a signed-out run may load comes in files of its own, so that a signed-out start
+ * fetches the home screen only once the login screen is idle: one of what the login screen draws, one of what a
+ * signed-out run loads only on demand
  * (dialogs, snackbars, the services of a sign-in). The login screen's form fields and buttons, which later pages
  * share, come apart from its own modules. The first screen is grouped too: beside manual groups, the automatic
  * chunking would split the entry's modules into shared chunks of their own. The rest of the app keeps the

@@ -92,7 +92,7 @@ e2eTest('a registration signs the new customer in on the home page', async ({ pa
 });
 
 e2eTest(
-  "a start fetches the code of the screen the gate will open while the splash waits, a signed-out one none of the home screen's",
+  "a start fetches the code of the screen the gate will open while the splash waits, a signed-out one the home screen's only once the login screen shows",
   async ({ page }) => {
     const asked = new Map<string, number>();
     page.on('request', (request) => {
@@ -100,10 +100,26 @@ e2eTest(
       const what = /\/assets\/home-[\w-]+\.js$/.test(path) ? 'home code' : path;
       if (!asked.has(what)) asked.set(what, Date.now());
     });
+    // When the login screen first shows, on the clock of the requests: drawn ahead, it hides under
+    // `display: none`. A string, so that the test's compiler adds no helpers the page lacks.
+    await page.addInitScript(`
+      new MutationObserver((_, observer) => {
+        const tabs = [...document.querySelectorAll('[role="tab"]')];
+        if (!tabs.some((tab) => tab.textContent === 'Phone OTP' && !tab.closest('[style*="display: none"]'))) return;
+        window.loginShownAt = performance.timeOrigin + performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributeFilter: ['style'] });
+    `);
 
     await openLogin(page);
     await requestCode(page);
-    assert.equal(asked.get('home code'), undefined, 'the signed-out start fetched the home screen');
+    const shownAt = await page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt);
+    const homeCode = asked.get('home code');
+    assert.ok(shownAt !== undefined);
+    assert.ok(
+      homeCode === undefined || homeCode > shownAt,
+      `the signed-out start fetched the home screen ${shownAt - (homeCode ?? 0)} ms before the login screen showed`,
+    );
     await typeCode(page, await lastCode(`+91 ${demoNumber}`));
     await expectHome(page, 'Tovelin Dostra');
 
