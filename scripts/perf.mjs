@@ -220,16 +220,20 @@ const marks = (page) => page.evaluate(() => window.__marks);
 /** The start to the login screen, the guest entry, and search keystrokes on the catalog page. */
 async function browserRun(browser, rate, timeoutMs) {
   const { context, page } = await newPage(browser, rate);
-  const scripts = new Set();
-  let loggingIn = true;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (loggingIn && path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(path.slice(1));
-  });
   try {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Explore Store as Guest' }).waitFor({ timeout: timeoutMs });
-    loggingIn = false;
+    await page.waitForFunction(() => window.__marks.login !== undefined, null, { timeout: timeoutMs });
+    // What the login screen needs came in before it showed; the home screen's code, asked for once the login
+    // screen is idle, is not its own.
+    const loginScripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__marks.login)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/') && path.endsWith('.js'))
+        .map((path) => path.slice(1)),
+    );
     await page.getByRole('button', { name: 'Explore Store as Guest' }).click();
     await page.waitForFunction(() => window.__marks.tile !== undefined, null, { timeout: timeoutMs });
     const m = await marks(page);
@@ -269,7 +273,7 @@ async function browserRun(browser, rate, timeoutMs) {
       firstTileMs: m.tile - m.tap,
       keyMedian: median(keyTimes),
       keyP95: percentile(keyTimes, 95),
-      loginScripts: [...scripts],
+      loginScripts: [...new Set(loginScripts)],
     };
   } finally {
     await context.close();
