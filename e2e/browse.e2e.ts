@@ -92,6 +92,8 @@ e2eTest('with the backend down the same road shows the built-in data', async ({ 
   const menu = topPage(page);
   await menu.getByRole('heading', { name: 'All Categories', exact: true }).waitFor();
   const cards = menu.getByTestId('category-card');
+  // The cards come once the categories request has failed over to the built-in ones.
+  await cards.nth(4).waitFor();
   assert.deepEqual(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))), [
     'Dairy & Breakfast',
     'Fresh Produce',
