@@ -1,36 +1,53 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+// With their extensions: Vite's native config loader, to come, takes no others.
+import { startHintScript } from './src/app/shell/startHint.ts';
+import { sessionKeys } from './src/core/services/sessionKeys.ts';
 
 /**
- * The production build's Content-Security-Policy: scripts only from the app itself. The configured backend,
- * any address the shopper saves for it and http(s) pictures (product photos, map tiles) stay reachable;
- * styles may be inline because the component library writes its own.
+ * The production build's Content-Security-Policy: scripts only from the app itself, and the inline scripts the
+ * build writes, by their hash. The configured backend, any address the shopper saves for it and http(s)
+ * pictures (product photos, map tiles) stay reachable; styles may be inline because the component library
+ * writes its own.
  */
 function contentSecurityPolicy(): Plugin {
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https: http:",
-    "font-src 'self' data:",
-    "connect-src 'self' https: http:",
-    "media-src 'self' blob: data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
+  const policy = (scriptHashes: string[]) =>
+    [
+      "default-src 'self'",
+      ["script-src 'self'", ...scriptHashes].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https: http:",
+      "font-src 'self' data:",
+      "connect-src 'self' https: http:",
+      "media-src 'self' blob: data:",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'none'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      // After every other plugin, so that it sees each inline script.
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: policy(
+              [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+                ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+              ),
+            ),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
@@ -56,23 +73,31 @@ function backendPreconnect(baseUrl: string | undefined): Plugin {
 }
 
 /**
- * Asks for the start's backend step beside the first script: the splash's first request needs it, and fetched
- * only once the first script has run, it came a round trip later.
+ * What the start asks for beside the first script: the backend step, which the splash's first request needs
+ * (fetched once the first script had run, it came a round trip later), and, with a session stored, the home
+ * screen's steps (see `startHintScript`). Both go before the stylesheet, which an inline script would wait for.
  */
-function backendStepPreload(): Plugin {
+function startPreloads(): Plugin {
   return {
-    name: 'backend-step-preload',
+    name: 'start-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.values(bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && chunk.name === 'backend')
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
+      handler(html, { bundle }) {
+        const file = (name: string) => {
+          const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name);
+          if (!chunk) throw new Error(`start-preloads: the build has no "${name}" file`);
+          return `/${chunk.fileName}`;
+        };
+        const homeSteps = ['gate', 'home', 'shared', 'sharedOnDemand'].map(file);
+        const tags = [
+          `<link rel="modulepreload" crossorigin href="${file('backend')}">`,
+          `<script>${startHintScript(sessionKeys.token, homeSteps)}</script>`,
+        ];
+        return html.replace(/( *)<link rel="stylesheet"/, (stylesheet, indent: string) =>
+          [...tags, stylesheet.trimStart()].join(`\n${indent}`).replace(/^/, indent),
+        );
+      },
     },
   };
 }
@@ -161,7 +186,11 @@ function deviceAdapters(): Rolldown.CodeSplittingGroup {
   };
 }
 
-const domTsTests = ['src/core/platform/permissions.test.ts', 'src/core/platform/links.test.ts'];
+const domTsTests = [
+  'src/core/platform/permissions.test.ts',
+  'src/core/platform/links.test.ts',
+  'src/app/shell/startHint.test.ts',
+];
 
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode === 'production';
@@ -170,9 +199,9 @@ export default defineConfig(({ command, mode }) => {
       react(),
       ...(production
         ? [
-            contentSecurityPolicy(),
-            backendStepPreload(),
+            startPreloads(),
             backendPreconnect(loadEnv(mode, process.cwd(), 'VITE_').VITE_DEFAULT_BASE_URL),
+            contentSecurityPolicy(),
           ]
         : []),
     ],

@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 const root = new URL('..', import.meta.url).pathname;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const backendUrl = 'http://127.0.0.1:8095';
+const backendUrl = 'http://localhost:8095';
 const appUrl = 'http://localhost:4173';
 const lighthouseVersion = '12.2.3';
 const lighthouseDir = join(root, 'node_modules/.cache/kesto-perf');

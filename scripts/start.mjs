@@ -1,9 +1,9 @@
 // Builds the app against the local stand-in backend, then serves both: the app on http://localhost:4173 and
-// the backend on http://127.0.0.1:8095.
+// the backend on http://localhost:8095, under the same host name.
 import { spawnSync } from 'node:child_process';
 import { runTogether } from './processes.mjs';
 
-const backend = 'http://127.0.0.1:8095';
+const backend = 'http://localhost:8095';
 const build = spawnSync('npx', ['vite', 'build'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_DEFAULT_BASE_URL: process.env.VITE_DEFAULT_BASE_URL ?? backend },

@@ -4,7 +4,7 @@ import { fakeDevice } from '../../test/fakeDevice';
 import { scriptedHttp } from '../../test/scriptedBackend';
 import { BackendAddress, probeBackend } from './BackendAddress';
 import { probePath } from './BaseAddressResolver';
-import { sessionKeys } from './sessionToken';
+import { sessionKeys } from './sessionKeys';
 
 let restore: (() => void) | null = null;
 

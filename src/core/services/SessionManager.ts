@@ -2,7 +2,8 @@ import { asJsonList, debugLog, errorMessage, parseJson, settings } from '../foun
 import { platform } from '../platform';
 import { UserAddress, UserProfile } from '../models';
 import { internationalPhone } from './internationalPhone';
-import { readCustomerToken, sessionKeys } from './sessionToken';
+import { sessionKeys } from './sessionKeys';
+import { readCustomerToken } from './sessionToken';
 
 export { sessionKeys };
 
