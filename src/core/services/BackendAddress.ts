@@ -33,14 +33,6 @@ function buildResolution(): Resolution {
 
 let resolution = buildResolution();
 
-/**
- * The candidates worth a probe. A production build's lone candidate is its default endpoint, which is kept
- * whatever a probe of it says, so it is kept without one: the splash's request is then the run's first.
- */
-function probedCandidates({ candidates, defaultBaseUrl }: Resolution): readonly string[] {
-  return candidates.length === 1 && candidates[0] === defaultBaseUrl ? [] : candidates;
-}
-
 function trimTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -75,7 +67,7 @@ export class BackendAddress {
 
   private readonly resolver = new BaseAddressResolver({
     preferred: () => this.reachableCustomBaseUrl(),
-    candidates: () => probedCandidates(resolution),
+    candidates: () => resolution.candidates,
     probeTimeoutMs: 3000,
     fallback: () => resolution.defaultBaseUrl,
     onFound: (candidate) => debugLog(`Connected to Live Backend API at ${candidate}`),

@@ -60,4 +60,18 @@ describe('BaseAddressResolver probes', () => {
     restore = replacePlatformForTests({ http: backend.http });
     expect(await resolver().resolve()).toBe('http://b');
   });
+
+  it.each([
+    ['is kept without a probe when it is also the fallback', 'http://fallback', [], 'http://fallback'],
+    ['is probed otherwise', 'http://a', [`http://a${probePath}`], 'http://a'],
+  ])('a lone candidate %s', async (_, candidate, probes, kept) => {
+    const { probed } = backendUpAt('http://a');
+    const address = new BaseAddressResolver({
+      candidates: () => [candidate],
+      probeTimeoutMs: 2000,
+      fallback: () => 'http://fallback',
+    });
+    expect(await address.resolve()).toBe(kept);
+    expect(probed()).toEqual(probes);
+  });
 });

@@ -27,7 +27,7 @@ export function isDevelopmentBuild(): boolean {
 export interface BaseAddressCandidates {
   /** An address tried before the candidates, when one is at hand and answers. */
   preferred?: () => Promise<string | null>;
-  /** Probed in order; the first that answers as a backend (200 with JSON) is kept. */
+  /** Probed in order; the first that answers as a backend (200 with JSON) is kept. A lone fallback is kept unprobed. */
   candidates: () => readonly string[];
   probeTimeoutMs: number;
   /** Kept when no candidate answers. */
@@ -81,7 +81,11 @@ export class BaseAddressResolver {
   private async find(): Promise<string> {
     const preferred = await this.source.preferred?.();
     if (preferred) return preferred;
-    for (const candidate of this.source.candidates()) {
+    const candidates = this.source.candidates();
+    const fallback = this.source.fallback();
+    // A lone candidate that is also the fallback is kept whatever its probe says (a production build's).
+    if (candidates.length === 1 && candidates[0] === fallback) return fallback;
+    for (const candidate of candidates) {
       try {
         const answer = await platform.http.request({
           method: 'GET',
@@ -96,6 +100,6 @@ export class BaseAddressResolver {
         // An unreachable candidate is passed over silently.
       }
     }
-    return this.source.fallback();
+    return fallback;
   }
 }

@@ -370,13 +370,13 @@ describe('WalletService base address', () => {
     ]);
   });
 
-  it('probes only the default endpoint in a production build and then keeps it', async () => {
+  it('keeps the default endpoint without a probe in a production build: the probe could change nothing', async () => {
     setTestRunForTests(false);
     vi.stubEnv('DEV', false);
     WalletService.resetForTests();
     await WalletService.instance.fetchPromotions();
     await WalletService.instance.fetchPromotions();
-    expect(probes()).toEqual([`${settings.defaultBaseUrl}/api/v1/store/config`]);
+    expect(probes()).toEqual([]);
     expect(requests.at(-1)?.url).toBe(`${settings.defaultBaseUrl}/api/v1/loyalty/promotions`);
   });
 });
