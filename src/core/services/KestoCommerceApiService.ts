@@ -68,12 +68,16 @@ const leadingCount = 24;
 /** The size of an answer, in characters, beyond which the catalog is read in two steps: about 150 products. */
 const twoStepSize = 128 * 1024;
 
+/**
+ * The offline barcode cache's code: a large table that nothing before the first catalog needs. It is asked for
+ * beside the catalog's request, so that reading the answer waits for no further round trip.
+ */
+const barcodeCacheCode = () => import('./OfflineCatalogCacheService').catch(() => null);
+
 /** Every product of a catalog answer, filed in the offline cache too; a body that is not a catalog throws. */
-async function readCatalog(body: string): Promise<Product[]> {
+async function readCatalog(body: string, cacheCode: ReturnType<typeof barcodeCacheCode>): Promise<Product[]> {
   const products = readRecordList(asJsonObject(parseJson(body), 'answer'), 'products', Product.fromJson);
-  // The barcode cache is a large table that nothing before the first catalog needs.
-  const cache = await import('./OfflineCatalogCacheService').catch(() => null);
-  cache?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
+  (await cacheCode)?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
   return products;
 }
 
@@ -344,6 +348,7 @@ export class KestoCommerceApiService {
   fetchLiveCatalog({ inTwoSteps = true } = {}): Promise<LiveCatalog> {
     const none: LiveCatalog = { first: null, all: () => Promise.resolve([]) };
     return this.guarded('Live product fetch error: ', none, async () => {
+      const cacheCode = barcodeCacheCode();
       const response = await this.send('GET', '/api/v1/catalog/products', {
         timeoutMs: 5000,
         forCustomer: false,
@@ -362,7 +367,7 @@ export class KestoCommerceApiService {
       let built: Promise<Product[]> | null = null;
       const all = () =>
         (built ??= this.guarded('Live product fetch error: ', [], async () => {
-          const products = await readCatalog(body);
+          const products = await readCatalog(body, cacheCode);
           // The first products keep their objects, so that the views that show them need not draw them again.
           first?.forEach((product, index) => (products[index] = product));
           return products;
