@@ -4,6 +4,7 @@ import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/600.css';
 import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
+import '../../core/theme/rupeeFaces.css';
 import { AppStateHolders, type Holders } from './AppStateHolders';
 import { KestoCustomerApp } from './KestoCustomerApp';
 import { LazyCustomerHomeScreen } from './openHomeScreen';
