@@ -1,8 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { CartState } from '../../core/services/CartState';
 import type { Product } from '../../core/models';
-import { useListenable } from '../../core/foundation/useListenable';
+import { useListenable, useListenableValue } from '../../core/foundation/useListenable';
 import { pageStack } from '../../core/ui/Navigator';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import {
@@ -18,14 +18,7 @@ export type CatalogCart = ReturnType<typeof useCatalogCart>;
 
 /** The cart quantity of a product's default pack; the caller redraws only when that number changes. */
 function useDefaultPackQuantity(cart: CartState, product: Product): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      cart.addListener(onChange);
-      return () => cart.removeListener(onChange);
-    },
-    [cart],
-  );
-  return useSyncExternalStore(subscribe, () => cart.getQuantity(product, product.defaultVariant));
+  return useListenableValue(cart, (c) => c.getQuantity(product, product.defaultVariant));
 }
 
 interface CartActions {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useListenableValue } from '../../core/foundation/useListenable';
 import type { CartState } from '../../core/services/CartState';
 
 /** Equal when both read the same as JSON: for the plain records and texts the sections show. */
@@ -18,19 +18,5 @@ export function useCartView<T>(
   read: (cart: CartState) => T,
   same: (drawn: T, next: T) => boolean = sameJson,
 ): T {
-  const drawn = useRef<{ value: T } | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      cart.addListener(onChange);
-      return () => cart.removeListener(onChange);
-    },
-    [cart],
-  );
-  const snapshot = () => {
-    const next = read(cart);
-    if (drawn.current && same(drawn.current.value, next)) return drawn.current.value;
-    drawn.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(subscribe, snapshot);
+  return useListenableValue(cart, read, same);
 }

@@ -1,5 +1,5 @@
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
-export { useListenable } from './useListenable';
+export { useListenable, useListenableValue } from './useListenable';
 export { debugLog, captureLog } from './log';
 export {
   asJsonList,

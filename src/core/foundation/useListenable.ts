@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /**
@@ -16,4 +16,31 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
   );
   useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
   return notifier;
+}
+
+/**
+ * What `read` takes from the notifier, read again at each of its notifications. The component redraws only
+ * when `same` tells the new reading from the one it drew, so a notification that changes nothing it shows
+ * costs no render.
+ */
+export function useListenableValue<N extends ChangeNotifier, T>(
+  notifier: N,
+  read: (notifier: N) => T,
+  same: (drawn: T, next: T) => boolean = Object.is,
+): T {
+  const drawn = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = () => {
+    const next = read(notifier);
+    if (drawn.current && same(drawn.current.value, next)) return drawn.current.value;
+    drawn.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
 }
