@@ -14,7 +14,7 @@ await loadOverlayHosts();
 /** Renders a page as the app would: theme, page stack, sheets, dialogs and snackbars, from an empty stack. */
 export function renderApp(page: ReactNode) {
   pageStack.clearForTests();
-  overlays.closeAllForTests();
+  overlays.closeAll();
   snackBars.clear();
   return render(
     <ThemeProvider theme={KestoTheme.lightTheme}>

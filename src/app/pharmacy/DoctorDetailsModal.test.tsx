@@ -14,7 +14,7 @@ beforeEach(() => {
   device = fakeDevice();
 });
 afterEach(() => {
-  overlays.closeAllForTests();
+  overlays.closeAll();
   device.restore();
 });
 

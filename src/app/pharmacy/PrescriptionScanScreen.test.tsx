@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  overlays.closeAllForTests();
+  overlays.closeAll();
   snackBars.clear();
   device.restore();
   ProductService.resetForTests();

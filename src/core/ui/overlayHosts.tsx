@@ -10,13 +10,17 @@ let loading: Promise<Hosts> | null = null;
 
 /**
  * Loads the sheet, dialog and snackbar hosts. They hold the dialog, drawer and snackbar components, which
- * nothing on the first screen shows, so they load when first needed.
+ * nothing on the first screen shows, so they load when first needed. A failed load is tried again on the next
+ * call.
  */
 export function loadOverlayHosts(): Promise<Hosts> {
-  loading ??= Promise.all([import('./OverlayHost'), import('./SnackBarHost')]).then((loaded) => {
-    hosts = loaded;
-    return loaded;
-  });
+  loading ??= Promise.all([import('./OverlayHost'), import('./SnackBarHost')]).then(
+    (loaded) => (hosts = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -27,7 +31,13 @@ export function OverlayHosts() {
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const wanted = hosts === null && (overlays.all.length > 0 || snackBars.current !== undefined);
   useEffect(() => {
-    if (wanted) void loadOverlayHosts().then(loaded);
+    if (!wanted) return;
+    loadOverlayHosts().then(loaded, () => {
+      // Nothing can show what asked for the hosts, and it must not show up late under a newer one: it is
+      // dropped, so that the next opening asks for the hosts again.
+      overlays.closeAll();
+      snackBars.clear();
+    });
   }, [wanted]);
   if (hosts === null) return null;
   const [{ OverlayHost }, { SnackBarHost }] = hosts;

@@ -98,7 +98,8 @@ export class OverlayState extends ChangeNotifier {
     return true;
   }
 
-  closeAllForTests(): void {
+  /** Closes every entry at once, without exit animations. */
+  closeAll(): void {
     for (const entry of this.entries) entry.close(undefined);
     this.entries = [];
     this.notifyListeners();
