@@ -49,6 +49,7 @@ import {
 } from '../../core/theme/KestoTheme';
 import {
   lazyView,
+  openOnDemand,
   pageStack,
   showDialog,
   showModalBottomSheet,
@@ -104,7 +105,10 @@ export function AccountScreen({ onOpenOrders }: AccountScreenProps) {
   }
 
   function openSupportSheet() {
-    void import('./CustomerSupportSheet').then((m) => m.CustomerSupportSheet.show());
+    void openOnDemand(
+      () => import('./CustomerSupportSheet'),
+      (m) => m.CustomerSupportSheet.show(),
+    );
   }
 
   function handleLogout() {

@@ -31,14 +31,12 @@ import {
   radius,
   white,
 } from '../../core/theme/KestoTheme';
-import { pageStack, useMountedRef } from '../../core/ui';
+import { openOnDemand, pageStack, useMountedRef } from '../../core/ui';
 import { AddressProvider } from '../providers/AddressProvider';
 import { addressTagIcon } from './addressTagIcon';
 import { LazyAddEditAddressScreen } from '../shell/lazyScreens';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { alpha } from '@mui/material/styles';
-
-const loadActionSheet = () => import('./AddressActionBottomSheet').then((m) => m.AddressActionBottomSheet);
 
 /** Grey text that stays readable on the page background. */
 const mutedInk = mutedText;
@@ -61,8 +59,10 @@ export function AddressBookScreen() {
   }
 
   async function openAddressActionSheet(address: UserAddress) {
-    const sheet = await loadActionSheet();
-    await sheet.show({ address, onDeleted: redrawIfShown, onUpdated: redrawIfShown });
+    await openOnDemand(
+      () => import('./AddressActionBottomSheet'),
+      (m) => m.AddressActionBottomSheet.show({ address, onDeleted: redrawIfShown, onUpdated: redrawIfShown }),
+    );
   }
 
   async function openAddAddress() {

@@ -43,6 +43,7 @@ import {
 import { loadAppFont } from '../../core/theme/loadAppFont';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
+import { openOnDemand } from '../../core/ui/openOnDemand';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { loadHomeScreenCode, openHomeScreen } from '../shell/openHomeScreen';
@@ -251,8 +252,10 @@ export function CustomerLoginScreen() {
   }
 
   async function showForgotPasswordDialog(): Promise<void> {
-    const { PasswordResetDialog } = await import('./PasswordResetDialog');
-    const address = await PasswordResetDialog.show(email.trim());
+    const address = await openOnDemand(
+      () => import('./PasswordResetDialog'),
+      (m) => m.PasswordResetDialog.show(email.trim()),
+    );
     if (address === undefined) return;
     const answer = await api.requestPasswordReset(address);
     if (!mounted.current) return;
@@ -439,7 +442,10 @@ export function CustomerLoginScreen() {
             aria-label="Server Connection Settings"
             title="Server Connection Settings"
             onClick={() =>
-              void import('../../core/widgets/ServerConfigDialog').then((m) => m.ServerConfigDialog.show())
+              void openOnDemand(
+                () => import('../../core/widgets/ServerConfigDialog'),
+                (m) => m.ServerConfigDialog.show(),
+              )
             }
           >
             <SettingsEthernet />

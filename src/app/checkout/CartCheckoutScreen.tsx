@@ -34,6 +34,7 @@ import {
   white,
 } from '../../core/theme/KestoTheme';
 import { pageStack } from '../../core/ui/Navigator';
+import { openOnDemand } from '../../core/ui/openOnDemand';
 import { showDialog, showModalBottomSheet } from '../../core/ui/overlays';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
@@ -270,63 +271,74 @@ function useCheckout(cart: CartState, onCartChanged: () => void) {
   // The sheets' code loads at the first tap: the page opens without it.
   function openShareCartModal() {
     const summary = cartShareSummary(cart.items, cart.totalItemCount, cart.grandTotal);
-    void import('./ShareCartSheet').then((m) => m.showShareCartSheet(summary, () => mounted.current));
+    void openOnDemand(
+      () => import('./ShareCartSheet'),
+      (m) => m.showShareCartSheet(summary, () => mounted.current),
+    );
   }
 
   async function changeBillingAddress() {
     const book = AddressService.instance;
-    const { showBillingAddressSheet } = await import('./BillingAddressSheet');
-    const chosen = await showBillingAddressSheet(book.addresses, book.selectedBillingAddress?.id ?? null);
+    const chosen = await openOnDemand(
+      () => import('./BillingAddressSheet'),
+      (m) => m.showBillingAddressSheet(book.addresses, book.selectedBillingAddress?.id ?? null),
+    );
     if (chosen) book.selectBillingAddress(chosen);
   }
 
   function openAddressPicker() {
-    void import('../account/LocationBottomSheet').then(({ LocationBottomSheet }) =>
-      LocationBottomSheet.show(() => {
-        if (mounted.current) redraw();
-      }),
+    void openOnDemand(
+      () => import('../account/LocationBottomSheet'),
+      ({ LocationBottomSheet }) =>
+        LocationBottomSheet.show(() => {
+          if (mounted.current) redraw();
+        }),
     );
   }
 
   function openCouponsModal() {
     void WalletService.instance.fetchPromotions();
-    void import('./CouponSheet').then(({ CouponSheet }) =>
-      showModalBottomSheet<void>(
-        (close) => (
-          <CouponSheet
-            cart={cart}
-            onClose={() => close()}
-            onChoose={(promotion: OdooPromotion) => {
-              changeCart(() => {
-                if (cart.appliedPromoCode === promotion.couponCode) cart.removePromoCode();
-                else cart.applyPromoCode(promotion.couponCode);
-              });
-              close();
-            }}
-          />
+    void openOnDemand(
+      () => import('./CouponSheet'),
+      ({ CouponSheet }) =>
+        showModalBottomSheet<void>(
+          (close) => (
+            <CouponSheet
+              cart={cart}
+              onClose={() => close()}
+              onChoose={(promotion: OdooPromotion) => {
+                changeCart(() => {
+                  if (cart.appliedPromoCode === promotion.couponCode) cart.removePromoCode();
+                  else cart.applyPromoCode(promotion.couponCode);
+                });
+                close();
+              }}
+            />
+          ),
+          { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Coupons & Promotions' },
         ),
-        { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Coupons & Promotions' },
-      ),
     );
   }
 
   function openPaymentMethodPicker() {
-    void import('./PaymentMethodSheet').then(({ PaymentMethodSheet }) =>
-      showModalBottomSheet<void>(
-        (close) => (
-          <PaymentMethodSheet
-            selected={selectedPaymentMethod}
-            onSelect={(name) => {
-              void platform.haptics.selectionClick();
-              setSelectedPaymentMethod(name);
-              const wallet = walletSwitchFor(name, cart.useWalletBalance);
-              if (wallet !== null) cart.toggleWalletUsage(wallet);
-              close();
-            }}
-          />
+    void openOnDemand(
+      () => import('./PaymentMethodSheet'),
+      ({ PaymentMethodSheet }) =>
+        showModalBottomSheet<void>(
+          (close) => (
+            <PaymentMethodSheet
+              selected={selectedPaymentMethod}
+              onSelect={(name) => {
+                void platform.haptics.selectionClick();
+                setSelectedPaymentMethod(name);
+                const wallet = walletSwitchFor(name, cart.useWalletBalance);
+                if (wallet !== null) cart.toggleWalletUsage(wallet);
+                close();
+              }}
+            />
+          ),
+          { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Select Payment Method' },
         ),
-        { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Select Payment Method' },
-      ),
     );
   }
 

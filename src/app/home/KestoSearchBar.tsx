@@ -10,6 +10,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import SearchIcon from '@mui/icons-material/Search';
 import { platform } from '../../core/platform';
 import { brandGreen, fontSizes, hintGrey, radius, slate200, slate50 } from '../../core/theme/KestoTheme';
+import { openOnDemand } from '../../core/ui/openOnDemand';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { TextEditingController } from '../../core/ui/TextEditingController';
 
@@ -64,8 +65,10 @@ export const KestoSearchBar = memo(function KestoSearchBar({
   async function handleVoiceSearch() {
     await platform.haptics.mediumImpact().catch(() => {});
     if (!mounted.current) return;
-    const { VoiceSearchBottomSheet } = await import('./VoiceSearchBottomSheet');
-    const query = await VoiceSearchBottomSheet.show();
+    const query = await openOnDemand(
+      () => import('./VoiceSearchBottomSheet'),
+      (m) => m.VoiceSearchBottomSheet.show(),
+    );
     if (!query || !mounted.current) return;
     if (!tapMode) {
       effective.text = query;

@@ -5,6 +5,7 @@ import { OrderItemSummary, type OrderModel } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { ProductService } from '../../core/services/ProductService';
 import { pageStack, snackBars } from '../../core/ui';
+import { failingFirstLoad } from '../../test/failingFirstLoad';
 import { installOrdersBackend } from '../../test/ordersTestBackend';
 import { renderApp } from '../../test/renderApp';
 import { butter, milk } from '../../test/testCatalog';
@@ -198,5 +199,42 @@ describe('OrderCardWidget reorder', () => {
     await vi.waitFor(() => expect(sent).toEqual([1, 2, 3, 3]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(cart.itemTotal).toBeCloseTo(59.97);
+  });
+});
+
+describe("OrderCardWidget when the rating sheet's code does not load", () => {
+  afterEach(() => vi.doUnmock('./RatingModalBottomSheet'));
+
+  it('says so and opens nothing; the next tap loads the code again and opens the sheet', async () => {
+    // Whether the sheet's code is in is module state: this case loads the card afresh, the code failing once.
+    vi.resetModules();
+    const { loads, factory } = failingFirstLoad();
+    vi.doMock('./RatingModalBottomSheet', factory);
+    const [{ installOrdersBackend }, { renderApp }, { CartState }, { testOrder }, { OrderCardWidget }, ui] =
+      await Promise.all([
+        import('../../test/ordersTestBackend'),
+        import('../../test/renderApp'),
+        import('../../core/services/CartState'),
+        import('../../test/testOrder'),
+        import('./OrderCardWidget'),
+        import('../../core/ui'),
+      ]);
+    backend = installOrdersBackend();
+    const user = userEvent.setup();
+    renderApp(
+      <OrderCardWidget
+        order={testOrder({ status: 'delivered' })}
+        cart={new CartState()}
+        onOrderChanged={vi.fn()}
+      />,
+    );
+
+    await user.click(screen.getByRole('button', { name: 'Rate Order' }));
+    expect(await screen.findByText(ui.loadFailedText)).toBeInTheDocument();
+    expect(ui.overlays.all).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: 'Rate Order' }));
+    expect(await screen.findByRole('dialog', { name: 'Rate your order' })).toBeInTheDocument();
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

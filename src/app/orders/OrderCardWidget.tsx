@@ -44,7 +44,7 @@ import {
   successText,
   white,
 } from '../../core/theme/KestoTheme';
-import { pageStack, showModalBottomSheet } from '../../core/ui';
+import { openOnDemand, pageStack, showModalBottomSheet } from '../../core/ui';
 import { LazyCartCheckoutScreen, LazyLiveTrackingScreen } from '../shell/lazyScreens';
 import {
   formatOrderDate,
@@ -78,8 +78,9 @@ function ReviewThumbnail({ source }: { source: string }) {
     <ButtonBase
       aria-label="Open review photo"
       onClick={() =>
-        void import('../product/FullScreenImageViewer').then((m) =>
-          m.FullScreenImageViewer.show(source, 'Order Review Photo'),
+        void openOnDemand(
+          () => import('../product/FullScreenImageViewer'),
+          (m) => m.FullScreenImageViewer.show(source, 'Order Review Photo'),
         )
       }
       sx={{
@@ -151,11 +152,13 @@ export function OrderCardWidget({ order, cart, onOrderChanged }: OrderCardWidget
 
   // The sheet's code loads at the first tap: the list opens without it.
   function openRatingModal() {
-    void import('./RatingModalBottomSheet').then(({ RatingModalBottomSheet }) =>
-      showModalBottomSheet(
-        () => <RatingModalBottomSheet order={order} onRatingSubmitted={onOrderChanged} />,
-        { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Rate your order' },
-      ),
+    void openOnDemand(
+      () => import('./RatingModalBottomSheet'),
+      ({ RatingModalBottomSheet }) =>
+        showModalBottomSheet(
+          () => <RatingModalBottomSheet order={order} onRatingSubmitted={onOrderChanged} />,
+          { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: 'Rate your order' },
+        ),
     );
   }
 

@@ -24,6 +24,7 @@ import {
 } from '../../core/theme/KestoTheme';
 import { lazyView } from '../../core/ui/lazyView';
 import { pageStack } from '../../core/ui/Navigator';
+import { openOnDemand } from '../../core/ui/openOnDemand';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { HomeScreenSkeleton } from '../../core/widgets/KestoShimmerLoader';
 import { LocationProvider } from '../providers/LocationProvider';
@@ -177,10 +178,12 @@ export function CustomerHomeScreen() {
   );
 
   const openLocationSheet = useCallback(() => {
-    void import('../account/LocationBottomSheet').then(({ LocationBottomSheet }) =>
-      LocationBottomSheet.show((title) => {
-        if (mounted.current) setAddressTitle(title);
-      }),
+    void openOnDemand(
+      () => import('../account/LocationBottomSheet'),
+      ({ LocationBottomSheet }) =>
+        LocationBottomSheet.show((title) => {
+          if (mounted.current) setAddressTitle(title);
+        }),
     );
   }, [mounted]);
   const closeBanner = useCallback(() => setShowFreeDeliveryBanner(false), []);

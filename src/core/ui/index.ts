@@ -20,6 +20,7 @@ export { useMountedRef } from './useMountedRef';
 export { handleBack, installBackHandling } from './backButton';
 export { UiRoot } from './UiRoot';
 export { lazyView } from './lazyView';
+export { loadFailedText, openOnDemand } from './openOnDemand';
 export { SheetPanel, type SheetPanelProps } from './SheetPanel';
 export { ConfirmDialog, confirmDialog, type ConfirmRequest } from './ConfirmDialog';
 export { PriceTag, type PriceTagProps } from './PriceTag';

@@ -17,6 +17,7 @@ import {
   sky100,
   slate700,
 } from '../../../core/theme/KestoTheme';
+import { openOnDemand } from '../../../core/ui/openOnDemand';
 import type { DarkStoreHub } from '../DarkStoreHubDetailModal';
 
 const darkStoreHubs: readonly Required<DarkStoreHub>[] = [
@@ -47,7 +48,10 @@ function HubTile({ hub }: { hub: Required<DarkStoreHub> }) {
   return (
     <ButtonBase
       onClick={() =>
-        void import('../DarkStoreHubDetailModal').then((m) => m.DarkStoreHubDetailModal.show(hub))
+        void openOnDemand(
+          () => import('../DarkStoreHubDetailModal'),
+          (m) => m.DarkStoreHubDetailModal.show(hub),
+        )
       }
       sx={{
         aspectRatio: '1.6',
