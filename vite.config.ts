@@ -120,7 +120,8 @@ function startChunks(): Rolldown.CodeSplittingGroup {
   const steps: [name: string, roots: string[]][] = [
     ['main', [file('src/app/shell/main.tsx')]],
     ['backend', [file('src/core/services/BackendAddress.ts'), file('src/core/services/sessionToken.ts')]],
-    ['gate', [file('src/app/shell/CustomerAuthGate.tsx')]],
+    // With the gate comes the button of a lazy view's failure view: it is in before any later load can fail.
+    ['gate', [file('src/app/shell/CustomerAuthGate.tsx'), file('src/core/ui/TryAgainButton.tsx')]],
   ];
   const homeRoots = [
     file('src/app/shell/CustomerHomeScreen.tsx'),

@@ -2,13 +2,16 @@ import {
   isValidElement,
   startTransition,
   useEffect,
+  useReducer,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import { pageStack } from './Navigator';
+import { loadFailedText } from './openOnDemand';
 
 /** A view whose code loads on first use. */
 export interface LazyView<P extends object> {
@@ -23,10 +26,22 @@ export interface LazyView<P extends object> {
 
 const views = new WeakSet<object>();
 
+// The failure view's button comes on demand, as MUI's Button would weigh on the first screen's script. The
+// build puts it with the code fetched right after the first screen, so that it is in before a later load fails.
+let TryAgain: ComponentType<{ onClick: () => void }> | null = null;
+const loadTryAgain = () =>
+  import('./TryAgainButton').then(
+    (m) => void (TryAgain = m.TryAgainButton),
+    () => {},
+  );
+
+const frame = { flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 } as const;
+
 /**
  * A view whose code loads on first use, with a centred spinner meanwhile. Screens past the first one are
  * opened this way so that the first screen's script stays small. It holds its own loading state rather than
  * suspending: a Suspense boundary holds back the reveal of what it waited for, even once the code is in.
+ * When the code does not come in, it says so in the spinner's place, with a button that loads again.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -43,28 +58,55 @@ export function lazyView<P extends object>(
         return (loaded = component);
       },
       (error: unknown) => {
-        // A failed load (the network was gone) is tried again on the next use.
+        // A failed load (the network was gone) is tried again on the next use or at Try again.
         loading = null;
         throw error;
       },
     ));
   function LazyView(props: P) {
     const [Loaded, setLoaded] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, tryAgain] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       if (Loaded) return;
       let shown = true;
       start().then(
         // A transition renders the view in slices, so that its first draw does not hold the page in one long task.
         (component) => shown && startTransition(() => setLoaded(() => component)),
-        () => {},
+        () => void loadTryAgain().then(() => shown && setFailed(true)),
       );
       return () => {
         shown = false;
       };
-    }, [Loaded]);
+    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        // Its own background: in a sheet that draws its own panel, the text would sit on the barrier.
+        <Box
+          sx={{
+            ...frame,
+            alignContent: 'center',
+            gap: 2,
+            px: 3,
+            textAlign: 'center',
+            bgcolor: 'background.default',
+          }}
+        >
+          <Typography role="alert">{loadFailedText}</Typography>
+          {TryAgain && (
+            <TryAgain
+              onClick={() => {
+                setFailed(false);
+                tryAgain();
+              }}
+            />
+          )}
+        </Box>
+      );
+    }
     return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}>
+      <Box sx={frame}>
         <CircularProgress aria-label="Loading" />
       </Box>
     );

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/renderApp';
 import { handleBack } from './backButton';
 import { lazyView } from './lazyView';
+import { loadFailedText } from './openOnDemand';
 import { pageStack } from './Navigator';
 import { showDialog, showModalBottomSheet } from './overlays';
 import { showSnackBar, snackBars } from './snackbars';
@@ -114,6 +115,50 @@ describe('lazy pages', () => {
     await Lazy.load();
     await Lazy.loaded;
     expect(told).toBe(true);
+  });
+
+  it("say so in the spinner's place when their code does not load, and Try again loads it again", async () => {
+    const user = userEvent.setup();
+    let finish: (view: ComponentType<object>) => void = () => {};
+    const load = vi
+      .fn<() => Promise<ComponentType<object>>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const Lazy = lazyView(load);
+    renderApp(<Counter label="home" />);
+    act(() => void pageStack.push(<Lazy />));
+    expect(await screen.findByRole('alert')).toHaveTextContent(loadFailedText);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await act(async () => finish(() => <p>lazy page</p>));
+    expect(await screen.findByText('lazy page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("still say so when the Try again button's own code does not come in either", async () => {
+    // The button's code is module state: this case starts from fresh modules, the button's failing to load.
+    vi.resetModules();
+    vi.doMock('./TryAgainButton', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const [fresh, stack, app] = await Promise.all([
+        import('./lazyView'),
+        import('./Navigator'),
+        import('../../test/renderApp'),
+      ]);
+      const Lazy = fresh.lazyView(() => Promise.reject(new TypeError('Failed to fetch')));
+      app.renderApp(<Counter label="home" />);
+      act(() => void stack.pageStack.push(<Lazy />));
+      expect(await screen.findByRole('alert')).toHaveTextContent(loadFailedText);
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+    } finally {
+      vi.doUnmock('./TryAgainButton');
+    }
   });
 });
 
