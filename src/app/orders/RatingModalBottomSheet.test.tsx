@@ -1,4 +1,4 @@
-import { act, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/foundation';
@@ -38,11 +38,16 @@ async function openSheet(order: OrderModel) {
   return { sheet, onRatingSubmitted, user: userEvent.setup() };
 }
 
+// On a busy machine a sheet can finish sliding away before the tap's promise settles. waitForElementToBeRemoved
+// would then watch the detached subtree the sheet went out with, which still holds it, and time out however long
+// it waits; this asks the document.
+const gone = (element: HTMLElement) => waitFor(() => expect(element).not.toBeInTheDocument());
+
 async function attach(user: ReturnType<typeof userEvent.setup>, sheet: HTMLElement, row: string) {
   await user.click(within(sheet).getByRole('button', { name: 'Upload Order Photo' }));
   const chooser = await screen.findByRole('dialog', { name: 'Attach Order Photo' });
   await user.click(within(chooser).getByRole('button', { name: row }));
-  await waitForElementToBeRemoved(chooser);
+  await gone(chooser);
 }
 
 const photoCount = (sheet: HTMLElement) => within(sheet).getByText(/\/3 Photos$/).textContent;
@@ -62,11 +67,7 @@ describe('RatingModalBottomSheet opening', () => {
   });
 });
 
-// The photo chooser has stayed open after its row was tapped, now and then, on fresh clones under a full run
-// only, with waits of one or five seconds alike; the tests that attach photos are tried again meanwhile.
-const attachRetries = { retry: 2 };
-
-describe('RatingModalBottomSheet submitting', attachRetries, () => {
+describe('RatingModalBottomSheet submitting', () => {
   it('keeps the rating on the device, sends it, closes and thanks', async () => {
     backend = installOrdersBackend({ orders: [delivered().toJson()] });
     await OrderService.instance.refreshOrders();
@@ -77,7 +78,7 @@ describe('RatingModalBottomSheet submitting', attachRetries, () => {
     await user.click(within(sheet).getByRole('button', { name: 'Submit Rating & Review' }));
 
     await vi.waitFor(() => expect(onRatingSubmitted).toHaveBeenCalledOnce());
-    await waitForElementToBeRemoved(sheet);
+    await gone(sheet);
     expect(snackBars.current?.message).toBe('Thank you for rating Order #SO-KC-9810 (3/5 Stars)!');
     const stored = JSON.parse((await backend.fake.preferences.getString(orderReviewsKey)) ?? '{}');
     expect(stored['SO-KC-9810']).toMatchObject({ rating: 3, review: 'Cold and quick', photo_urls: [] });
@@ -127,7 +128,7 @@ describe('RatingModalBottomSheet submitting', attachRetries, () => {
   });
 });
 
-describe('RatingModalBottomSheet photos', attachRetries, () => {
+describe('RatingModalBottomSheet photos', () => {
   it('takes three photos, refuses a fourth, and offers adding again once one is removed', async () => {
     backend = installOrdersBackend();
     const { sheet, user } = await openSheet(delivered());
