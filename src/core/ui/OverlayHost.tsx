@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useState } from 'react';
 import { useListenable } from '../foundation/useListenable';
 import { CloseOverlayContext, OverlayEntryContext } from './overlayContext';
 import { overlays, type OverlayEntry, type OverlayState } from './overlays';
@@ -9,7 +10,19 @@ import {} from '../theme/KestoTheme';
 /** Keeps the app's content column width on a desktop screen. */
 const columnWidth = { maxWidth: 600, mx: 'auto', width: '100%' };
 
+/**
+ * Drops an entry that was closed before the hosts' code came in: it mounts closed, so its modal draws nothing
+ * and no exit ever ends to remove it.
+ */
+function useDropIfClosedAtMount(entry: OverlayEntry, state: OverlayState) {
+  const [openAtMount] = useState(entry.open);
+  useEffect(() => {
+    if (!openAtMount) state.remove(entry.key);
+  }, [openAtMount, entry.key, state]);
+}
+
 function Sheet({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
+  useDropIfClosedAtMount(entry, state);
   const { sheet } = entry;
   const dismissible = sheet.isDismissible !== false;
   const draggable = dismissible && sheet.enableDrag !== false;
@@ -55,6 +68,7 @@ function Sheet({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
 }
 
 function DialogOverlay({ entry, state }: { entry: OverlayEntry; state: OverlayState }) {
+  useDropIfClosedAtMount(entry, state);
   const dismissible = entry.dialog.barrierDismissible !== false;
   return (
     <Dialog

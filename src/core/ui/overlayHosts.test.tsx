@@ -36,4 +36,26 @@ describe('the overlay hosts', () => {
     expect(screen.queryByText('first sheet')).not.toBeInTheDocument();
     expect(loads).toHaveBeenCalledTimes(2);
   });
+
+  it('drop a sheet and a dialog that closed before their code came in', async () => {
+    vi.resetModules();
+    const { KestoTheme } = await import('../theme/KestoTheme');
+    const { UiRoot } = await import('./UiRoot');
+    const { overlays, showModalBottomSheet, showDialog } = await import('./overlays');
+    const { loadOverlayHosts } = await import('./overlayHosts');
+    render(
+      <ThemeProvider theme={KestoTheme.lightTheme}>
+        <UiRoot home={<p>home</p>} />
+      </ThemeProvider>,
+    );
+    act(() => {
+      void showModalBottomSheet(() => <p>brief sheet</p>);
+      void showDialog(() => <p>brief dialog</p>);
+      overlays.closeTopForBack();
+      overlays.closeTopForBack();
+    });
+    await act(() => loadOverlayHosts());
+    await vi.waitFor(() => expect(overlays.all).toHaveLength(0));
+    expect(screen.queryByText('brief sheet')).not.toBeInTheDocument();
+  });
 });
