@@ -21,8 +21,13 @@ export interface Script {
   contentType?: string;
   /** Waits this long before answering. */
   delayMs?: number;
-  /** Drops the connection without an answer, as a backend that went away does. */
+  /** Drops the connection without an answer, as a backend that went away does; after `pieces`, midway. */
   drop?: boolean;
+  /**
+   * Over the HTTP server only: the body sent in these pieces, 20 ms apart, in place of `body`. In the process
+   * the body comes whole, as from an adapter that cannot stream.
+   */
+  pieces?: readonly (string | Uint8Array)[];
 }
 
 /** One request as the backend received it. */
@@ -172,14 +177,21 @@ export async function scriptedServer(): Promise<ScriptedBackend & { url: string;
         contentType: req.headers['content-type'],
         body,
         json: decoded(body),
-      }).then((script) => {
+      }).then(async (script) => {
         if (res.destroyed) return;
-        if (script.drop) {
+        if (script.drop && !script.pieces) {
           req.socket.destroy();
           return;
         }
         res.writeHead(script.status ?? 200, { 'Content-Type': script.contentType ?? 'application/json' });
-        res.end(bodyText(script));
+        if (!script.pieces) return void res.end(bodyText(script));
+        for (const piece of script.pieces) {
+          if (res.destroyed) return;
+          res.write(piece);
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        if (script.drop) req.socket.destroy();
+        else res.end();
       });
     });
   });
@@ -231,7 +243,8 @@ export function scriptedHttp(): ScriptedBackend & { http: HttpClient } {
       try {
         const script = await Promise.race([answer, late]);
         if (script.drop) throw new HttpError('connection', 'ClientException: Connection closed');
-        return { status: script.status ?? 200, body: bodyText(script) };
+        const body = script.pieces ? Buffer.concat(script.pieces.map((piece) => Buffer.from(piece))) : null;
+        return { status: script.status ?? 200, body: body?.toString() ?? bodyText(script) };
       } finally {
         clearTimeout(timer);
       }

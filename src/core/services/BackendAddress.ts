@@ -1,6 +1,6 @@
 import { debugLog } from '../foundation/log';
 import { settings } from '../foundation/settings';
-import type { HttpMethod } from '../platform/http';
+import type { HttpMethod, HttpRequest } from '../platform/http';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
 import { answersAsBackend, BaseAddressResolver, isDevelopmentBuild, probePath } from './BaseAddressResolver';
@@ -142,12 +142,20 @@ export class BackendAddress {
       timeoutMs,
       signIn = false,
       forCustomer = true,
-    }: { body?: unknown; timeoutMs: number; signIn?: boolean; forCustomer?: boolean },
+      onText,
+    }: Pick<HttpRequest, 'body' | 'timeoutMs' | 'onText'> & { signIn?: boolean; forCustomer?: boolean },
   ) {
     const base = await this.resolveBaseUrl();
     const token = forCustomer ? await readCustomerToken() : null;
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    const response = await platform.http.request({ method, url: base + path, body, timeoutMs, headers });
+    const response = await platform.http.request({
+      method,
+      url: base + path,
+      body,
+      timeoutMs,
+      headers,
+      onText,
+    });
     checkTokenAnswer(token, response.status, { signIn });
     return response;
   }

@@ -633,6 +633,42 @@ describe('the live catalog in two steps', () => {
     expect(await catalog.all()).toHaveLength(count);
   });
 
+  describe('when the answer comes in pieces', () => {
+    const text = JSON.stringify({ status: 'success', products: catalogOf(200) });
+    // Cut inside a record past the size that reads in two steps.
+    const cut = text.indexOf('"p140"') + 2;
+    const inPieces = (script: Script) => server.answer('GET', '/api/v1/catalog/products', script);
+
+    it('gives the first products from the start, and all of them, the first as the same objects', async () => {
+      inPieces({ pieces: [text.slice(0, cut), text.slice(cut, cut + 5000), text.slice(cut + 5000)] });
+      const catalog = await api().fetchLiveCatalog();
+      expect(catalog.first?.map((p) => p.id)).toEqual(catalogOf(24).map((p) => p.id));
+      const all = await catalog.all();
+      expect(all.map((p) => p.id)).toEqual(catalogOf(200).map((p) => p.id));
+      expect(all.slice(0, 24).every((product, index) => product === catalog.first?.[index])).toBe(true);
+      expect(log.lines).toEqual([]);
+    });
+
+    it('gives the first products when the rest breaks off, then an empty catalog with one log line', async () => {
+      inPieces({ pieces: [text.slice(0, cut)], drop: true });
+      const catalog = await api().fetchLiveCatalog();
+      expect(catalog.first).toHaveLength(24);
+      expect(await catalog.all()).toEqual([]);
+      expect(log.lines).toEqual([expect.stringMatching(/^Live product fetch error: HttpError/)]);
+    });
+
+    it.each([
+      ['a small answer', JSON.stringify({ products: catalogOf(100) }), 100],
+      ['a broken first record', text.replace('"p3"', 'p3'), null],
+    ])('gives no first products for %s', async (_case, body, count) => {
+      inPieces({ pieces: [body.slice(0, 1000), body.slice(1000)] });
+      const catalog = await api().fetchLiveCatalog();
+      expect(catalog.first).toBeNull();
+      if (count === null) expect(await catalog.all()).toEqual([]);
+      else expect(await catalog.all()).toHaveLength(count);
+    });
+  });
+
   it('gives no first products and an empty catalog when the backend fails', async () => {
     server.answer('GET', '/api/v1/catalog/products', { status: 500 });
     const catalog = await api().fetchLiveCatalog();

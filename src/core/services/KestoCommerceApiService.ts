@@ -1,5 +1,5 @@
 import { asJsonList, asJsonObject, debugLog, isJsonObject, parseJson, type JsonObject } from '../foundation';
-import { isTestRun, type HttpMethod } from '../platform';
+import { isTestRun, type HttpMethod, type HttpRequest } from '../platform';
 import { CartCalculationResponse } from '../models/CartCalculationResponse';
 import { CategoryItem } from '../models/CategoryItem';
 import { OrderModel } from '../models/OrderModel';
@@ -42,6 +42,7 @@ interface RequestOptions {
    * which would cost the browser a preflight request before each.
    */
   forCustomer?: boolean;
+  onText?: HttpRequest['onText'];
 }
 
 /**
@@ -79,6 +80,44 @@ async function readCatalog(body: string, cacheCode: ReturnType<typeof barcodeCac
   const products = readRecordList(asJsonObject(parseJson(body), 'answer'), 'products', Product.fromJson);
   (await cacheCode)?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
   return products;
+}
+
+/**
+ * The first products of a catalog answer's text, when it is large enough to be read in two steps and starts
+ * with that many products; else null.
+ */
+function firstProducts(text: string): Product[] | null {
+  // A short list is all there is: it comes in one step, and so does a small answer, read in moments.
+  if (text.length <= twoStepSize) return null;
+  try {
+    const leading = leadingElements(text, 'products', leadingCount);
+    return leading?.length === leadingCount ? leading.map(Product.fromJson) : null;
+  } catch {
+    // A record that is no product: reading the whole answer reports it.
+    return null;
+  }
+}
+
+/**
+ * Watches a 200 answer's text as it comes; `first` settles once enough of it came to tell its first products.
+ * The rest is then read only once `readRest` is called, so that drawing those products need not share the
+ * main thread with reading it.
+ */
+function answerStart() {
+  let text: string | null = '';
+  let settle: (start: { products: Product[] | null }) => void = () => {};
+  let readRest = () => {};
+  const first = new Promise<{ products: Product[] | null }>((resolve) => (settle = resolve));
+  const rest = new Promise<void>((resolve) => (readRest = resolve));
+  const onText = (piece: string, status: number) => {
+    if (status !== 200 || text === null) return;
+    text += piece;
+    if (text.length <= twoStepSize) return;
+    settle({ products: firstProducts(text) });
+    text = null;
+    return rest;
+  };
+  return { first, onText, readRest: () => readRest() };
 }
 
 /** A 4xx answer as `{status: "error", message?}` with the backend's own text; null for any other status. */
@@ -139,9 +178,9 @@ export class KestoCommerceApiService {
   }
 
   /** A 401 ends the customer's session, but not for the sign-in endpoints, where it refuses what they sent. */
-  private send(method: HttpMethod, path: string, { body, timeoutMs, forCustomer }: RequestOptions) {
+  private send(method: HttpMethod, path: string, { body, timeoutMs, forCustomer, onText }: RequestOptions) {
     const signIn = path.startsWith('/api/v1/auth/');
-    return this.address.send(method, path, { body, timeoutMs, signIn, forCustomer });
+    return this.address.send(method, path, { body, timeoutMs, signIn, forCustomer, onText });
   }
 
   /** The decoded answer on a success status, else null; a body that is not JSON throws. */
@@ -340,34 +379,38 @@ export class KestoCommerceApiService {
 
   /**
    * The live catalog, read in two steps: `first` holds the answer's first products, built from the start of
-   * the answer alone (null for a small answer, a short list, or one that does not start like a catalog), and
-   * `all()` builds every product once and files them in the offline barcode cache. A catalog of thousands can
-   * then draw its first screen before the whole answer is parsed. A failed request gives no first products and
-   * an empty catalog.
+   * the answer alone as soon as it has come (null for a small answer, a short list, or one that does not start
+   * like a catalog), and `all()` builds every product once the whole answer is in and files them in the
+   * offline barcode cache. A catalog of thousands can then draw its first screen before the whole answer is
+   * read. A failed request gives no first products and an empty catalog.
    */
   fetchLiveCatalog({ inTwoSteps = true } = {}): Promise<LiveCatalog> {
     const none: LiveCatalog = { first: null, all: () => Promise.resolve([]) };
     return this.guarded('Live product fetch error: ', none, async () => {
       const cacheCode = barcodeCacheCode();
-      const response = await this.send('GET', '/api/v1/catalog/products', {
+      const start = inTwoSteps ? answerStart() : null;
+      const answer = this.send('GET', '/api/v1/catalog/products', {
         timeoutMs: 5000,
         forCustomer: false,
+        onText: start?.onText,
       });
-      if (response.status !== 200) return none;
-      const { body } = response;
-      let first: Product[] | null = null;
-      try {
-        // A short list is all there is: it comes in one step, and so does a small answer, read in moments.
-        const leading =
-          inTwoSteps && body.length > twoStepSize ? leadingElements(body, 'products', leadingCount) : null;
-        if (leading?.length === leadingCount) first = leading.map(Product.fromJson);
-      } catch {
-        // A record that is no product: reading the whole answer reports it.
+      // The start settles only for a 200 answer, and before the whole answer unless the adapter cannot stream.
+      const early = start && (await Promise.race([start.first, answer.then(() => null)]));
+      let first: Product[] | null;
+      if (early) {
+        first = early.products;
+        // A failure of the rest is reported by `all()`.
+        answer.catch(() => {});
+      } else {
+        const response = await answer;
+        if (response.status !== 200) return none;
+        first = inTwoSteps ? firstProducts(response.body) : null;
       }
       let built: Promise<Product[]> | null = null;
       const all = () =>
         (built ??= this.guarded('Live product fetch error: ', [], async () => {
-          const products = await readCatalog(body, cacheCode);
+          start?.readRest();
+          const products = await readCatalog((await answer).body, cacheCode);
           // The first products keep their objects, so that the views that show them need not draw them again.
           first?.forEach((product, index) => (products[index] = product));
           return products;
