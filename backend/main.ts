@@ -11,9 +11,12 @@ const tokenLifetimeDays = Number.isFinite(lifetime) && lifetime > 0 ? lifetime :
 
 const backend = createBackend({ testControls, catalogSize, tokenLifetimeDays });
 // The catalog's answer is written before the first app asks for it: for a large catalog that takes a while.
-await backend.app.request(`http://127.0.0.1:${port}/api/v1/catalog/products`, {
-  headers: { 'Accept-Encoding': 'gzip' },
-});
+// Its picture addresses follow the host name the app uses, so it is written for both names of this host.
+for (const host of ['127.0.0.1', 'localhost']) {
+  await backend.app.request(`http://${host}:${port}/api/v1/catalog/products`, {
+    headers: { 'Accept-Encoding': 'gzip' },
+  });
+}
 const running = await backend.listen(port);
 console.log(`Kesto stand-in backend on ${running.url}${testControls ? ' (test controls on)' : ''}`);
 
