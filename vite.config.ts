@@ -6,6 +6,8 @@ import react from '@vitejs/plugin-react';
 // With their extensions: Vite's native config loader, to come, takes no others.
 import { startHintScript } from './src/app/shell/startHint.ts';
 import { sessionKeys } from './src/core/services/sessionKeys.ts';
+import { catalogPath, customBaseUrlKey, probePath } from './src/core/services/startRequests.ts';
+import { builtInDefaultBaseUrl } from './src/core/foundation/settings.ts';
 
 /**
  * The production build's Content-Security-Policy: scripts only from the app itself, and the inline scripts the
@@ -55,29 +57,27 @@ function contentSecurityPolicy(): Plugin {
  * Opens the connection to the configured backend while the first script still downloads: the splash's first
  * request goes there, and it waits on it before it hands over.
  */
-function backendPreconnect(baseUrl: string | undefined): Plugin {
+function backendPreconnect(baseUrl: string): Plugin {
   return {
     name: 'backend-preconnect',
     apply: 'build',
-    transformIndexHtml: () =>
-      baseUrl
-        ? [
-            {
-              tag: 'link',
-              attrs: { rel: 'preconnect', href: new URL(baseUrl).origin, crossorigin: 'anonymous' },
-              injectTo: 'head-prepend',
-            },
-          ]
-        : [],
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: new URL(baseUrl).origin, crossorigin: 'anonymous' },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }
 
 /**
  * What the start asks for beside the first script: the backend step, which the splash's first request needs
- * (fetched once the first script had run, it came a round trip later), and, with a session stored, the home
- * screen's steps (see `startHintScript`). Both go before the stylesheet, which an inline script would wait for.
+ * (fetched once the first script had run, it came a round trip later), and what `startHintScript` asks for:
+ * the splash's request and, with a session stored, the home screen's steps and its catalog. Both go before the
+ * stylesheet, which an inline script would wait for.
  */
-function startPreloads(): Plugin {
+function startPreloads(baseUrl: string): Plugin {
   return {
     name: 'start-preloads',
     apply: 'build',
@@ -92,7 +92,14 @@ function startPreloads(): Plugin {
         const homeSteps = ['gate', 'home', 'shared', 'sharedOnDemand'].map(file);
         const tags = [
           `<link rel="modulepreload" crossorigin href="${file('backend')}">`,
-          `<script>${startHintScript(sessionKeys.token, homeSteps)}</script>`,
+          `<script>${startHintScript({
+            tokenKey: sessionKeys.token,
+            homeFiles: homeSteps,
+            baseUrl,
+            customBaseUrlKey,
+            startPath: probePath,
+            feedPath: catalogPath,
+          })}</script>`,
         ];
         return html.replace(/( *)<link rel="stylesheet"/, (stylesheet, indent: string) =>
           [...tags, stylesheet.trimStart()].join(`\n${indent}`).replace(/^/, indent),
@@ -195,15 +202,12 @@ const domTsTests = [
 
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode === 'production';
+  const backendUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEFAULT_BASE_URL || builtInDefaultBaseUrl;
   return {
     plugins: [
       react(),
       ...(production
-        ? [
-            startPreloads(),
-            backendPreconnect(loadEnv(mode, process.cwd(), 'VITE_').VITE_DEFAULT_BASE_URL),
-            contentSecurityPolicy(),
-          ]
+        ? [startPreloads(backendUrl), backendPreconnect(backendUrl), contentSecurityPolicy()]
         : []),
     ],
     resolve: {

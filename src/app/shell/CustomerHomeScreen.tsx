@@ -8,6 +8,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { useListenable } from '../../core/foundation';
+import { whenIdle } from '../../core/foundation/whenIdle';
+import { loadDeviceAdapters } from '../../core/platform/platform';
 import { addressTagLabel, type Product } from '../../core/models';
 import { CartState } from '../../core/services/CartState';
 import { AddressService } from '../../core/services/AddressService';
@@ -118,7 +120,10 @@ export function CustomerHomeScreen() {
       await afterPaint();
     }
     service.setProducts(await loadFrom(catalogSource(catalog), []));
-    if (mounted.current) await show();
+    if (!mounted.current) return;
+    await show();
+    // The adapters that the screen's taps reach (pickers, sharing, speech) load once the feed is drawn.
+    whenIdle(() => void loadDeviceAdapters().catch(() => {}));
   }, [mounted]);
   // Tells the load above that the products it gave are drawn.
   const productsDrawn = useRef<(() => void) | null>(null);

@@ -1,13 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionKeys } from '../../core/services/sessionKeys';
+import { customBaseUrlKey } from '../../core/services/startRequests';
 import { capacitorPreferences } from '../../core/platform/preferences';
 import { startHintScript } from './startHint';
 
-const homeFiles = ['/assets/gate-a.js', '/assets/home-b.js'];
+const hint = {
+  tokenKey: sessionKeys.token,
+  homeFiles: ['/assets/gate-a.js', '/assets/home-b.js'],
+  baseUrl: 'https://api.test',
+  customBaseUrlKey,
+  startPath: '/start',
+  feedPath: '/feed',
+};
+const startRequest = { rel: 'preload', as: 'fetch', href: 'https://api.test/start', crossorigin: '' };
+const feedRequest = { rel: 'preload', as: 'fetch', href: 'https://api.test/feed', crossorigin: '' };
+const homeFiles = hint.homeFiles.map((href) => ({ rel: 'modulepreload', as: null, href, crossorigin: '' }));
+
 // Run as the page runs it: plain script text, outside any module.
-const runHint = () => new Function(startHintScript(sessionKeys.token, homeFiles))();
-const preloads = () =>
-  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => ({
+const runHint = () => new Function(startHintScript(hint))();
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((link) => ({
+    rel: link.getAttribute('rel'),
+    as: link.getAttribute('as'),
     href: link.getAttribute('href'),
     crossorigin: link.getAttribute('crossorigin'),
   }));
@@ -15,20 +29,40 @@ const preloads = () =>
 afterEach(() => {
   localStorage.clear();
   document.head.innerHTML = '';
+  delete (window as { Capacitor?: unknown }).Capacitor;
   vi.restoreAllMocks();
 });
 
+// Written the way the app writes them, so that a change of the storage's key scheme shows here.
+const signIn = () => capacitorPreferences.setString(sessionKeys.token, 'tok-1');
+const saveAddress = () => capacitorPreferences.setString(customBaseUrlKey, 'https://mine.test');
+
 describe('the start hint', () => {
-  it('asks for the home screen files when the preferences hold a session token', async () => {
-    // Written the way the app writes it, so that a change of the storage's key scheme shows here.
-    await capacitorPreferences.setString(sessionKeys.token, 'tok-1');
+  it.each([
+    ['a signed-out start: the splash request', async () => {}, [startRequest]],
+    [
+      'an empty token counts as none',
+      () => capacitorPreferences.setString(sessionKeys.token, ''),
+      [startRequest],
+    ],
+    [
+      'a stored session: the home files and the catalog too',
+      signIn,
+      [startRequest, ...homeFiles, feedRequest],
+    ],
+    ['a saved address of its own: no request', saveAddress, []],
+    [
+      'a stored session with a saved address: the files only',
+      () => Promise.all([signIn(), saveAddress()]),
+      homeFiles,
+    ],
+  ])('%s', async (_, arrange, expected) => {
+    await arrange();
     runHint();
-    expect(preloads()).toEqual(homeFiles.map((href) => ({ href, crossorigin: '' })));
+    expect(links()).toEqual(expected);
   });
 
   it.each([
-    ['no token is stored', () => {}],
-    ['an empty token is stored', () => capacitorPreferences.setString(sessionKeys.token, '')],
     [
       'local storage cannot be read',
       () => {
@@ -37,9 +71,16 @@ describe('the start hint', () => {
         });
       },
     ],
+    [
+      'it runs in the app',
+      () => {
+        (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+      },
+    ],
   ])('asks for nothing when %s', async (_, arrange) => {
-    await arrange();
+    await signIn();
+    arrange();
     expect(runHint).not.toThrow();
-    expect(preloads()).toEqual([]);
+    expect(links()).toEqual([]);
   });
 });

@@ -11,9 +11,12 @@ function setting(name: string, fallback: string): string {
 
 const testBaseUrl = setting('TEST_BASE_URL', 'http://localhost:8095');
 
+/** The backend endpoint of a build made without one. */
+export const builtInDefaultBaseUrl = 'https://api.kesto.example';
+
 export const settings = {
   /** The platform's default backend endpoint: first probe candidate and last resort of the resolution. */
-  defaultBaseUrl: setting('DEFAULT_BASE_URL', 'https://api.kesto.example'),
+  defaultBaseUrl: setting('DEFAULT_BASE_URL', builtInDefaultBaseUrl),
   /** The backend the browser tests and test runs talk to. */
   testBaseUrl,
 

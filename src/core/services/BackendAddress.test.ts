@@ -3,7 +3,8 @@ import { setTestRunForTests } from '../platform';
 import { fakeDevice } from '../../test/fakeDevice';
 import { scriptedHttp } from '../../test/scriptedBackend';
 import { BackendAddress, probeBackend } from './BackendAddress';
-import { probePath } from './BaseAddressResolver';
+import { KestoCommerceApiService } from './KestoCommerceApiService';
+import { probePath } from './startRequests';
 import { sessionKeys } from './sessionKeys';
 
 let restore: (() => void) | null = null;
@@ -52,5 +53,27 @@ describe('the splash probe', () => {
       [probePath, undefined],
       ['/api/v1/orders', 'Bearer kst_abc'],
     ]);
+  });
+});
+
+describe("the store configuration's first reading", () => {
+  const config = { active_dark_store_name: 'Vasna Hub #02', delivery_fee: 25 };
+
+  it.each([
+    ['takes the answer the splash brought, then asks anew', { body: config }, 2],
+    ['asks again when the splash was refused', { status: 500, body: {} }, 3],
+  ])('%s', async (_case, probeAnswer, requests) => {
+    const backend = await signedInDevice(['http://default']);
+    backend.answer('GET', probePath, probeAnswer);
+    await probeBackend();
+    backend.answer('GET', probePath, { body: config });
+    const api = KestoCommerceApiService.instance;
+    for (const _reading of [1, 2]) {
+      expect(await api.fetchStoreConfig()).toMatchObject({
+        activeDarkStoreName: 'Vasna Hub #02',
+        deliveryFee: 25,
+      });
+    }
+    expect(backend.paths()).toEqual(Array(requests).fill(`GET ${probePath}`));
   });
 });

@@ -1,12 +1,12 @@
 import { debugLog } from '../foundation/log';
 import { settings } from '../foundation/settings';
-import type { HttpMethod, HttpRequest } from '../platform/http';
+import type { HttpMethod, HttpRequest, HttpResponse } from '../platform/http';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
-import { answersAsBackend, BaseAddressResolver, isDevelopmentBuild, probePath } from './BaseAddressResolver';
+import { answersAsBackend, BaseAddressResolver, isDevelopmentBuild } from './BaseAddressResolver';
 import { checkTokenAnswer, readCustomerToken } from './sessionToken';
+import { customBaseUrlKey, probePath } from './startRequests';
 
-export const customBaseUrlKey = 'kc_custom_backend_url';
 /** The Android emulator's alias of the development machine, and the loopback ports of local backends. */
 const developmentBaseUrls = ['http://10.0.2.2:8099', 'http://127.0.0.1:8099', 'http://127.0.0.1:8095'];
 
@@ -53,6 +53,7 @@ export class BackendAddress {
 
   static resetForTests(): void {
     BackendAddress.current = null;
+    startAnswer = null;
   }
 
   /**
@@ -161,14 +162,29 @@ export class BackendAddress {
   }
 }
 
+/** The store configuration that the run's first request brought, until the first reader takes it. */
+let startAnswer: HttpResponse | null = null;
+
 /**
- * The run's first request: it settles the base address. The store configuration it asks for is dropped, so it
- * goes without the customer's token, which would cost the browser a preflight request before it.
+ * The run's first request: it settles the base address. The store configuration it asks for is kept for the
+ * configuration's first reader, when it came (see `takeStartAnswer`). It goes without the customer's token,
+ * which would cost the browser a preflight request before it.
  */
 export async function probeBackend(): Promise<void> {
   try {
-    await BackendAddress.instance.send('GET', probePath, { timeoutMs: 5000, forCustomer: false });
+    const answer = await BackendAddress.instance.send('GET', probePath, {
+      timeoutMs: 5000,
+      forCustomer: false,
+    });
+    startAnswer = answer.status === 200 ? answer : null;
   } catch (error) {
     debugLog(`Store config fetch error: ${String(error)}`);
   }
+}
+
+/** The run's first answer, for its first taker; null when it was not a 200 or has been taken. */
+export function takeStartAnswer(): HttpResponse | null {
+  const answer = startAnswer;
+  startAnswer = null;
+  return answer;
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { replacePlatformForTests } from '../platform';
 import { scriptedHttp } from '../../test/scriptedBackend';
-import { BaseAddressResolver, probePath } from './BaseAddressResolver';
+import { BaseAddressResolver } from './BaseAddressResolver';
+import { probePath } from './startRequests';
 
 let restore: (() => void) | null = null;
 

@@ -1,9 +1,7 @@
 import { parseJson } from '../foundation/json';
 import { platform } from '../platform/platform';
 import { isTestRun } from '../platform/testRun';
-
-/** The request that tells whether a backend answers at an address. */
-export const probePath = '/api/v1/store/config';
+import { probePath } from './startRequests';
 
 /**
  * Whether an answer to the probe comes from a backend: 200 with a JSON body. A page answered 200 by a proxy or

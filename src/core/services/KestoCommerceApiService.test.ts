@@ -231,7 +231,7 @@ interface EndpointCase {
   timeoutMs: number;
   body?: unknown;
   answer: unknown;
-  check: (result: unknown) => void;
+  check: (result: unknown) => void | Promise<void>;
   fallback: unknown;
   label: string;
 }
@@ -375,9 +375,12 @@ const endpoints: EndpointCase[] = [
     path: '/api/v1/catalog/products',
     timeoutMs: 5000,
     answer: { products: [{ id: 'p1', name: 'Milk', variants: [{ id: 'v1', barcode: '0089001' }] }] },
-    check: (r) => {
+    check: async (r) => {
       expect(r).toMatchObject([{ id: 'p1', name: 'Milk' }]);
-      expect(OfflineCatalogCacheService.instance.recordFor('89001')?.productId).toBe('p1');
+      // Filed once the page is idle.
+      await vi.waitFor(() =>
+        expect(OfflineCatalogCacheService.instance.recordFor('89001')?.productId).toBe('p1'),
+      );
     },
     fallback: [],
     label: 'Live product fetch error: ',
@@ -541,7 +544,7 @@ describe.each(endpoints)('$name', (endpoint) => {
       status: endpoint.method === 'POST' && path === '/api/v1/user/addresses' ? 201 : 200,
       body: endpoint.answer,
     });
-    endpoint.check(await endpoint.call());
+    await endpoint.check(await endpoint.call());
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       method: endpoint.method,
@@ -614,7 +617,9 @@ describe('the live catalog in two steps', () => {
     // The first products are the very objects given at once.
     expect(all.slice(0, 24).every((product, index) => product === catalog.first?.[index])).toBe(true);
     expect(await catalog.all()).toBe(all);
-    expect(OfflineCatalogCacheService.instance.recordFor('89000199')?.productId).toBe('p199');
+    await vi.waitFor(() =>
+      expect(OfflineCatalogCacheService.instance.recordFor('89000199')?.productId).toBe('p199'),
+    );
     expect(server.received).toHaveLength(1);
   });
 

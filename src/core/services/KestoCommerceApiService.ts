@@ -1,4 +1,5 @@
 import { asJsonList, asJsonObject, debugLog, isJsonObject, parseJson, type JsonObject } from '../foundation';
+import { whenIdle } from '../foundation/whenIdle';
 import { isTestRun, type HttpMethod, type HttpRequest } from '../platform';
 import { CartCalculationResponse } from '../models/CartCalculationResponse';
 import { CategoryItem } from '../models/CategoryItem';
@@ -8,12 +9,13 @@ import { readRecordList } from '../models/recordJson';
 import { StoreConfig } from '../models/StoreConfig';
 import { UserAddress } from '../models/UserAddress';
 import { currentCustomerPhone } from './currentCustomer';
-import { BackendAddress } from './BackendAddress';
-import { probePath } from './BaseAddressResolver';
+import { BackendAddress, takeStartAnswer } from './BackendAddress';
+import { catalogPath, probePath } from './startRequests';
 import { leadingElements } from './leadingElements';
 import { refusalMessage } from './statusAnswer';
 
-export { baseUrlCandidates, customBaseUrlKey } from './BackendAddress';
+export { baseUrlCandidates } from './BackendAddress';
+export { customBaseUrlKey } from './startRequests';
 
 export interface CartCalculationRequest {
   /** One object per cart line: "product_id", "variant_id", "quantity". */
@@ -75,10 +77,16 @@ const twoStepSize = 128 * 1024;
  */
 const barcodeCacheCode = () => import('./OfflineCatalogCacheService').catch(() => null);
 
-/** Every product of a catalog answer, filed in the offline cache too; a body that is not a catalog throws. */
-async function readCatalog(body: string, cacheCode: ReturnType<typeof barcodeCacheCode>): Promise<Product[]> {
+/**
+ * Every product of a catalog answer; a body that is not a catalog throws. They are filed in the offline cache
+ * too, once the page is idle: nothing on the screen waits for that.
+ */
+function readCatalog(body: string): Product[] {
   const products = readRecordList(asJsonObject(parseJson(body), 'answer'), 'products', Product.fromJson);
-  (await cacheCode)?.OfflineCatalogCacheService.instance.hydrateLocalCache(products);
+  whenIdle(
+    () =>
+      void barcodeCacheCode().then((m) => m?.OfflineCatalogCacheService.instance.hydrateLocalCache(products)),
+  );
   return products;
 }
 
@@ -387,9 +395,8 @@ export class KestoCommerceApiService {
   fetchLiveCatalog({ inTwoSteps = true } = {}): Promise<LiveCatalog> {
     const none: LiveCatalog = { first: null, all: () => Promise.resolve([]) };
     return this.guarded('Live product fetch error: ', none, async () => {
-      const cacheCode = barcodeCacheCode();
       const start = inTwoSteps ? answerStart() : null;
-      const answer = this.send('GET', '/api/v1/catalog/products', {
+      const answer = this.send('GET', catalogPath, {
         timeoutMs: 5000,
         forCustomer: false,
         onText: start?.onText,
@@ -410,7 +417,7 @@ export class KestoCommerceApiService {
       const all = () =>
         (built ??= this.guarded('Live product fetch error: ', [], async () => {
           start?.readRest();
-          const products = await readCatalog((await answer).body, cacheCode);
+          const products = readCatalog((await answer).body);
           // The first products keep their objects, so that the views that show them need not draw them again.
           first?.forEach((product, index) => (products[index] = product));
           return products;
@@ -437,7 +444,11 @@ export class KestoCommerceApiService {
 
   fetchStoreConfig(): Promise<StoreConfig | null> {
     return this.guarded('Store config fetch error: ', null, async () => {
-      const answer = await this.requestObject('GET', probePath, { timeoutMs: 5000, forCustomer: false });
+      // The start asked for it already: the first reading needs no request of its own.
+      const early = takeStartAnswer();
+      const answer = early
+        ? asJsonObject(parseJson(early.body), 'answer')
+        : await this.requestObject('GET', probePath, { timeoutMs: 5000, forCustomer: false });
       return answer ? StoreConfig.fromJson(answer) : null;
     });
   }
