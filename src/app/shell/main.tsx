@@ -1,10 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/plus-jakarta-sans/400.css';
-import '@fontsource/plus-jakarta-sans/600.css';
-import '@fontsource/plus-jakarta-sans/700.css';
-import '@fontsource/plus-jakarta-sans/800.css';
-import '../../core/theme/rupeeFaces.css';
+import '../../core/theme/fontFaces.css';
 import { AppStateHolders, type Holders } from './AppStateHolders';
 import { KestoCustomerApp } from './KestoCustomerApp';
 import { LazyCustomerHomeScreen } from './openHomeScreen';
