@@ -146,6 +146,9 @@ const shareButton = css({
   '&:hover': { backgroundColor: white },
 });
 
+// One element for every card, so that a card handed another product does not draw its icon again.
+const shareIcon = <ShareIcon fontSize="inherit" />;
+
 const details = css({ display: 'flex', flexDirection: 'column', padding: '8px' });
 
 const nameButton = css({
@@ -281,7 +284,7 @@ export function ProductCard({
               onClick={() => void share()}
               aria-label={`Share ${product.name}`}
             >
-              <ShareIcon fontSize="inherit" />
+              {shareIcon}
             </button>
           </div>
           <div className={c(details)}>

@@ -38,14 +38,48 @@ describe('ProductImage', () => {
     expect(screen.getByText('no picture')).toBeInTheDocument();
   });
 
-  it('draws a new address in a new element, which never shows the old picture while it loads', () => {
+  describe('handed a new address', () => {
     const image = (path: string) => <ProductImage path={path} alt="Milk" inset={6} fallback={null} />;
-    const { rerender } = render(image('https://cdn.example/a.jpg'));
-    const first = screen.getByRole('img', { name: 'Milk' });
-    rerender(image('https://cdn.example/b.jpg'));
-    const second = screen.getByRole('img', { name: 'Milk' });
-    expect(second).not.toBe(first);
-    expect(second).toHaveAttribute('src', 'https://cdn.example/b.jpg');
+
+    it.each([
+      { atHand: false, hidden: true },
+      { atHand: true, hidden: false },
+    ])(
+      'keeps its element; a picture at hand $atHand is hidden until it loads: $hidden',
+      ({ atHand, hidden }) => {
+        const { rerender } = render(image('https://cdn.example/a.jpg'));
+        const picture = screen.getByRole('img', { name: 'Milk' });
+        expect(picture).toBeVisible();
+        // jsdom loads nothing; the browser swaps in a picture it holds before the element is laid out.
+        Object.defineProperty(picture, 'complete', { configurable: true, get: () => atHand });
+        rerender(image('https://cdn.example/b.jpg'));
+        expect(screen.getByRole('img', { hidden: true })).toBe(picture);
+        expect(picture).toHaveAttribute('src', 'https://cdn.example/b.jpg');
+        expect(picture.style.visibility).toBe(hidden ? 'hidden' : '');
+        fireEvent.load(picture);
+        expect(picture).toBeVisible();
+      },
+    );
+
+    it('a redraw with the same address leaves a loading picture as it is', () => {
+      const { rerender } = render(image('https://cdn.example/a.jpg'));
+      const picture = screen.getByRole('img', { name: 'Milk' });
+      Object.defineProperty(picture, 'complete', { configurable: true, get: () => false });
+      rerender(image('https://cdn.example/a.jpg'));
+      expect(picture.style.visibility).toBe('');
+    });
+
+    it('after a failed picture, a new address draws a picture again', () => {
+      const { rerender } = render(
+        <ProductImage path="https://cdn.example/a.jpg" alt="Milk" inset={6} fallback={<span>none</span>} />,
+      );
+      fireEvent.error(screen.getByRole('img', { name: 'Milk' }));
+      rerender(
+        <ProductImage path="https://cdn.example/b.jpg" alt="Milk" inset={6} fallback={<span>none</span>} />,
+      );
+      expect(screen.getByRole('img', { name: 'Milk' })).toHaveAttribute('src', 'https://cdn.example/b.jpg');
+      expect(screen.queryByText('none')).not.toBeInTheDocument();
+    });
   });
 
   it('with priority is fetched at once and ahead of the other pictures', () => {

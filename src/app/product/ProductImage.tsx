@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styled from '@emotion/styled';
 import { css } from '@emotion/react';
 import { bundledPictureUrl } from '../../assets/bundledPictures';
@@ -50,7 +50,10 @@ const coverFit = { objectFit: 'cover', padding: 0 } as const;
 
 /**
  * A product picture filling its positioned parent, whose size is reserved, so the layout never jumps while it
- * loads; unless it has `priority`, it loads only when it nears the screen.
+ * loads; unless it has `priority`, it loads only when it nears the screen. It keeps its element as its address
+ * changes, so a card of a grid that is handed another product costs an attribute, not a new element. The
+ * browser goes on drawing the old picture until the new one loads, so a new address that is not at hand at
+ * once (a picture the page holds swaps in synchronously) hides the element until then.
  */
 export function ProductImage({
   path,
@@ -62,19 +65,30 @@ export function ProductImage({
 }: ProductImageProps) {
   const source = productImageSource(path);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (!source || failedSrc === source.src) return <>{fallback}</>;
+  const drawn = source && failedSrc !== source.src ? source.src : null;
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const drawnBefore = useRef(drawn);
+  useLayoutEffect(() => {
+    const previous = drawnBefore.current;
+    drawnBefore.current = drawn;
+    const picture = pictureRef.current;
+    // An element that drew nothing before has no old picture to hide.
+    if (picture && previous !== null && previous !== drawn && !picture.complete) {
+      picture.style.visibility = 'hidden';
+    }
+  }, [drawn]);
+  if (!source || drawn === null) return <>{fallback}</>;
   const cover = coverNetwork && source.kind === 'network';
   return (
-    // A new element for a new address: a card that is handed another product never shows the old picture
-    // while the new one loads.
     <Picture
-      key={source.src}
+      ref={pictureRef}
       src={source.src}
       alt={alt}
       loading={priority ? 'eager' : 'lazy'}
       fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
+      onLoad={(event) => (event.currentTarget.style.visibility = '')}
       onError={() => setFailedSrc(source.src)}
       style={cover ? coverFit : { objectFit: 'contain', padding: inset }}
     />
