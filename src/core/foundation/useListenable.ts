@@ -6,7 +6,13 @@ import type { ChangeNotifier } from './ChangeNotifier';
  * notifier's version: a notification between render and subscription still shows.
  */
 export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {
-  const subscribe = useCallback(
+  useSyncExternalStore(useSubscription(notifier), () => notifier?.version ?? 0);
+  return notifier;
+}
+
+/** The notifier's subscription for `useSyncExternalStore`, the same function while the notifier is. */
+function useSubscription(notifier: ChangeNotifier | null | undefined) {
+  return useCallback(
     (onChange: () => void) => {
       if (!notifier) return () => {};
       notifier.addListener(onChange);
@@ -14,8 +20,6 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
-  return notifier;
 }
 
 /**
@@ -29,18 +33,11 @@ export function useListenableValue<N extends ChangeNotifier, T>(
   same: (drawn: T, next: T) => boolean = Object.is,
 ): T {
   const drawn = useRef<{ value: T } | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
   const snapshot = () => {
     const next = read(notifier);
     if (drawn.current && same(drawn.current.value, next)) return drawn.current.value;
     drawn.current = { value: next };
     return next;
   };
-  return useSyncExternalStore(subscribe, snapshot);
+  return useSyncExternalStore(useSubscription(notifier), snapshot);
 }

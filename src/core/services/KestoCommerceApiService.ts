@@ -72,20 +72,17 @@ const leadingCount = 24;
 const twoStepSize = 128 * 1024;
 
 /**
- * The offline barcode cache's code: a large table that nothing before the first catalog needs. It is asked for
- * beside the catalog's request, so that reading the answer waits for no further round trip.
- */
-const barcodeCacheCode = () => import('./OfflineCatalogCacheService').catch(() => null);
-
-/**
  * Every product of a catalog answer; a body that is not a catalog throws. They are filed in the offline cache
- * too, once the page is idle: nothing on the screen waits for that.
+ * too, once the page is idle: nothing on the screen waits for that, nor for the cache's code, a large table.
  */
 function readCatalog(body: string): Product[] {
   const products = readRecordList(asJsonObject(parseJson(body), 'answer'), 'products', Product.fromJson);
   whenIdle(
     () =>
-      void barcodeCacheCode().then((m) => m?.OfflineCatalogCacheService.instance.hydrateLocalCache(products)),
+      void import('./OfflineCatalogCacheService').then(
+        (m) => m.OfflineCatalogCacheService.instance.hydrateLocalCache(products),
+        () => {},
+      ),
   );
   return products;
 }
