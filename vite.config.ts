@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 // With their extensions: Vite's native config loader, to come, takes no others.
 import { startHintScript } from './src/app/shell/startHint.ts';
@@ -72,10 +72,10 @@ function backendPreconnect(baseUrl: string): Plugin {
 }
 
 /**
- * What the start asks for beside the first script: the backend step, which the splash's first request needs
- * (fetched once the first script had run, it came a round trip later), and what `startHintScript` asks for:
- * the splash's request and, with a session stored, the home screen's steps and its catalog. Both go before the
- * stylesheet, which an inline script would wait for.
+ * The page's start (`startHintScript`) in place of the first script's tag and its preloads: the script asks
+ * for the backend requests at once and for the app's code once the page has been painted, with the backend
+ * step, which the splash's first request needs (fetched once the first script had run, it came a round trip
+ * later), and, with a session stored, the home screen's steps.
  */
 function startPreloads(baseUrl: string): Plugin {
   return {
@@ -89,21 +89,58 @@ function startPreloads(baseUrl: string): Plugin {
           if (!chunk) throw new Error(`start-preloads: the build has no "${name}" file`);
           return `/${chunk.fileName}`;
         };
-        const homeSteps = ['gate', 'home', 'shared', 'sharedOnDemand'].map(file);
-        const tags = [
-          `<link rel="modulepreload" crossorigin href="${file('backend')}">`,
-          `<script>${startHintScript({
-            tokenKey: sessionKeys.token,
-            homeFiles: homeSteps,
-            baseUrl,
-            customBaseUrlKey,
-            startPath: probePath,
-            feedPath: catalogPath,
-          })}</script>`,
-        ];
-        return html.replace(/( *)<link rel="stylesheet"/, (stylesheet, indent: string) =>
-          [...tags, stylesheet.trimStart()].join(`\n${indent}`).replace(/^/, indent),
-        );
+        const entryTag = /( *)<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+        const preloadTag = / *<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
+        const [, indent = '', entry] = html.match(entryTag) ?? [];
+        if (!entry) throw new Error('start-preloads: the page has no first script');
+        const script = startHintScript({
+          entry,
+          entryFiles: [...[...html.matchAll(preloadTag)].map(([, href]) => href!), file('backend')],
+          tokenKey: sessionKeys.token,
+          homeFiles: ['gate', 'home', 'shared', 'sharedOnDemand'].map(file),
+          baseUrl,
+          customBaseUrlKey,
+          startPath: probePath,
+          feedPath: catalogPath,
+        });
+        return html.replace(preloadTag, '').replace(entryTag, `${indent}<script>${script}</script>\n`);
+      },
+    },
+  };
+}
+
+/**
+ * Writes the app's first frame, the splash, into the page (`renderStartPage`): the page shows it as soon as it
+ * has come in, before the first script, which replaces it with the same splash when it has run.
+ */
+function prerenderStartPage(mode: string): Plugin {
+  return {
+    name: 'prerender-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { renderStartPage } = (await server.ssrLoadModule(
+            '/src/app/shell/startPage.tsx',
+          )) as typeof import('./src/app/shell/startPage.tsx');
+          const { markup, styles } = renderStartPage();
+          const root = '<div id="root"></div>';
+          if (!html.includes(root)) throw new Error('prerender-start-page: the page has no empty root');
+          return html
+            .replace('</head>', `${styles}\n  </head>`)
+            .replace(root, `<div id="root">${markup}</div>`);
+        } finally {
+          await server.close();
+        }
       },
     },
   };
@@ -206,9 +243,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
-      ...(production
-        ? [startPreloads(backendUrl), backendPreconnect(backendUrl), contentSecurityPolicy()]
-        : []),
+      // Every build's page starts as the app ships, the browser tests' too.
+      ...(command === 'build' ? [startPreloads(backendUrl), prerenderStartPage(mode)] : []),
+      ...(production ? [backendPreconnect(backendUrl), contentSecurityPolicy()] : []),
     ],
     resolve: {
       // Emotion inserts style rules during render: the login's commit held about 260 insertions, which made
@@ -223,9 +260,11 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,
-      // Font faces stay files: inlined, the small subsets that no screen draws made the render-blocking
-      // stylesheet ten times larger once compressed (9.6 kB against 0.9 kB).
-      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+      // Font faces stay files: inlined, the small subsets that no screen draws made the page's stylesheet ten
+      // times larger once compressed (9.6 kB against 0.9 kB). The rupee sign's faces, under 1 kB a weight, are
+      // the exception: the feed shows prices at once, and a request per weight for one glyph cost more than
+      // its bytes.
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? /-rupee-\d+\.woff2$/.test(file) : undefined),
       rolldownOptions: {
         // Leaves unused re-exports of side-effect-free index modules out of the module graph, so that a step
         // holds only the modules its roots use.

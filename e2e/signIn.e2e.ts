@@ -92,7 +92,7 @@ e2eTest('a registration signs the new customer in on the home page', async ({ pa
 });
 
 e2eTest(
-  "a start fetches the code of the screen the gate will open while the splash waits, a signed-out one the home screen's only once the login screen shows",
+  "a start fetches the code of the screen the gate will open while the splash waits, a signed-out one the home screen's only once the login screen shows, a signed-in one the home screen's and its catalog at once",
   async ({ page }) => {
     const asked = new Map<string, number>();
     page.on('request', (request) => {
@@ -126,11 +126,13 @@ e2eTest(
     asked.clear();
     await page.reload();
     await expectHome(page, 'Tovelin Dostra');
-    // The gate asks for the catalog once the splash has waited its 400 ms after the first request; the home
-    // screen's code was asked for before that wait.
+    // With a session stored, the page asks for the home screen's code and its catalog as it starts, well
+    // before the splash's first wait of 500 ms has ended.
+    const start = asked.get('/');
     const code = asked.get('home code');
     const catalog = asked.get('/api/v1/catalog/products');
-    assert.ok(code !== undefined && catalog !== undefined);
-    assert.ok(catalog - code >= 300, `the home screen was fetched ${catalog - code} ms before the catalog`);
+    assert.ok(start !== undefined && code !== undefined && catalog !== undefined);
+    assert.ok(code - start < 500, `the home screen was fetched ${code - start} ms after the start`);
+    assert.ok(catalog - start < 500, `the catalog was fetched ${catalog - start} ms after the start`);
   },
 );

@@ -1,8 +1,10 @@
-// Builds the app and prints the gzipped size of the JavaScript and CSS that the first screen loads: the entry
-// script, the chunks it preloads, and the stylesheets the page links. Fails above the JavaScript budget.
+// Builds the app and prints the gzipped size of what the first screen loads: the page, which holds the font
+// faces and the splash, and the scripts that the page's start script asks for on a signed-out start, which it
+// runs here as the page would. Fails above the JavaScript budget.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 120;
@@ -10,7 +12,31 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const html = readFileSync('dist/index.html', 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+
+/** The files that the page's inline scripts ask for in a visible page with nothing stored. */
+function startFiles() {
+  const files = [];
+  const element = () => ({ setAttribute() {} });
+  const document = {
+    visibilityState: 'visible',
+    createElement: element,
+    head: { appendChild: (node) => node.rel !== 'preload' && files.push(node.href ?? node.src) },
+  };
+  const page = {
+    document,
+    window: {},
+    localStorage: { getItem: () => null },
+    requestAnimationFrame: (run) => run(),
+    setTimeout: (run) => run(),
+  };
+  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) runInNewContext(code, page);
+  return files;
+}
+
+const assets = [
+  ...startFiles(),
+  ...[...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+].map((file) => file.replace(/^\//, ''));
 const sizes = { js: 0, css: 0 };
 for (const asset of new Set(assets)) {
   const gz = gzipSync(readFileSync(join('dist', asset))).length;
@@ -18,8 +44,9 @@ for (const asset of new Set(assets)) {
   console.log(`${(gz / 1024).toFixed(1).padStart(7)} kB  ${asset}`);
 }
 const jsKb = sizes.js / 1024;
+const pageKb = gzipSync(html).length / 1024;
 console.log(
-  `First screen: ${jsKb.toFixed(1)} kB of JavaScript (budget ${BUDGET_KB} kB), ${(sizes.css / 1024).toFixed(1)} kB of CSS, gzipped.`,
+  `First screen: ${jsKb.toFixed(1)} kB of JavaScript (budget ${BUDGET_KB} kB), ${(sizes.css / 1024).toFixed(1)} kB of CSS files, the page ${pageKb.toFixed(1)} kB, gzipped.`,
 );
 if (jsKb > BUDGET_KB) {
   console.error(`Over budget by ${(jsKb - BUDGET_KB).toFixed(1)} kB.`);

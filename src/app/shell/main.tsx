@@ -1,6 +1,5 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../core/theme/fontFaces.css';
 import { AppStateHolders, type Holders } from './AppStateHolders';
 import { KestoCustomerApp } from './KestoCustomerApp';
 import { LazyCustomerHomeScreen } from './openHomeScreen';

@@ -6,7 +6,9 @@ import type { ChangeNotifier } from './ChangeNotifier';
  * notifier's version: a notification between render and subscription still shows.
  */
 export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {
-  useSyncExternalStore(useSubscription(notifier), () => notifier?.version ?? 0);
+  const version = () => notifier?.version ?? 0;
+  // The same reading for the page that the build draws ahead.
+  useSyncExternalStore(useSubscription(notifier), version, version);
   return notifier;
 }
 
@@ -39,5 +41,5 @@ export function useListenableValue<N extends ChangeNotifier, T>(
     drawn.current = { value: next };
     return next;
   };
-  return useSyncExternalStore(useSubscription(notifier), snapshot);
+  return useSyncExternalStore(useSubscription(notifier), snapshot, snapshot);
 }

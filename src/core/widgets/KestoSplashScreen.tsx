@@ -38,11 +38,23 @@ const steps = {
   verified: { statusText: 'Verified 10-Min Delivery Network Active', progress: 1.0 },
 };
 
+/**
+ * How far into its fade the page's first frame, which the build writes as HTML, has come: this splash replaces
+ * it and goes on from there rather than start again. 0 where the page came without one.
+ */
+function shownForMs(): number {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') return 0;
+  const shown = document
+    .getAnimations()
+    .find((animation) => animation instanceof CSSAnimation && animation.animationName === fadeIn.name);
+  return typeof shown?.currentTime === 'number' ? shown.currentTime : 0;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The status line: each new text fades in over the old one, which fades out, in 250 ms. */
+/** The status line: each new text fades in over the old one, which fades out, in 250 ms; the first shows at once. */
 function CrossFadeText({ text }: { text: string }) {
   const [lines, setLines] = useState<{ current: string; previous: string | null }>({
     current: text,
@@ -67,7 +79,10 @@ function CrossFadeText({ text }: { text: string }) {
           {lines.previous}
         </Typography>
       )}
-      <Typography key={`in-${lines.current}`} sx={{ ...line, animation: `${fadeIn} 250ms ease` }}>
+      <Typography
+        key={`in-${lines.current}`}
+        sx={{ ...line, animation: lines.previous === null ? undefined : `${fadeIn} 250ms ease` }}
+      >
         {lines.current}
       </Typography>
     </Box>
@@ -81,7 +96,9 @@ const SplashBrand = memo(function SplashBrand({
   icon: Icon,
   primaryColor,
   accentColor,
-}: Omit<KestoSplashScreenProps, 'next'>) {
+  shownMs,
+}: Omit<KestoSplashScreenProps, 'next'> & { shownMs: number }) {
+  const from = `${-shownMs}ms`;
   return (
     <>
       <Box
@@ -100,13 +117,14 @@ const SplashBrand = memo(function SplashBrand({
         }}
       />
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', position: 'relative', px: 3 }}>
-        <Box sx={{ animation: `${fadeIn} 1200ms ${easeIn} both` }}>
+        <Box sx={{ animation: `${fadeIn} 1200ms ${easeIn} both`, animationDelay: from }}>
           <Box
             sx={{
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               animation: `${scaleIn} 1200ms ${easeOutBack} both`,
+              animationDelay: from,
             }}
           >
             <Box
@@ -171,6 +189,7 @@ export function KestoSplashScreen({
   accentColor,
 }: KestoSplashScreenProps) {
   const [step, setStep] = useState(steps.connecting);
+  const [shownMs] = useState(shownForMs);
 
   // `next` is fixed for the splash's life.
   const nextScreen = useEffectEvent(() => next);
@@ -224,6 +243,7 @@ export function KestoSplashScreen({
         icon={icon}
         primaryColor={primaryColor}
         accentColor={accentColor}
+        shownMs={shownMs}
       />
       <Box sx={{ position: 'relative', px: 6, pb: 7, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <LinearProgress
