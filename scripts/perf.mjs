@@ -9,6 +9,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { startFiles } from './startFiles.mjs';
 import { chromium } from 'playwright-core';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -371,8 +372,8 @@ async function main() {
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
-  const firstScripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const splashKb = [...new Set(firstScripts)].reduce((sum, asset) => sum + gzipKb(asset), 0);
+  const firstScripts = startFiles(html).filter((asset) => asset.endsWith('.js'));
+  const splashKb = firstScripts.reduce((sum, asset) => sum + gzipKb(asset), 0);
 
   const ms = (n) => `${Math.round(n)} ms`;
   const kb = (n) => `${n.toFixed(1)} kB`;

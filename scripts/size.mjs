@@ -4,8 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
+import { startFiles } from './startFiles.mjs';
 
 const BUDGET_KB = 120;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -13,32 +13,9 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const html = readFileSync('dist/index.html', 'utf8');
 
-/** The files that the page's inline scripts ask for in a visible page with nothing stored. */
-function startFiles() {
-  const files = [];
-  const element = () => ({ setAttribute() {} });
-  const document = {
-    visibilityState: 'visible',
-    createElement: element,
-    head: { appendChild: (node) => node.rel !== 'preload' && files.push(node.href ?? node.src) },
-  };
-  const page = {
-    document,
-    window: {},
-    localStorage: { getItem: () => null },
-    requestAnimationFrame: (run) => run(),
-    setTimeout: (run) => run(),
-  };
-  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) runInNewContext(code, page);
-  return files;
-}
-
-const assets = [
-  ...startFiles(),
-  ...[...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-].map((file) => file.replace(/^\//, ''));
+const assets = startFiles(html);
 const sizes = { js: 0, css: 0 };
-for (const asset of new Set(assets)) {
+for (const asset of assets) {
   const gz = gzipSync(readFileSync(join('dist', asset))).length;
   sizes[asset.endsWith('.css') ? 'css' : 'js'] += gz;
   console.log(`${(gz / 1024).toFixed(1).padStart(7)} kB  ${asset}`);
