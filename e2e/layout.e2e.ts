@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { appUrl, e2eTest, openedOverlay, signInByPhone, testControl, topPage } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  appUrl,
+  e2eTest,
+  openHomeAsGuest,
+  openedOverlay,
+  signInByPhone,
+  testControl,
+  topPage,
+} from './harness';
 
 // What must fit at a phone's width (412 px): nothing cut short, nothing hidden under the cart pill.
 
@@ -77,5 +85,38 @@ e2eTest(
     await page.getByRole('button', { name: /^Address Book/ }).click();
     await page.getByRole('heading', { name: 'Address Book' }).waitFor();
     assert.ok(await isWhole(page.getByText('Manage saved delivery & billing locations', { exact: true })));
+  },
+);
+
+/** The texts on the page drawn in a family other than the app's, as "family: text". */
+function textsOutOfAppFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || node.textContent?.trim() === '' || element.getClientRects().length === 0) continue;
+      const family = getComputedStyle(element).fontFamily.split(',')[0]!.replace(/"/g, '').trim();
+      if (family !== 'Plus Jakarta Sans') found.push(`${family}: ${node.textContent!.trim().slice(0, 40)}`);
+    }
+    return found;
+  });
+}
+
+e2eTest(
+  'every text of the login, the feed and the catalog is drawn in the app font, buttons too',
+  async ({ page }) => {
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Explore Store as Guest', exact: true }).waitFor();
+    assert.deepEqual(await textsOutOfAppFont(page), [], 'the login screen');
+    const home = await openHomeAsGuest(page);
+    await home.getByRole('article').first().waitFor();
+    assert.deepEqual(await textsOutOfAppFont(page), [], 'the home feed');
+    await page
+      .getByRole('button', { name: /^Search "/ })
+      .first()
+      .click();
+    await topPage(page).getByRole('article').first().waitFor();
+    assert.deepEqual(await textsOutOfAppFont(page), [], 'the catalog');
   },
 );

@@ -335,6 +335,10 @@ export const KestoTheme = {
       typography: { fontFamily, button: { textTransform: 'none' }, ...textRoles },
       transitions: { duration: { standard: 200 } },
       components: {
+        MuiCssBaseline: {
+          // Browsers give form controls a system font of their own; every text of the app is in the app font.
+          styleOverrides: { 'button, input, select, textarea': { fontFamily: 'inherit' } },
+        },
         MuiTypography: {
           // A variant of our own would otherwise draw a <span>.
           defaultProps: {
