@@ -185,8 +185,10 @@ function installMarks() {
     seen('login', () =>
       [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent === 'Phone OTP' && shown(t)),
     );
-    seen('home', () => document.querySelector('nav[aria-label="Main"]') !== null);
-    seen('tile', () => document.querySelector('[role="list"][aria-label="Products"] article') !== null);
+    seen('home', () => [...document.querySelectorAll('nav[aria-label="Main"]')].some(shown));
+    seen('tile', () =>
+      [...document.querySelectorAll('[role="list"][aria-label="Products"] article')].some(shown),
+    );
   };
   document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
   window.__longTasks = [];

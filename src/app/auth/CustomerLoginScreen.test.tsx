@@ -342,6 +342,21 @@ describe('the rest of the screen', () => {
     expect(AuthStateService.instance.isLoggedIn).toBe(false);
   });
 
+  it('once idle, draws the home screen ahead; the guest entry opens that very page', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+    try {
+      const user = renderLogin();
+      await waitFor(() => expect(pageStack.prepared).not.toBeNull(), { timeout: 3000 });
+      const drawn = pageStack.prepared!;
+      await user.click(screen.getByRole('button', { name: 'Explore Store as Guest' }));
+      await expectHomeScreen(null);
+      expect(pageStack.pages[0]).toMatchObject({ key: drawn.key, element: drawn.element });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('"Sign Up" pushes the registration page over the login screen', async () => {
     const user = renderLogin();
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));

@@ -46,7 +46,7 @@ import { pageStack } from '../../core/ui/Navigator';
 import { openOnDemand } from '../../core/ui/openOnDemand';
 import { showSnackBar } from '../../core/ui/snackbars';
 import { useMountedRef } from '../../core/ui/useMountedRef';
-import { loadHomeScreenCode, openHomeScreen } from '../shell/openHomeScreen';
+import { openHomeScreen, prepareHomeScreen } from '../shell/openHomeScreen';
 import { normalizePassword } from './passwordRule';
 import { validateLoginEmail, validateLoginPassword, validateLoginPhone } from './loginRules';
 import { useResendCountdown } from './useResendCountdown';
@@ -130,16 +130,16 @@ function TabPanel({ index, tab, children }: { index: number; tab: number; childr
   );
 }
 
-const fetchHomeScreenCode = () => void loadHomeScreenCode().catch(() => {});
+const drawHomeScreenAhead = () => void prepareHomeScreen().catch(() => {});
 
 /** Sign-in by phone one-time code or by e-mail and password, the guest entry and the link to registration. */
 export function CustomerLoginScreen() {
   const mounted = useMountedRef();
-  // Every way on from here opens the home screen: its code comes in once this screen is idle, so that the
-  // guest button opens it without waiting. Where idle time cannot be told, the button's touch asks for it.
+  // Every way on from here opens the home screen: it is drawn ahead once this screen is idle, so that the
+  // guest button only shows it. Where idle time cannot be told, the button's touch asks for it.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(fetchHomeScreenCode);
+    const idle = requestIdleCallback(drawHomeScreenAhead);
     return () => cancelIdleCallback(idle);
   }, []);
   const api = KestoCommerceApiService.instance;
@@ -566,7 +566,7 @@ export function CustomerLoginScreen() {
           variant="outlined"
           startIcon={<ShoppingBagOutlined />}
           // The home screen's code is asked for at the touch, before the tap ends.
-          onPointerDown={fetchHomeScreenCode}
+          onPointerDown={drawHomeScreenAhead}
           onClick={openHomeScreen}
           sx={{ py: 1.5, borderRadius: radius[14], fontWeight: 700 }}
         >

@@ -201,6 +201,34 @@ describe('home screen', () => {
     expect(pageStack.pages).toHaveLength(2);
   });
 
+  it('drawn ahead, asks for nothing until it opens, then shows the address chosen meanwhile', async () => {
+    backend = startScriptedBackend({ products: liveProducts });
+    AddressService.resetForTests();
+    LocationProvider.resetForTests();
+    WalletService.resetForTests({ baseUrl: 'http://127.0.0.1:9' });
+    renderApp(<p>Login</p>);
+    const home = <CustomerHomeScreen />;
+    act(() => pageStack.prepare(home));
+    await waitFor(() =>
+      expect(document.querySelector('[data-page-depth="1"] nav[aria-label="Main"]')).not.toBeNull(),
+    );
+    expect(backend.requests.filter((request) => request.url.includes('/catalog/'))).toEqual([]);
+    await act(async () => {
+      await LocationProvider.instance.setActiveAddress(
+        new UserAddress({ tag: AddressTag.hotel, flatNo: '12' }),
+      );
+    });
+    const drawn = document.querySelector('nav[aria-label="Main"]');
+    act(() => void pageStack.resetTo(home));
+    await screen.findByRole('heading', { name: 'CORVANTA KESTO' }, { timeout: 10_000 });
+    // The page drawn ahead is the one that opened.
+    expect(screen.getByRole('navigation', { name: 'Main' })).toBe(drawn);
+    expect(carouselNames()).toEqual(['Live Milk', 'Live Tablets', 'Live Cable']);
+    expect(screen.getByRole('button', { name: /^Delivery address: / })).toHaveTextContent(
+      `${LocationProvider.instance.addressTitle} ▾`,
+    );
+  });
+
   it('redraws the address line when the active delivery address changes', async () => {
     await openHome({ products: liveProducts });
     const before = LocationProvider.instance.addressTitle;

@@ -13,6 +13,9 @@ export const LazyCustomerHomeScreen = lazyView(() =>
   import('./CustomerHomeScreen').then((m) => m.CustomerHomeScreen),
 );
 
+// One element for every way in, so that the page drawn ahead is the page that opens.
+const homeScreen = <LazyCustomerHomeScreen />;
+
 /** The home screen's code and its services' code, without starting anything. */
 export function loadHomeScreenCode(): Promise<void> {
   return Promise.all([LazyCustomerHomeScreen.load(), feedServices()]).then(() => undefined);
@@ -40,6 +43,14 @@ export function loadHomeScreenAtStart(): Promise<void> {
   return LazyCustomerHomeScreen.load();
 }
 
+/**
+ * Draws the home screen ahead, hidden, once its code is in: opening it then only shows it and starts its
+ * loads. Its effects, the catalog's request among them, wait for the opening.
+ */
+export function prepareHomeScreen(): Promise<void> {
+  return loadHomeScreenCode().then(() => pageStack.prepare(homeScreen));
+}
+
 /** The live catalog's answer that the gate asked for, once; later loads ask anew. */
 export function takeCatalogAskedWithCode(): Promise<LiveCatalog> | null {
   const asked = catalogAskedWithCode;
@@ -53,5 +64,5 @@ export function openHomeScreen(): void {
   // Opened once its code is in, so that the hand-over shows no spinner.
   void LazyCustomerHomeScreen.load()
     .catch(() => {})
-    .then(() => pageStack.resetTo(<LazyCustomerHomeScreen />));
+    .then(() => pageStack.resetTo(homeScreen));
 }
