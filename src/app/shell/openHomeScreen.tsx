@@ -1,5 +1,6 @@
 import type { LiveCatalog } from '../../core/services/KestoCommerceApiService';
 import { lazyView } from '../../core/ui/lazyView';
+import { whenIdle } from '../../core/foundation/whenIdle';
 import { pageStack } from '../../core/ui/Navigator';
 
 /** The live catalog that the gate asked for on a signed-in start, before the home screen was drawn. */
@@ -44,11 +45,16 @@ export function loadHomeScreenAtStart(): Promise<void> {
 }
 
 /**
- * Draws the home screen ahead, hidden, once its code is in: opening it then only shows it and starts its
- * loads. Its effects, the catalog's request among them, wait for the opening.
+ * Draws the home screen ahead, hidden, once its code is in and the services it reads have started: opening it
+ * then only shows it and starts its loads. Its effects, the catalog's request among them, wait for the opening.
  */
-export function prepareHomeScreen(): Promise<void> {
-  return loadHomeScreenCode().then(() => pageStack.prepare(homeScreen));
+export async function prepareHomeScreen(): Promise<void> {
+  await loadHomeScreenCode();
+  await startFeedServices();
+  // The services (and the app's holders, made once the code is in) first read what they keep: one that
+  // changed while the screen is drawn in slices would have it drawn again in one long task.
+  await new Promise<void>((resolve) => whenIdle(resolve));
+  pageStack.prepare(homeScreen);
 }
 
 /** The live catalog's answer that the gate asked for, once; later loads ask anew. */
