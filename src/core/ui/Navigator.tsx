@@ -45,10 +45,14 @@ export class NavigatorState extends ChangeNotifier {
   /**
    * Draws `element` ahead, hidden above the stack, so that it shows at once when it is opened: the next push,
    * replace or resetTo of this same element takes the page drawn. One page at a time; null drops it, and so
-   * does a reset to another page. A page that is open already is not drawn again.
+   * does a reset to another page. A page that is open or drawn ahead already is not drawn again.
    */
   prepare(element: ReactNode | null): void {
-    if (element === null ? this.ahead === null : this.stack.some((page) => page.element === element)) return;
+    const drawn =
+      element === null
+        ? this.ahead === null
+        : this.ahead?.element === element || this.stack.some((page) => page.element === element);
+    if (drawn) return;
     this.ahead = element === null ? null : { key: this.nextKey++, element };
     this.notifyListeners();
   }

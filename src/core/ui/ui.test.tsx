@@ -73,10 +73,14 @@ describe('pageStack', () => {
     expect(screen.getByRole('button', { name: 'login 1' })).toBe(drawn);
     expect(pageStack.prepared).toBeNull();
 
-    // An open page is not drawn twice; a reset to another page drops what was drawn ahead.
+    // An open page is not drawn twice, nor a page drawn ahead; a reset to another page drops what was drawn.
     act(() => pageStack.prepare(login));
     expect(pageStack.prepared).toBeNull();
-    act(() => pageStack.prepare(<Counter label="other" />));
+    const other = <Counter label="other" />;
+    act(() => pageStack.prepare(other));
+    const ahead = pageStack.prepared;
+    act(() => pageStack.prepare(other));
+    expect(pageStack.prepared).toBe(ahead);
     act(() => void pageStack.resetTo(<Counter label="home" />));
     expect(pageStack.prepared).toBeNull();
     expect(screen.queryByRole('button', { name: /^other/, hidden: true })).not.toBeInTheDocument();
