@@ -383,6 +383,8 @@ async function main() {
   const splashKb = firstScripts.reduce((sum, asset) => sum + gzipKb(asset), 0);
 
   const ms = (n) => `${Math.round(n)} ms`;
+  // Keystrokes sit close to their goals: to a tenth, a median just over the goal does not print as the goal.
+  const tenthMs = (n) => `${n.toFixed(1)} ms`;
   const kb = (n) => `${n.toFixed(1)} kB`;
   const rows = [];
   /** A figure against its goal; printed at once, so that a run that fails later still shows it. */
@@ -451,7 +453,7 @@ async function main() {
         const keyGoal = rate === 1 ? 16 : 50;
         row(
           `Search keystroke to results drawn, ${rate}x (median; p95)`,
-          `${ms(run.keyMedian)}; ${ms(run.keyP95)}`,
+          `${tenthMs(run.keyMedian)}; ${tenthMs(run.keyP95)}`,
           `<= ${keyGoal} ms`,
           run.keyMedian <= keyGoal,
         );
