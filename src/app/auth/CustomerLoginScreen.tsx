@@ -565,7 +565,7 @@ export function CustomerLoginScreen() {
         <Button
           variant="outlined"
           startIcon={<ShoppingBagOutlined />}
-          // The home screen's code is asked for at the touch, before the tap ends.
+          // The home screen is drawn ahead at the touch, before the tap ends, where no idle time came.
           onPointerDown={drawHomeScreenAhead}
           onClick={openHomeScreen}
           sx={{ py: 1.5, borderRadius: radius[14], fontWeight: 700 }}
