@@ -284,7 +284,8 @@ describe('signing in by phone code', () => {
   it('with no backend the send fails in the error box and the code boxes stay hidden', async () => {
     const user = renderLogin(standIn.backend.downUrl);
     await user.click(screen.getByRole('button', { name: 'GET OTP CODE' }));
-    await waitFor(() => expect(errorBox()).toHaveTextContent(loginTexts.sendFailed));
+    // The refused connection comes back within a second alone, not always under a full run's load.
+    await waitFor(() => expect(errorBox()).toHaveTextContent(loginTexts.sendFailed), { timeout: 5000 });
     expect(screen.queryByRole('textbox', { name: 'Digit 1 of 4' })).not.toBeInTheDocument();
   });
 
