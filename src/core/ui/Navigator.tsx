@@ -48,11 +48,11 @@ export class NavigatorState extends ChangeNotifier {
    * does a reset to another page. A page that is open or drawn ahead already is not drawn again.
    */
   prepare(element: ReactNode | null): void {
-    const drawn =
+    const unchanged =
       element === null
         ? this.ahead === null
         : this.ahead?.element === element || this.stack.some((page) => page.element === element);
-    if (drawn) return;
+    if (unchanged) return;
     this.ahead = element === null ? null : { key: this.nextKey++, element };
     this.notifyListeners();
   }
